@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.velkora.scanner',
+  appName: 'Velkora Scanner',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,75 @@
+import { apiSignIn, expect, storeSession, test } from './support/fixtures';
+
+/** A token the app can read but that expired an hour ago (the app never checks signatures). */
+function expiredToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) - 3600 })}.sig`;
+}
+
+test.describe('first screen', () => {
+  test('a fresh install opens the welcome pages', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('welcome passed but never signed in opens the login screen', async ({ page }) => {
+    await storeSession(page, { isFirstTime: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a stored user, organisation and unexpired token open the home shell', async ({
+    page,
+    demo,
+  }) => {
+    const account = demo.account(3);
+    const answer = await apiSignIn(demo, account);
+    await storeSession(page, {
+      isFirstTime: true,
+      loggedInSuccessful: true,
+      loginDataObj: answer.Data,
+      getAppDataObj: { app_id: account.appId, app_name: 'Local 12' },
+      access: answer.access,
+      refresh: answer.refresh,
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/eventScreen$/);
+  });
+
+  test('an expired token opens the login screen', async ({ page, demo }) => {
+    const account = demo.account(3);
+    await storeSession(page, {
+      isFirstTime: true,
+      loggedInSuccessful: true,
+      loginDataObj: { user_id: '1', user_level: 3 },
+      getAppDataObj: { app_id: account.appId },
+      access: expiredToken(),
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('corrupt stored session text still starts on the login screen', async ({ page }) => {
+    await storeSession(page, {
+      isFirstTime: true,
+      loggedInSuccessful: true,
+      loginDataObj: '{not json',
+      getAppDataObj: '[1,2',
+      access: 'x',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('an unreachable realtime database does not hold up start-up', async ({ page }) => {
+    await page.route('**/demo/rtdb/**', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+});
+
+test('an unlisted address shows the error page', async ({ page }) => {
+  await page.goto('/nowhere');
+  await expect(page.getByText('ERROR')).toBeVisible();
+  await expect(page.getByText('Page not found')).toBeVisible();
+});

@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { DemoAccount } from './demo_server';
+
+export interface Demo {
+  origin: string;
+  accounts: DemoAccount[];
+  /** The first demo account of that level. */
+  account(level: number): DemoAccount;
+}
+
+/** Values the app keeps in the preferences store (Capacitor's web store is localStorage). */
+export type StoredSession = Record<string, string | boolean | object>;
+
+export const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({}, use) => {
+    const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
+    await use({
+      origin: process.env.DEMO_ORIGIN!,
+      accounts,
+      account: (level) => {
+        const found = accounts.find((a) => a.level === level);
+        if (!found) throw new Error(`No demo account of level ${level}`);
+        return found;
+      },
+    });
+  },
+  baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
+});
+
+/** Puts values into the preferences store before the app's first script runs. */
+export async function storeSession(page: Page, values: StoredSession): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [
+    PREFERENCES_PREFIX + key,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  ]);
+  await page.addInitScript((pairs) => {
+    if (sessionStorage.getItem('__seeded__')) return;
+    sessionStorage.setItem('__seeded__', '1');
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Signs in through the API, as the app would, and returns the answer. */
+export async function apiSignIn(
+  demo: Demo,
+  account: DemoAccount,
+  api = '/demo/api.com/scanner/api/',
+): Promise<{ Data: Record<string, unknown>; access: string; refresh: string }> {
+  const response = await fetch(`${demo.origin}${api}signin?app_id=${account.appId}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email: account.email, password: account.password }),
+  });
+  return response.json();
+}
+
+export { expect };

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc, type Emit } from './bloc';
+
+type Step = { kind: 'set'; value: number; waitMs?: number } | { kind: 'twice' } | { kind: 'fail' };
+
+class CounterBloc extends Bloc<Step, { value: number; tags: string[] }> {
+  readonly handled: string[] = [];
+
+  constructor(valueEquality: boolean) {
+    super({ value: 0, tags: [] }, { valueEquality });
+  }
+
+  protected async handle(step: Step, emit: Emit<{ value: number; tags: string[] }>) {
+    if (step.kind === 'fail') throw new Error('boom');
+    if (step.kind === 'twice') {
+      emit({ value: this.state.value + 1, tags: [] });
+      emit({ value: this.state.value + 1, tags: [] });
+      return;
+    }
+    this.handled.push(`start ${step.value}`);
+    await new Promise((resolve) => setTimeout(resolve, step.waitMs ?? 0));
+    emit({ value: step.value, tags: ['x'] });
+    this.handled.push(`end ${step.value}`);
+  }
+}
+
+function record(bloc: CounterBloc): number[] {
+  const seen: number[] = [];
+  bloc.subscribe((state) => seen.push(state.value));
+  return seen;
+}
+
+describe('Bloc', () => {
+  it('handles events one at a time in arrival order, even when a handler waits', async () => {
+    const bloc = new CounterBloc(false);
+    const seen = record(bloc);
+    bloc.add({ kind: 'set', value: 1, waitMs: 20 });
+    bloc.add({ kind: 'set', value: 2 });
+    await bloc.settled();
+    expect(bloc.handled).toEqual(['start 1', 'end 1', 'start 2', 'end 2']);
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('publishes every state a handler emits', async () => {
+    const bloc = new CounterBloc(false);
+    const seen = record(bloc);
+    bloc.add({ kind: 'twice' });
+    await bloc.settled();
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it.each([
+    [true, [5]],
+    [false, [5, 5]],
+  ])('with value equality %s, an equal state is published %j', async (equality, expected) => {
+    const bloc = new CounterBloc(equality);
+    const seen = record(bloc);
+    bloc.add({ kind: 'set', value: 5 });
+    bloc.add({ kind: 'set', value: 5 });
+    await bloc.settled();
+    expect(seen).toEqual(expected);
+  });
+
+  it('publishes the first state even when it equals the initial one', async () => {
+    class Same extends Bloc<null, { v: number }> {
+      constructor() {
+        super({ v: 0 }, { valueEquality: true });
+      }
+      protected handle(_: null, emit: Emit<{ v: number }>) {
+        emit({ v: 0 });
+      }
+    }
+    const bloc = new Same();
+    let count = 0;
+    bloc.subscribe(() => count++);
+    bloc.add(null);
+    bloc.add(null);
+    await bloc.settled();
+    expect(count).toBe(1);
+  });
+
+  it('an error ends only its own event', async () => {
+    const bloc = new CounterBloc(false);
+    const seen = record(bloc);
+    bloc.add({ kind: 'fail' });
+    bloc.add({ kind: 'set', value: 3 });
+    await bloc.settled();
+    expect(seen).toEqual([3]);
+  });
+
+  it('stops handling and publishing once closed', async () => {
+    const bloc = new CounterBloc(false);
+    const seen = record(bloc);
+    bloc.add({ kind: 'set', value: 1, waitMs: 10 });
+    bloc.add({ kind: 'set', value: 2 });
+    bloc.close();
+    bloc.add({ kind: 'set', value: 3 });
+    await bloc.settled();
+    expect(seen).toEqual([]);
+    expect(bloc.handled).toEqual(['start 1', 'end 1']);
+  });
+});

@@ -1,0 +1,86 @@
+import deepEqual from 'fast-deep-equal';
+import { debugLog } from '../services/helper_classes/debug_log';
+
+export type Emit<State> = (state: State) => void;
+type Listener<State> = (state: State) => void;
+
+export interface BlocOptions {
+  /** Skip publishing a state equal (deep value equality) to the current one. */
+  valueEquality?: boolean;
+}
+
+/**
+ * A controller: events are queued and handled strictly one at a time, in arrival order, and
+ * every state a handler emits is published to the subscribers.
+ */
+export abstract class Bloc<Event, State> {
+  private current: State;
+  private readonly listeners = new Set<Listener<State>>();
+  private readonly queue: Event[] = [];
+  private draining: Promise<void> | undefined;
+  private hasPublished = false;
+  private closed = false;
+
+  protected constructor(
+    initialState: State,
+    private readonly options: BlocOptions = {},
+  ) {
+    this.current = initialState;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  add(event: Event): void {
+    if (this.closed) return;
+    this.queue.push(event);
+    this.draining ??= this.drain();
+  }
+
+  /** Resolves once every event added so far has been handled. */
+  async settled(): Promise<void> {
+    while (this.draining) await this.draining;
+  }
+
+  subscribe(listener: Listener<State>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Stops handling and publishing; events still queued are dropped. */
+  close(): void {
+    this.closed = true;
+    this.queue.length = 0;
+    this.listeners.clear();
+  }
+
+  protected abstract handle(event: Event, emit: Emit<State>): Promise<void> | void;
+
+  private async drain(): Promise<void> {
+    try {
+      for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
+        try {
+          await this.handle(event, (state) => this.publish(state));
+        } catch (error) {
+          // A fault in one handler ends that event only; the controller goes on.
+          debugLog(`${this.constructor.name} handler failed:`, error);
+        }
+      }
+    } finally {
+      this.draining = undefined;
+    }
+  }
+
+  private publish(state: State): void {
+    if (this.closed) return;
+    if (this.options.valueEquality && this.hasPublished && deepEqual(state, this.current)) return;
+    this.current = state;
+    this.hasPublished = true;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

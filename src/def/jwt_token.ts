@@ -1,0 +1,56 @@
+import { jwtDecode } from 'jwt-decode';
+import { AppConfig } from './app_config';
+import { gSessionManager, SessionKeys, SessionManager } from './session_manager';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { appNavigator } from '../settings/navigator';
+import { Routes } from '../settings/routes';
+import { fetchText } from './fetch_with_timeout';
+
+/** True while the in-memory access token exists and its "exp" lies in the future. */
+export function jwtOrEmpty(now: Date = new Date()): boolean {
+  const token = SessionManager.jwtAccessToken;
+  if (!token) return false;
+  try {
+    const { exp } = jwtDecode<{ exp?: unknown }>(token);
+    if (typeof exp !== 'number') return false;
+    return new Date(exp * 1000).getTime() > now.getTime();
+  } catch {
+    return false;
+  }
+}
+
+/** Completes once the token is known valid or one refresh attempt has finished. */
+export async function checkJwtAndGetToken(): Promise<void> {
+  if (!jwtOrEmpty()) await refreshToken();
+}
+
+/**
+ * One refresh attempt. Deliberately unserialised: requests that find the token expired at
+ * once each refresh, and the last answer's tokens stay in the store.
+ */
+export async function refreshToken(): Promise<void> {
+  const refresh = await gSessionManager.getStringValue(SessionKeys.refresh);
+  if (!refresh) return;
+  let status: number;
+  try {
+    const response = await fetchText(AppConfig.REFRESH_TOKEN, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ refresh }).toString(),
+    });
+    status = response.status;
+    if (status === 200) {
+      const body = JSON.parse(response.body) as Record<string, unknown>;
+      if (typeof body.access !== 'string' || typeof body.refresh !== 'string') {
+        throw new TypeError('The refresh answer holds no tokens');
+      }
+      await gSessionManager.setStringValue(SessionKeys.access, body.access);
+      await gSessionManager.setStringValue(SessionKeys.refresh, body.refresh);
+      void SessionManager.init();
+    }
+  } catch (error) {
+    await ErrorHandler.captureException(error).catch(() => undefined);
+    throw error instanceof Error ? error : new Error(String(error));
+  }
+  if (status !== 200) appNavigator.replaceAll(Routes.login);
+}

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryValues } from '../test_support/memory_preferences';
+import { AppConfig } from './app_config';
+import { gSessionManager, SessionManager } from './session_manager';
+import { currentLogo } from './current_logo';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+
+const user = {
+  user_id: '7',
+  user_name: 'Dana Ortiz',
+  image: 'https://x/7.png',
+  email: 'dana@local12.example',
+  user_type: 'staff',
+  app_id: '3',
+  user_level: 5,
+};
+const app = { app_id: '3', app_name: 'Local 12', app_path: 'local12', app_logo: 'logo.svg' };
+
+async function newRun(values: Record<string, string>): Promise<void> {
+  memoryValues.clear();
+  for (const [key, value] of Object.entries(values)) memoryValues.set(key, value);
+  SessionManager.resetForNewRun();
+  AppConfig.domainSuffix = '.com';
+  await SessionManager.init();
+}
+
+const signedIn = {
+  isFirstTime: 'true',
+  loggedInSuccessful: 'true',
+  loginDataObj: JSON.stringify(user),
+  getAppDataObj: JSON.stringify(app),
+  access: 'a.b.c',
+  refresh: 'r.s.t',
+};
+
+describe('SessionManager.init', () => {
+  beforeEach(() => SessionManager.resetForNewRun());
+
+  it('finds nothing on a fresh install', async () => {
+    await newRun({});
+    expect(SessionManager.isNotFirstTime).toBe(false);
+    expect(SessionManager.isLoggedInSuccessful).toBe(false);
+    expect(SessionManager.loginData).toBeUndefined();
+    expect(SessionManager.appsData).toBeUndefined();
+    expect(SessionManager.jwtAccessToken).toBeUndefined();
+    expect(SessionManager.packageInfo?.version).toBe('1.4.0');
+  });
+
+  it('loads the user, the organisation, the token and prepares the logo', async () => {
+    await newRun(signedIn);
+    expect(SessionManager.loginData?.userName).toBe('Dana Ortiz');
+    expect(SessionManager.appsData?.appPath).toBe('local12');
+    expect(SessionManager.jwtAccessToken).toBe('a.b.c');
+    expect(currentLogo.get()).toEqual({ logo: 'logo.svg', appPath: 'local12' });
+  });
+
+  it('survives a corrupt stored text and keeps what it loaded before it', async () => {
+    await newRun({ ...signedIn, getAppDataObj: '{"app_id": 3' });
+    expect(SessionManager.isNotFirstTime).toBe(true);
+    expect(SessionManager.loginData?.userId).toBe('7');
+    expect(SessionManager.appsData).toBeUndefined();
+  });
+
+  it('reads a stored JSON null as an empty record', async () => {
+    await newRun({ ...signedIn, loginDataObj: 'null' });
+    expect(SessionManager.loginData?.userId).toBe('');
+    expect(SessionManager.loginData?.userLevel).toBe(-1);
+  });
+});
+
+describe('logout', () => {
+  it('removes the user, organisation and access token and keeps everything else', async () => {
+    await newRun({ ...signedIn, isProduction: 'false', eventDataObj: '{}', event_id: '9' });
+    await gSessionManager.clearSessionOnLogout();
+    expect([...memoryValues.keys()].sort()).toEqual(
+      ['event_id', 'eventDataObj', 'isFirstTime', 'isProduction', 'loggedInSuccessful', 'refresh'].sort(),
+    );
+    expect(SessionManager.loginData?.userId).toBeNull();
+    expect(SessionManager.appsData?.appId).toBeNull();
+    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({ message: 'Logging out', level: 'info' });
+
+    await SessionManager.init();
+    expect(SessionManager.loginData?.userId).toBe('');
+    expect(SessionManager.appsData?.appId).toBeNull();
+    expect(SessionManager.jwtAccessToken).toBeUndefined();
+  });
+});
+
+describe('environment', () => {
+  it.each([
+    [{}, '.com'],
+    [{ isProduction: 'true' }, '.com'],
+    [{ isProduction: 'false' }, '.org'],
+  ])('stored %j selects %s', async (values, suffix) => {
+    await newRun(values);
+    gSessionManager.appEnvironment();
+    expect(AppConfig.domainSuffix).toBe(suffix);
+  });
+
+  it('flips the stored choice and back, the suffix following at once', async () => {
+    await newRun({});
+    gSessionManager.appEnvironment();
+    await gSessionManager.reverseStagingValueInSessionManager();
+    gSessionManager.changeEnvironment();
+    expect(memoryValues.get('isProduction')).toBe('false');
+    expect(AppConfig.domainSuffix).toBe('.org');
+    await gSessionManager.reverseStagingValueInSessionManager();
+    gSessionManager.changeEnvironment();
+    expect(memoryValues.get('isProduction')).toBe('true');
+    expect(AppConfig.domainSuffix).toBe('.com');
+  });
+});

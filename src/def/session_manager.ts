@@ -1,0 +1,209 @@
+import { AppConfig } from './app_config';
+import { currentLogo } from './current_logo';
+import { AppsData } from '../model/data_objects/apps_data';
+import { asJsonObject } from '../model/data_objects/json_fields';
+import { LoginData } from '../model/data_objects/login_data';
+import { debugLog } from '../services/helper_classes/debug_log';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { getPackageInfo, type PackageInfo } from '../services/platform/package_info';
+import { openPreferences, type PreferencesStore } from '../services/platform/preferences';
+import { openSecureStorage } from '../services/platform/secure_storage';
+
+export const SessionKeys = {
+  loginData: 'loginDataObj',
+  appData: 'getAppDataObj',
+  access: 'access',
+  refresh: 'refresh',
+  loggedInSuccessful: 'loggedInSuccessful',
+  isFirstTime: 'isFirstTime',
+  isProduction: 'isProduction',
+  eventData: 'eventDataObj',
+  eventId: 'event_id',
+} as const;
+
+// The tokens are credentials: on the phones they live in the Keychain / Keystore under the
+// same key names, everything else in the preferences store.
+const SECURE_KEYS: ReadonlySet<string> = new Set([SessionKeys.access, SessionKeys.refresh]);
+
+interface Stores {
+  preferences: PreferencesStore;
+  secure: PreferencesStore;
+}
+
+function noPreferences(): never {
+  throw new Error('The preferences store is not available');
+}
+
+export class SessionManager {
+  static packageInfo: PackageInfo | undefined;
+  static isNotFirstTime = false;
+  static isLoggedInSuccessful = false;
+  static loginData: LoginData | undefined;
+  static appsData: AppsData | undefined;
+  static jwtAccessToken: string | undefined;
+
+  private static stores: Stores | undefined;
+  // The environment choice is read on every layout pass of the root, which cannot wait for
+  // the store, so it is mirrored here from the moment the store is opened.
+  private static isProductionChoice: boolean | null = null;
+
+  private static async obtainStores(): Promise<Stores> {
+    if (!SessionManager.stores) {
+      const preferences = await openPreferences();
+      const secure = await openSecureStorage(preferences);
+      const choice = await preferences.get(SessionKeys.isProduction);
+      SessionManager.isProductionChoice = choice === null ? null : choice === 'true';
+      SessionManager.stores = { preferences, secure };
+    }
+    return SessionManager.stores;
+  }
+
+  private static storeFor(key: string): PreferencesStore {
+    const stores = SessionManager.stores ?? noPreferences();
+    return SECURE_KEYS.has(key) ? stores.secure : stores.preferences;
+  }
+
+  /** Loads what the first screen and the request headers need. */
+  static async init(): Promise<void> {
+    await SessionManager.obtainStores();
+    SessionManager.packageInfo = await getPackageInfo();
+    try {
+      SessionManager.isNotFirstTime = await gSessionManager.getIsFirstTime();
+      SessionManager.isLoggedInSuccessful = await gSessionManager.getLoggedInSuccessful();
+      if (SessionManager.isNotFirstTime && SessionManager.isLoggedInSuccessful) {
+        SessionManager.loginData = await gSessionManager.getLoginData();
+        SessionManager.appsData = await gSessionManager.getAppData();
+        SessionManager.jwtAccessToken =
+          (await gSessionManager.getStringValue(SessionKeys.access)) ?? undefined;
+        const { loginData, appsData } = SessionManager;
+        if (loginData.userId && appsData.appId) {
+          currentLogo.set(appsData.appLogo, appsData.appPath);
+        }
+      }
+    } catch (error) {
+      debugLog('SessionManager.init: ' + String(error));
+    }
+  }
+
+  /** Forgets the opened store and everything loaded from it, as a new run of the app would. */
+  static resetForNewRun(): void {
+    SessionManager.stores = undefined;
+    SessionManager.isProductionChoice = null;
+    SessionManager.packageInfo = undefined;
+    SessionManager.isNotFirstTime = false;
+    SessionManager.isLoggedInSuccessful = false;
+    SessionManager.loginData = undefined;
+    SessionManager.appsData = undefined;
+    SessionManager.jwtAccessToken = undefined;
+  }
+
+  static async initSessionOnly(): Promise<SessionManager> {
+    await SessionManager.obtainStores();
+    return gSessionManager;
+  }
+
+  async getStringValue(key: string): Promise<string | null> {
+    return SessionManager.storeFor(key).get(key);
+  }
+
+  setStringValue(key: string, value: string): Promise<void> {
+    return SessionManager.storeFor(key).set(key, value);
+  }
+
+  private async getFlag(key: string): Promise<boolean | null> {
+    const value = await this.getStringValue(key);
+    return value === null ? null : value === 'true';
+  }
+
+  private setFlag(key: string, value: boolean): Promise<void> {
+    return this.setStringValue(key, String(value));
+  }
+
+  /** The stored environment choice; null when never stored. */
+  getBoolValue(): boolean | null {
+    return SessionManager.isProductionChoice;
+  }
+
+  setBoolValue(isProduction: boolean): Promise<void> {
+    SessionManager.isProductionChoice = isProduction;
+    return this.setFlag(SessionKeys.isProduction, isProduction);
+  }
+
+  /** Reads a stored JSON object; nothing stored (or a stored null) reads as an empty object. */
+  async getJsonObject(key: string): Promise<Record<string, unknown>> {
+    const text = await this.getStringValue(key);
+    return asJsonObject(text === null ? null : JSON.parse(text));
+  }
+
+  private setJson(key: string, json: unknown): Promise<void> {
+    return this.setStringValue(key, JSON.stringify(json));
+  }
+
+  async getLoginData(): Promise<LoginData> {
+    return LoginData.fromJson(await this.getJsonObject(SessionKeys.loginData));
+  }
+
+  setLoginData(record: LoginData): Promise<void> {
+    return this.setJson(SessionKeys.loginData, record.toJson());
+  }
+
+  async getAppData(): Promise<AppsData> {
+    return AppsData.fromJson(await this.getJsonObject(SessionKeys.appData));
+  }
+
+  setAppData(record: AppsData): Promise<void> {
+    return this.setJson(SessionKeys.appData, record.toJson());
+  }
+
+  setLoggedInSuccessful(): Promise<void> {
+    return this.setFlag(SessionKeys.loggedInSuccessful, true);
+  }
+
+  async getLoggedInSuccessful(): Promise<boolean> {
+    return (await this.getFlag(SessionKeys.loggedInSuccessful)) ?? false;
+  }
+
+  setIsFirstTime(): Promise<void> {
+    return this.setFlag(SessionKeys.isFirstTime, true);
+  }
+
+  async getIsFirstTime(): Promise<boolean> {
+    return (await this.getFlag(SessionKeys.isFirstTime)) ?? false;
+  }
+
+  /** Signs the user out; the refresh token, the flags and the last event survive. */
+  async clearSessionOnLogout(): Promise<void> {
+    ErrorHandler.addBreadcrumb('Logging out', { level: 'info' });
+    SessionManager.loginData = LoginData.clear();
+    SessionManager.appsData = AppsData.clear();
+    for (const key of [SessionKeys.loginData, SessionKeys.appData, SessionKeys.access]) {
+      await SessionManager.storeFor(key).remove(key);
+    }
+  }
+
+  /** Sets the environment suffix from the stored choice. */
+  appEnvironment(): void {
+    debugLog('appEnvironment start: ' + AppConfig.domainSuffix);
+    const stored = this.getBoolValue();
+    const isProduction = stored ?? AppConfig.domainSuffix === '.com';
+    AppConfig.domainSuffix = isProduction ? '.com' : '.org';
+    debugLog(
+      (isProduction ? 'Environment: Production ' : 'Environment: Staging ') + AppConfig.domainSuffix,
+    );
+    debugLog('appEnvironment end: ' + AppConfig.domainSuffix);
+  }
+
+  changeEnvironment(): void {
+    debugLog('before change ' + AppConfig.domainSuffix);
+    this.appEnvironment();
+    debugLog('after change ' + AppConfig.domainSuffix);
+  }
+
+  async reverseStagingValueInSessionManager(): Promise<void> {
+    void this.setBoolValue(AppConfig.domainSuffix === '.com');
+    await this.setBoolValue(!this.getBoolValue());
+    debugLog('IsOnProduction value: ' + String(this.getBoolValue()));
+  }
+}
+
+export const gSessionManager = new SessionManager();

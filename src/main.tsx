@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/montserrat/latin-300.css';
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
+import './theme/variables.css';
+import './theme/layout.css';
+import { SessionManager } from './def/session_manager';
+import { ErrorHandler } from './services/helper_classes/error_handling';
+import { debugLog } from './services/helper_classes/debug_log';
+import { lockPortrait } from './services/platform/orientation';
+import { readMinAppVersion } from './services/platform/realtime_database';
+import { MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  setupIonicReact();
+  await lockPortrait();
+  try {
+    await SessionManager.init();
+  } catch (error) {
+    // Without a preferences store the app still starts; the first screen is the welcome page.
+    debugLog('Session unavailable: ' + String(error));
+  }
+  await ErrorHandler.start();
+  ErrorHandler.addBreadcrumb('App Initialization');
+  const requiredVersion = await readMinAppVersion();
+  createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
+}
+
+void main();

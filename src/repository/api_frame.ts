@@ -1,0 +1,101 @@
+import { AppConfig } from '../def/app_config';
+import { FailureTexts, failureText } from '../def/failure_texts';
+import { ConnectionFailure, fetchText, ProtocolFailure } from '../def/fetch_with_timeout';
+import { checkJwtAndGetToken } from '../def/jwt_token';
+import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
+import { debugLog } from '../services/helper_classes/debug_log';
+import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
+import { getDeviceInfo } from '../services/platform/device_info';
+
+export interface ApiRequest<T> {
+  /** The path below the API root, e.g. "get_events". */
+  endpoint: string;
+  method?: 'GET' | 'POST';
+  /** The organisation; defaults to the current one. null sends no query at all. */
+  appId?: string | null;
+  /** Further query parameters, after "app_id". */
+  query?: Record<string, string>;
+  /** A JSON body (the default for POST) or a form-encoded one. */
+  json?: unknown;
+  form?: Record<string, string>;
+  /** Builds the response record from the decoded body. */
+  decode: (body: unknown) => T;
+  /** Sign-in and the organisation list go without the token check and the common headers. */
+  authenticated?: boolean;
+  /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
+  ownFailureText?: boolean;
+  /** The user a crash report of this request names. */
+  reportUser?: ReportUser;
+}
+
+/** The common request headers, in their order; the token is read from the store at call time. */
+export async function getHeader(): Promise<Record<string, string>> {
+  const device = await getDeviceInfo();
+  const access = (await gSessionManager.getStringValue(SessionKeys.access)) ?? '';
+  return {
+    'Content-Type': 'application/json',
+    authorization: 'JWT ' + access,
+    'APP-VERSION-NUMBER': SessionManager.packageInfo?.version ?? '',
+    'APP-BUILD-NUMBER': SessionManager.packageInfo?.buildNumber ?? '',
+    'DEVICE-OS-VERSION': device.osVersion,
+    'DEVICE-OS': device.osName,
+  };
+}
+
+function buildUrl(request: ApiRequest<unknown>): string {
+  const appId =
+    request.appId === undefined ? (SessionManager.appsData?.appId ?? '') : request.appId;
+  const params = appId === null ? '' : new URLSearchParams({ app_id: appId, ...request.query });
+  return AppConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
+}
+
+async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
+  const method = request.method ?? (request.json !== undefined || request.form ? 'POST' : 'GET');
+  const headers = request.authenticated === false ? {} : await getHeader();
+  if (request.form) {
+    return {
+      method,
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(request.form).toString(),
+    };
+  }
+  return {
+    method,
+    headers,
+    body: request.json === undefined ? undefined : JSON.stringify(request.json),
+  };
+}
+
+function developerMessageOf(body: string): string {
+  const json = JSON.parse(body) as { developer_message?: unknown } | null;
+  return String(json?.developer_message);
+}
+
+/** The fixed text for the failures the user can understand; null for any other failure. */
+function knownFailureText(error: unknown): string | null {
+  if (error === null) return FailureTexts.invalidData;
+  if (error instanceof ConnectionFailure) return FailureTexts.noInternet;
+  if (error instanceof ProtocolFailure) return FailureTexts.requestNotFound;
+  if (error instanceof SyntaxError) return FailureTexts.badResponseFormat;
+  return null;
+}
+
+/**
+ * One request through the frame every repository shares: token check, address, headers,
+ * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
+ */
+export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
+  try {
+    if (request.authenticated !== false) await checkJwtAndGetToken();
+    const response = await fetchText(buildUrl(request), await buildInit(request));
+    if (response.status !== 200) throw new Error(developerMessageOf(response.body));
+    return request.decode(JSON.parse(response.body));
+  } catch (error) {
+    const known = knownFailureText(error);
+    if (known !== null) throw new Error(known);
+    debugLog(String(error));
+    // A report that cannot be sent replaces the request's own failure.
+    await ErrorHandler.reportError(error, request.reportUser);
+    throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong);
+  }
+}

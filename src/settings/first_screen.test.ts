@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SessionManager } from '../def/session_manager';
+import { SizeConfig } from '../def/size_config';
+import { AppsData } from '../model/data_objects/apps_data';
+import { LoginData } from '../model/data_objects/login_data';
+import { firstScreen } from './first_screen';
+
+function token(expSecondsFromNow: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + expSecondsFromNow })}.s`;
+}
+
+const user = LoginData.fromJson({ user_id: '1' });
+const app = new AppsData('3', null, null, null, null);
+
+describe('firstScreen', () => {
+  afterEach(() => SessionManager.resetForNewRun());
+
+  it.each([
+    ['nothing stored', {}, '/welcome'],
+    ['welcome passed only', { isNotFirstTime: true }, '/login'],
+    ['no organisation', { isNotFirstTime: true, loginData: user, jwtAccessToken: token(60) }, '/login'],
+    ['no token', { isNotFirstTime: true, loginData: user, appsData: app }, '/login'],
+    ['expired token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(-60) }, '/login'],
+    ['unreadable token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: 'one-part' }, '/login'],
+    ['valid token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(60) }, '/eventScreen'],
+  ])('%s opens %s', (_, session, expected) => {
+    Object.assign(SessionManager, session);
+    expect(firstScreen()).toBe(expected);
+  });
+});
+
+describe('SizeConfig', () => {
+  it('takes a landscape layout in portrait terms', () => {
+    SizeConfig.init(800, 400);
+    expect([SizeConfig.screenWidth, SizeConfig.screenHeight]).toEqual([400, 800]);
+    expect([SizeConfig.widthMul, SizeConfig.heightMul, SizeConfig.textMul]).toEqual([4, 8, 8]);
+  });
+});

@@ -1,0 +1,12 @@
+/** Route names. The first five are the named routes; the others are plain pages of their own. */
+export const Routes = {
+  eventScreen: '/eventScreen',
+  eventDetailScreen: '/eventDetailScreen',
+  editEventScreen: '/editEventScreen',
+  createEventScreen: '/createEventScreen',
+  addGuestScreen: '/addGuestScreen',
+  login: '/login',
+  welcome: '/welcome',
+} as const;
+
+export type RoutePath = (typeof Routes)[keyof typeof Routes];
