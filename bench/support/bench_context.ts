@@ -1,0 +1,26 @@
+import type { Browser } from '@playwright/test';
+
+/** What every benchmark module receives from bench/run.ts. */
+export interface BenchContext {
+  /** The demo back end serving the production build, as `npm start` does. */
+  origin: string;
+  accounts: { email: string; password: string; level: number; appId: string }[];
+  browser: Browser;
+  /** CPU slow-down applied through the DevTools protocol (4 = four times slower). */
+  cpuThrottle: number;
+  /** Measured runs per figure; report min and median. */
+  runs: number;
+}
+
+/** One printed line of figures, e.g. { name: 'login interactive', min: 210, median: 240, unit: 'ms' }. */
+export interface BenchFigure {
+  name: string;
+  min?: number;
+  median?: number;
+  value?: number;
+  unit: string;
+  target?: string;
+}
+
+/** A benchmark module (bench/*.bench.ts) exports `run`. */
+export type BenchModule = { run(context: BenchContext): Promise<BenchFigure[]> };

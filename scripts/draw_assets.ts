@@ -1,0 +1,41 @@
+// Renders our own SVG drawings in assets-src/ to the PNG assets under public/assets/images/,
+// at twice their drawn size for sharp phone screens. Run: node scripts/draw_assets.ts
+import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/support/find_chromium.ts';
+
+const SOURCE = 'assets-src';
+const TARGET = 'public/assets/images';
+const SCALE = 2;
+
+function svgFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return svgFiles(path);
+    return entry.name.endsWith('.svg') ? [path] : [];
+  });
+}
+
+function sizeOf(svg: string): { width: number; height: number } {
+  const width = Number(/<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error('Every drawing needs width and height attributes');
+  return { width, height };
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ deviceScaleFactor: SCALE });
+for (const file of svgFiles(SOURCE)) {
+  const svg = readFileSync(file, 'utf8');
+  const { width, height } = sizeOf(svg);
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+  );
+  const out = join(TARGET, relative(SOURCE, file)).replace(/\.svg$/, '.png');
+  mkdirSync(dirname(out), { recursive: true });
+  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+  console.log('drew', out);
+}
+await browser.close();
