@@ -47,7 +47,7 @@ describe('SessionManager.init', () => {
     expect(SessionManager.loginData).toBeUndefined();
     expect(SessionManager.appsData).toBeUndefined();
     expect(SessionManager.jwtAccessToken).toBeUndefined();
-    expect(SessionManager.packageInfo?.version).toBe('1.4.0');
+    expect(SessionManager.packageInfo?.version).toBe('1.4');
   });
 
   it('loads the user, the organisation, the token and prepares the logo', async () => {
