@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import { defaultSettings, type Settings } from './settings.ts';
+import { loadJwtSecret } from './auth/jwt_secret.ts';
+import { openEnvironments } from './environments.ts';
+import { installErrorHandlers } from './http/error_handlers.ts';
+import { apiRoutes } from './routes/api_routes.ts';
+import { rtdbRoutes } from './routes/rtdb_routes.ts';
+import { sentryRoutes } from './routes/sentry_routes.ts';
+import { mediaRoutes } from './routes/media_routes.ts';
+import { spaFallback, spaRoutes } from './routes/spa_routes.ts';
+import { crashLog } from './sentry/crash_log.ts';
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  dataDir: string;
+  /** A built front end to serve at the root. */
+  serveApp?: string;
+  settings?: Partial<Settings>;
+};
+
+export type DemoAccount = { email: string; password: string; level: number; appId: string };
+
+export type RunningServer = {
+  /** Like http://localhost:8100, with the port actually bound. */
+  url: string;
+  productionApi: string;
+  stagingApi: string;
+  rtdbUrl: string;
+  sentryUrl: string;
+  appUrl: string | undefined;
+  demoAccounts: DemoAccount[];
+  close(): Promise<void>;
+};
+
+const bodyLimit = 1024 * 1024;
+const devServerOrigins = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+function publicHost(host: string): string {
+  return ['localhost', '127.0.0.1', '0.0.0.0', '::', '::1'].includes(host) ? 'localhost' : host;
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const settings = { ...defaultSettings, ...options.settings };
+  const host = options.host ?? 'localhost';
+  mkdirSync(options.dataDir, { recursive: true });
+  const environments = await openEnvironments(
+    options.dataDir,
+    settings,
+    loadJwtSecret(options.dataDir, settings.jwtSecret),
+  );
+
+  const app = Fastify({ logger: false, bodyLimit, routerOptions: { ignoreTrailingSlash: true } });
+  app.decorateRequest('staff', null);
+  app.decorateRequest('organisation', null);
+  installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
+  await app.register(cors, {
+    origin: devServerOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type'],
+  });
+  await app.register(formbody, { bodyLimit });
+
+  for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
+  mediaRoutes(app, environments);
+  rtdbRoutes(app, settings.minAppVersion);
+  sentryRoutes(app, crashLog(options.dataDir));
+  if (options.serveApp !== undefined) await spaRoutes(app, options.serveApp);
+
+  app.addHook('onClose', () => {
+    for (const env of environments) env.db.close();
+  });
+  await app.listen({ port: options.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const url = `http://${publicHost(host)}:${port}`;
+  const [production, staging] = environments;
+
+  return {
+    url,
+    productionApi: `${url}${production!.apiRoot}/`,
+    stagingApi: `${url}${staging!.apiRoot}/`,
+    rtdbUrl: `${url}/demo/rtdb`,
+    sentryUrl: `${url}/demo/sentry`,
+    appUrl: options.serveApp === undefined ? undefined : `${url}/`,
+    demoAccounts: production!.users.list().map((user) => ({
+      email: user.email,
+      password: settings.demoSeedPassword,
+      level: user.user_level,
+      appId: user.home_app_id,
+    })),
+    close: () => app.close(),
+  };
+}

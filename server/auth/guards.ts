@@ -1,0 +1,60 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Environment } from '../environments.ts';
+import type { StaffUser } from '../db/user_store.ts';
+import type { Organisation } from '../db/org_store.ts';
+import { failure } from '../http/envelope.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in staff user, set by the staff guard. */
+    staff: StaffUser | null;
+    /** The organisation named by app_id, set by the organisation guard once the user may act for it. */
+    organisation: Organisation | null;
+  }
+}
+
+export type Guards = {
+  /** Requires "authorization: JWT <access token>" of this environment. */
+  staff: preHandlerAsyncHookHandler;
+  /** Also requires an app_id the signed-in user may act for; the usual guard of an endpoint. */
+  organisation: preHandlerAsyncHookHandler[];
+};
+
+export function appIdOf(request: FastifyRequest): string | undefined {
+  const appId = (request.query as Record<string, unknown> | undefined)?.app_id;
+  return typeof appId === 'string' && appId !== '' ? appId : undefined;
+}
+
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.status(status).send(failure(message));
+}
+
+export function guards(env: Environment): Guards {
+  const staff: preHandlerAsyncHookHandler = async function (request, reply) {
+    const match = /^JWT\s+(\S+)$/.exec(request.headers.authorization ?? '');
+    if (match?.[1] === undefined) {
+      return refuse(
+        reply,
+        401,
+        'Authentication credentials were not provided as "authorization: JWT <token>"',
+      );
+    }
+    const claims = await env.tokens.verify(match[1], 'access');
+    const user = claims === null ? undefined : env.users.findById(claims.sub);
+    if (user === undefined) return refuse(reply, 401, 'Token is invalid or expired');
+    request.staff = user;
+  };
+
+  const organisation: preHandlerAsyncHookHandler = async function (request, reply) {
+    const appId = appIdOf(request);
+    if (appId === undefined) return refuse(reply, 400, 'The query parameter app_id is required');
+    const org = env.orgs.findByAppId(appId);
+    if (org === undefined) return refuse(reply, 404, `No organisation has app_id ${appId}`);
+    if (request.staff === null || !env.users.mayActFor(request.staff, appId)) {
+      return refuse(reply, 403, 'You may not act for this organisation');
+    }
+    request.organisation = org;
+  };
+
+  return { staff, organisation: [staff, organisation] };
+}

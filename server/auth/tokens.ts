@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+
+export type EnvironmentName = 'production' | 'staging';
+export type TokenType = 'access' | 'refresh';
+
+export type TokenClaims = {
+  sub: string;
+  typ: TokenType;
+  env: EnvironmentName;
+  jti: string;
+  exp: number;
+};
+
+export type TokenIssuer = ReturnType<typeof tokenIssuer>;
+
+export function tokenIssuer(
+  secret: Uint8Array,
+  env: EnvironmentName,
+  ttl: Record<TokenType, number>,
+) {
+  async function sign(userId: string, typ: TokenType): Promise<string> {
+    const now = Math.floor(Date.now() / 1000);
+    return (
+      new SignJWT({ typ, env })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(userId)
+        // The id keeps two tokens issued in the same second distinct, and lets a spent refresh token be recognised.
+        .setJti(randomUUID())
+        .setIssuedAt(now)
+        .setExpirationTime(now + ttl[typ])
+        .sign(secret)
+    );
+  }
+
+  /** The claims of a token of this environment and type, or null for anything else. */
+  async function verify(token: string, typ: TokenType): Promise<TokenClaims | null> {
+    try {
+      const { payload } = await jwtVerify(token, secret, {
+        algorithms: ['HS256'],
+        requiredClaims: ['exp', 'sub'],
+      });
+      if (payload.typ !== typ || payload.env !== env || typeof payload.jti !== 'string')
+        return null;
+      return payload as TokenClaims;
+    } catch {
+      return null;
+    }
+  }
+
+  return {
+    verify,
+    pair: async (userId: string) => ({
+      access: await sign(userId, 'access'),
+      refresh: await sign(userId, 'refresh'),
+    }),
+  };
+}

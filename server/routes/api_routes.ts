@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { Environment } from '../environments.ts';
+import { guards, type Guards } from '../auth/guards.ts';
+import { appsRoutes } from './apps_routes.ts';
+import { authRoutes } from './auth_routes.ts';
+import { eventRoutes } from './event_routes.ts';
+
+/** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
+export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
+
+const features: FeatureRoutes[] = [appsRoutes, authRoutes, eventRoutes];
+
+export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
+  app.register(
+    async (api) => {
+      if (responseDelayMs > 0) {
+        api.addHook(
+          'onRequest',
+          () => new Promise<void>((resolve) => setTimeout(resolve, responseDelayMs)),
+        );
+      }
+      const envGuards = guards(env);
+      for (const feature of features) feature(api, env, envGuards);
+    },
+    { prefix: env.apiRoot },
+  );
+}

@@ -1,0 +1,12 @@
+import type { FeatureRoutes } from './api_routes.ts';
+import { success } from '../http/envelope.ts';
+import { absoluteUrl } from '../http/absolute_url.ts';
+
+export const appsRoutes: FeatureRoutes = (api, env) => {
+  api.get('/get_apps', async (request) =>
+    success(
+      env.orgs.list().map((org) => ({ ...org, app_logo: absoluteUrl(request, org.app_logo) })),
+      'Apps fetched successfully',
+    ),
+  );
+};

@@ -1,0 +1,133 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerOf, local12, startTestServer, type TestServer } from './harness.ts';
+
+let server: TestServer;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'velkora-app-'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
+  writeFileSync(join(appDir, 'app.js'), 'console.log("app")');
+  server = await startTestServer({ minAppVersion: '1.2' }, appDir);
+});
+afterAll(async () => {
+  await server.stop();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('realtime database', () => {
+  it.each([
+    ['/.json', { app: { min_app_version: '1.2' } }],
+    ['/app.json', { min_app_version: '1.2' }],
+    ['/app/min_app_version.json', '1.2'],
+    ['/app/other.json', null],
+  ])('answers GET %s', async (path, value) => {
+    expect(await (await fetch(`${server.rtdbUrl}${path}`)).json()).toEqual(value);
+  });
+
+  it('is read-only', async () => {
+    const reply = await fetch(`${server.rtdbUrl}/.json`, { method: 'PUT', body: '{}' });
+    expect(reply.status).toBe(405);
+  });
+});
+
+describe('crash report sink', () => {
+  const event = {
+    event_id: 'f00dfeed00000000000000000000beef',
+    exception: { values: [{ type: 'TypeError', value: '<img src=x onerror=alert(1)>' }] },
+    breadcrumbs: {
+      values: [
+        {
+          message: 'opened <events>',
+          category: 'navigation',
+          level: 'info',
+          timestamp: 1766180000,
+        },
+      ],
+    },
+    environment: 'demo',
+    tags: { screen: 'events' },
+    user: { id: '1' },
+  };
+  // An attachment whose declared length spans newlines comes before the event.
+  const attachment = 'line one\nline two';
+  const envelope = [
+    JSON.stringify({ event_id: event.event_id, sent_at: '2026-01-01T00:00:00Z' }),
+    JSON.stringify({
+      type: 'attachment',
+      length: Buffer.byteLength(attachment),
+      filename: 'log.txt',
+    }),
+    attachment,
+    JSON.stringify({ type: 'event' }),
+    JSON.stringify(event),
+  ].join('\n');
+
+  it('stores the event of an envelope, lists it in events.json and shows it escaped', async () => {
+    const reply = await fetch(`${server.sentryUrl}/envelope`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      body: envelope,
+    });
+    expect(await reply.json()).toEqual({ id: event.event_id });
+    expect(await (await fetch(`${server.sentryUrl}/events.json`)).json()).toEqual([event]);
+
+    const page = await (await fetch(server.sentryUrl)).text();
+    expect(page).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page).toContain('opened &lt;events&gt;');
+    expect(page).not.toContain('<img');
+  });
+
+  it('refuses what is not an envelope with 400', async () => {
+    const reply = await fetch(`${server.sentryUrl}/envelope`, { method: 'POST', body: 'not json' });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('Fastify refusals in the envelope shape', () => {
+  it.each([
+    [
+      'an oversized body',
+      'application/json',
+      JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }),
+      413,
+    ],
+    ['broken JSON', 'application/json', '{"email":', 400],
+  ])('answers %s with %i', async (_case, type, body, expected) => {
+    const answer = await answerOf(
+      fetch(`${server.productionApi}signin?app_id=${local12}`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      }),
+    );
+    expect(answer.status).toBe(expected);
+    expect(answer.body).toMatchObject({ status: '0', developer_message: expect.any(String) });
+  });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/eventScreen', 'app shell'],
+    ['/', 'app shell'],
+    ['/app.js', 'console.log'],
+  ])('answers %s from the app folder', async (path, content) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).toContain(content);
+  });
+
+  it.each(['/demo/nothing', '/demo/api.com/scanner/api/unknown'])(
+    'answers unknown demo path %s with a JSON 404',
+    async (path) => {
+      const answer = await answerOf(fetch(`${server.url}${path}`));
+      expect(answer).toMatchObject({
+        status: 404,
+        body: { status: '0', developer_message: expect.any(String) },
+      });
+    },
+  );
+});

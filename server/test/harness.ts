@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '../app.ts';
+import { defaultSettings, type Settings } from '../settings.ts';
+
+export const password = defaultSettings.demoSeedPassword;
+export const steward = 'steward@local12.example';
+export const organiser = 'organiser@velkora.example';
+export const local12 = '12';
+export const allocations = '27';
+
+export type TestServer = RunningServer & { dataDir: string; stop(): Promise<void> };
+
+/** A server of its own on a free loopback port, with a fresh data folder that is removed on stop. */
+export async function startTestServer(
+  settings: Partial<Settings> = {},
+  serveApp?: string,
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velkora-server-'));
+  const server = await startServer({ port: 0, dataDir, serveApp, settings });
+  return {
+    ...server,
+    dataDir,
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function postForm(url: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(url, { method: 'POST', body: new URLSearchParams(fields) });
+}
+
+export type Answer = { status: number; body: Record<string, unknown> };
+
+export async function answerOf(response: Promise<Response>): Promise<Answer> {
+  const reply = await response;
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+export function signIn(
+  api: string,
+  email: string,
+  appId: string,
+  secret = password,
+): Promise<Answer> {
+  return answerOf(postForm(`${api}signin?app_id=${appId}`, { email, password: secret }));
+}
+
+export async function accessToken(api: string, email: string, appId: string): Promise<string> {
+  const { body } = await signIn(api, email, appId);
+  if (typeof body.access !== 'string')
+    throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
+  return body.access;
+}
+
+export function getEvents(api: string, appId: string, authorization?: string): Promise<Answer> {
+  const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
+  return answerOf(fetch(`${api}get_events?app_id=${appId}&tag=isios`, { headers }));
+}

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  accessToken,
+  answerOf,
+  getEvents,
+  organiser,
+  startTestServer,
+  type TestServer,
+} from './harness.ts';
+
+const statewide = '63';
+
+let first: TestServer;
+let second: TestServer;
+
+beforeAll(async () => {
+  [first, second] = await Promise.all([startTestServer(), startTestServer()]);
+});
+afterAll(() => Promise.all([first.stop(), second.stop()]));
+
+async function snapshot(server: TestServer, api: string) {
+  const apps = (await answerOf(fetch(`${api}get_apps`))).body.Data as Record<string, string>[];
+  const token = await accessToken(api, organiser, apps[0]!.app_id!);
+  const titles: Record<string, unknown[]> = {};
+  for (const app of apps) {
+    titles[app.app_id!] = (
+      (await getEvents(api, app.app_id!, `JWT ${token}`)).body.Data as { name: string }[]
+    ).map((event) => event.name);
+  }
+  // Logo addresses carry the port, which differs between the two servers.
+  return {
+    apps: apps.map((app) => ({ ...app, app_logo: app.app_logo!.replace(server.url, '') })),
+    titles,
+  };
+}
+
+describe('seeding', () => {
+  it.each(['productionApi', 'stagingApi'] as const)(
+    'gives two fresh data folders the same %s data',
+    async (api) => {
+      const [a, b] = await Promise.all([
+        snapshot(first, first[api]),
+        snapshot(second, second[api]),
+      ]);
+      expect(a).toEqual(b);
+      expect(a.titles[statewide]).toHaveLength(2000);
+    },
+  );
+});
