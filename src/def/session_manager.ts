@@ -1,6 +1,7 @@
 import { AppConfig } from './app_config';
 import { currentLogo } from './current_logo';
 import { AppsData } from '../model/data_objects/apps_data';
+import { EventData } from '../model/data_objects/event_data';
 import { asJsonObject } from '../model/data_objects/json_fields';
 import { LoginData } from '../model/data_objects/login_data';
 import { debugLog } from '../services/helper_classes/debug_log';
@@ -153,6 +154,15 @@ export class SessionManager {
 
   setAppData(record: AppsData): Promise<void> {
     return this.setJson(SessionKeys.appData, record.toJson());
+  }
+
+  /** The event opened last, in its full form; read back it has no id (see "event_id"). */
+  async getEventData(): Promise<EventData> {
+    return EventData.fromJson(await this.getJsonObject(SessionKeys.eventData));
+  }
+
+  setEventData(record: EventData): Promise<void> {
+    return this.setJson(SessionKeys.eventData, record.toJson3());
   }
 
   setLoggedInSuccessful(): Promise<void> {

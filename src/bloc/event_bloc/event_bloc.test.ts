@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
+import { SessionManager } from '../../def/session_manager';
+import { AppsData } from '../../model/data_objects/apps_data';
+import { EventData } from '../../model/data_objects/event_data';
+import { GetEvents } from '../../model/objects/events';
+import type { EventRepo } from '../../repository/event_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { EventBloc } from './event_bloc';
+import { GettingEventsListEvent, SearchEvent, SortEventEvents } from './event_events';
+
+function event(name: string, endDate: string, startDate = '2024-03-10 09:00:00'): EventData {
+  return EventData.fromJson({ id: name, name, start_date: startDate, end_date: endDate });
+}
+
+const names = (list: readonly EventData[]) => list.map((item) => item.eventName);
+
+/** A controller whose repository answers each load with the next of `answers`. */
+function blocAnswering(...answers: (GetEvents | Error)[]) {
+  const getEvents = vi.fn(async (_appId: string) => {
+    const answer = answers.shift()!;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  return { bloc: new EventBloc({ getEvents } as unknown as EventRepo), getEvents };
+}
+
+const ok = (data: EventData[] | null) => new GetEvents(data, 1, 'Events fetched successfully');
+
+async function loaded(...answers: (GetEvents | Error)[]) {
+  const made = blocAnswering(...answers);
+  made.bloc.add(new GettingEventsListEvent());
+  await made.bloc.settled();
+  return made;
+}
+
+let report: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 15, 12, 0, 0));
+  SessionManager.appsData = new AppsData('63', 'statewide', 'Statewide Council', null, null);
+  ErrorHandler.breadcrumbs.length = 0;
+  report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  SessionManager.appsData = undefined;
+});
+
+describe('splitting a load into upcoming and past', () => {
+  it.each([
+    ['ends later today', '2024-03-15 18:00:00', true, false],
+    ['ended an hour ago today', '2024-03-15T11:00:00', true, true],
+    ['ends tomorrow', '2024-03-16 09:00', true, false],
+    ['ended late yesterday', '2024-03-14 23:30:00', false, true],
+    ['has no end date', 'N/A', false, true],
+  ])('an event that %s', async (_, endDate, upcoming, past) => {
+    const { bloc } = await loaded(ok([event('E', endDate)]));
+    expect(bloc.state.eventStatesStatus).toBe(EventStatesStatus.ListLoaded);
+    expect(bloc.state.upcomingEventList.length > 0).toBe(upcoming);
+    expect(bloc.state.pastEventList.length > 0).toBe(past);
+  });
+
+  it('judges a zoned end by its UTC date, not the local one', async () => {
+    // A moment of the day whose UTC date differs from the local date, in either test zone.
+    const eastOfUtc = new Date(2024, 2, 15).getTimezoneOffset() < 0;
+    const now = new Date(2024, 2, 15, eastOfUtc ? 8 : 20);
+    vi.setSystemTime(now);
+    expect(now.getUTCDate()).not.toBe(now.getDate());
+    const anHourAgo = new Date(now.getTime() - 3_600_000);
+    const { bloc } = await loaded(ok([event('zoned', anHourAgo.toISOString())]));
+    expect(names(bloc.state.upcomingEventList)).toEqual([]);
+    expect(names(bloc.state.pastEventList)).toEqual(['zoned']);
+  });
+
+  it('keeps server order, asks for the stored organisation and leaves breadcrumbs', async () => {
+    const { bloc, getEvents } = await loaded(
+      ok([event('b', '2024-03-20 10:00'), event('a', 'N/A'), event('c', '2024-03-18 10:00')]),
+    );
+    expect(getEvents).toHaveBeenCalledWith('63');
+    expect(names(bloc.state.upcomingEventList)).toEqual(['b', 'c']);
+    expect(names(bloc.state.getEventData)).toEqual(['b', 'a', 'c']);
+    expect(ErrorHandler.breadcrumbs.map((crumb) => crumb.message)).toEqual([
+      'Getting Events',
+      'Events fetched successfully',
+    ]);
+  });
+});
+
+describe('load outcomes', () => {
+  it('an empty list keeps the old lists', async () => {
+    const { bloc } = await loaded(ok([event('kept', '2024-03-20 10:00')]), ok([]));
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    expect(bloc.state.eventStatesStatus).toBe(EventStatesStatus.EmptyList);
+    expect(bloc.state.message).toBe('No events found, please try again');
+    expect(names(bloc.state.upcomingEventList)).toEqual(['kept']);
+  });
+
+  it.each([
+    ['a null "Data"', ok(null), /./],
+    ['an end date that does not parse', ok([event('bad', 'next Tuesday')]), /next Tuesday/],
+    ['a failed request', new Error('No Internet Connection'), /^No Internet Connection$/],
+  ])('%s fails the load, reported as a catch', async (_, answer, message) => {
+    const { bloc } = await loaded(answer);
+    expect(bloc.state.eventStatesStatus).toBe(EventStatesStatus.ListLoadingFailed);
+    expect(bloc.state.message).toMatch(message);
+    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({
+      message: 'Event Bloc Catch',
+      category: 'debug',
+      type: 'debug',
+      level: 'debug',
+    });
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows and reports the developer message', async () => {
+    const { bloc } = await loaded(new GetEvents(null, 0, 'Organisation not found'));
+    expect(bloc.state.eventStatesStatus).toBe(EventStatesStatus.ListLoadingFailed);
+    expect(bloc.state.message).toBe('Organisation not found');
+    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({
+      message: 'Events fetching failed',
+      category: 'error',
+      level: 'error',
+      data: { status: 0, developer_message: 'Organisation not found' },
+    });
+    expect(report).toHaveBeenCalledWith('Organisation not found');
+  });
+});
+
+describe('search and sort', () => {
+  const later = '2024-03-20 10:00';
+  const fixture = () => [
+    event('cherry', later, '2024-03-19 10:00'),
+    event('Team meeting', later, '2024-03-17 10:00'),
+    event('apple', later, 'N/A'),
+    event('Banana', later, '2024-03-18 10:00'),
+    EventData.fromJson({
+      name: 'Picnic',
+      detail: 'meet at noon',
+      end_date: later,
+      start_date: later,
+    }),
+  ];
+
+  it('finds titles only, case-insensitively, and an empty text restores server order', async () => {
+    const { bloc } = await loaded(ok(fixture()));
+    bloc.add(new SearchEvent('MEET'));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(['Team meeting']);
+    bloc.add(new SortEventEvents(EventPopupMenuOptions.sortByTitle, true));
+    bloc.add(new SearchEvent(''));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(names(fixture()));
+    expect(bloc.state.eventStatesStatus).toBe(EventStatesStatus.ListLoaded);
+  });
+
+  it.each([
+    [
+      EventPopupMenuOptions.sortByTitle,
+      true,
+      ['apple', 'Banana', 'cherry', 'Picnic', 'Team meeting'],
+    ],
+    [
+      EventPopupMenuOptions.sortByTitle,
+      false,
+      ['Team meeting', 'Picnic', 'cherry', 'Banana', 'apple'],
+    ],
+    // "N/A" sorts as a day ago, before every dated start.
+    [
+      EventPopupMenuOptions.sortByDate,
+      true,
+      ['apple', 'Team meeting', 'Banana', 'cherry', 'Picnic'],
+    ],
+    [
+      EventPopupMenuOptions.sortByDate,
+      false,
+      ['Picnic', 'cherry', 'Banana', 'Team meeting', 'apple'],
+    ],
+  ])('%s ascending=%s', async (option, ascending, expected) => {
+    const { bloc } = await loaded(ok(fixture()));
+    bloc.add(new SortEventEvents(option, ascending));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(expected);
+    expect(names(bloc.state.getEventData)).toEqual(names(fixture()));
+  });
+
+  it('a sort applies to the search result on show', async () => {
+    const { bloc } = await loaded(ok(fixture()));
+    bloc.add(new SearchEvent('an'));
+    bloc.add(new SortEventEvents(EventPopupMenuOptions.sortByTitle, false));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(['Banana']);
+  });
+
+  it('a start that does not parse leaves the state as it was', async () => {
+    const { bloc } = await loaded(ok([...fixture(), event('odd', later, 'soon')]));
+    const before = bloc.state;
+    bloc.add(new SortEventEvents(EventPopupMenuOptions.sortByDate, true));
+    await bloc.settled();
+    expect(bloc.state).toBe(before);
+  });
+});

@@ -1,0 +1,184 @@
+import { Bloc, type Emit } from '../bloc';
+import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
+import { failureText } from '../../def/failure_texts';
+import { SessionManager } from '../../def/session_manager';
+import type { EventData } from '../../model/data_objects/event_data';
+import type { EventRepo } from '../../repository/event_repo';
+import { DateHelper, parseDateTime } from '../../services/helper_classes/date_helper';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import {
+  GettingEventsListEvent,
+  SearchEvent,
+  SortEventEvents,
+  type EventEvents,
+} from './event_events';
+import { EventStates } from './event_states';
+
+const ONE_DAY_MS = 86_400_000;
+
+// A text always parses to the same instant, and searching re-splits every event on each
+// keystroke, so the parse is kept per text ("N/A" is relative to now and never kept).
+const parsedTexts = new Map<string, Date>();
+const MAX_PARSED_TEXTS = 20_000;
+
+function parsedOnce(text: string): Date {
+  let parsed = parsedTexts.get(text);
+  if (!parsed) {
+    parsed = parseDateTime(text);
+    if (parsedTexts.size >= MAX_PARSED_TEXTS) parsedTexts.clear();
+    parsedTexts.set(text, parsed);
+  }
+  return parsed;
+}
+
+function titleKey(event: EventData): string {
+  return (event.eventName ?? '').toLowerCase();
+}
+
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Reorders by precomputed keys; a key that cannot be computed fails the whole sort. */
+function sortedBy<K>(
+  list: readonly EventData[],
+  key: (event: EventData) => K,
+  compare: (a: K, b: K) => number,
+  ascending: boolean,
+): EventData[] {
+  const keyed = list.map((event) => ({ event, key: key(event) }));
+  const direction = ascending ? 1 : -1;
+  keyed.sort((a, b) => direction * compare(a.key, b.key));
+  return keyed.map((entry) => entry.event);
+}
+
+export class EventBloc extends Bloc<EventEvents, EventStates> {
+  constructor(private readonly eventRepo: EventRepo) {
+    super(EventStates.initial(), { valueEquality: true });
+  }
+
+  /** "N/A" stands for a day ago; any other text must be a date-time. */
+  static checkIfDateTimeIsValid(text: string | null): Date {
+    if (text === 'N/A') return new Date(Date.now() - ONE_DAY_MS);
+    if (text === null) throw new RangeError('Invalid date format: null');
+    return parsedOnce(text);
+  }
+
+  /** Ends later today, or ended earlier today, still count as upcoming. */
+  private static getUpcomingEventList(list: readonly EventData[]): EventData[] {
+    return list.filter((event) => {
+      const end = EventBloc.checkIfDateTimeIsValid(event.endDate);
+      const now = new Date();
+      return end.getTime() > now.getTime() || DateHelper.isToday(end, now);
+    });
+  }
+
+  private static getPastEventList(list: readonly EventData[]): EventData[] {
+    return list.filter(
+      (event) => EventBloc.checkIfDateTimeIsValid(event.endDate).getTime() < Date.now(),
+    );
+  }
+
+  protected async handle(event: EventEvents, emit: Emit<EventStates>): Promise<void> {
+    if (event instanceof GettingEventsListEvent) await this.load(emit);
+    else if (event instanceof SearchEvent) this.search(event.searchText, emit);
+    else if (event instanceof SortEventEvents) this.sort(event, emit);
+  }
+
+  private async load(emit: Emit<EventStates>): Promise<void> {
+    ErrorHandler.addBreadcrumb('Getting Events');
+    emit(
+      this.state.copyWith({
+        message: 'Loading...',
+        eventStatesStatus: EventStatesStatus.LoadingList,
+      }),
+    );
+    try {
+      const result = await this.eventRepo.getEvents(SessionManager.appsData?.appId ?? '');
+      if (result.status === 1) {
+        ErrorHandler.addBreadcrumb('Events fetched successfully');
+        if (result.data === null) throw new TypeError('The answer holds no list of events');
+        if (result.data.length > 0) {
+          emit(
+            this.state.copyWith({
+              getEventData: result.data,
+              upcomingEventList: EventBloc.getUpcomingEventList(result.data),
+              pastEventList: EventBloc.getPastEventList(result.data),
+              eventStatesStatus: EventStatesStatus.ListLoaded,
+            }),
+          );
+        } else {
+          emit(
+            this.state.copyWith({
+              eventStatesStatus: EventStatesStatus.EmptyList,
+              message: 'No events found, please try again',
+            }),
+          );
+        }
+      } else {
+        const developerMessage = result.developerMessage ?? '';
+        debugLog(developerMessage);
+        emit(
+          this.state.copyWith({
+            message: developerMessage,
+            eventStatesStatus: EventStatesStatus.ListLoadingFailed,
+          }),
+        );
+        ErrorHandler.addBreadcrumb('Events fetching failed', {
+          category: 'error',
+          type: 'error',
+          level: 'error',
+          data: { status: result.status, developer_message: developerMessage },
+        });
+        await ErrorHandler.reportError(developerMessage);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          eventStatesStatus: EventStatesStatus.ListLoadingFailed,
+          message: failureText(error),
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Event Bloc Catch', {
+        category: 'debug',
+        type: 'debug',
+        level: 'debug',
+      });
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  /** Always filters all loaded events afresh, so an earlier sort is dropped. */
+  private search(searchText: string, emit: Emit<EventStates>): void {
+    const all = this.state.getEventData;
+    const needle = searchText.toLowerCase();
+    const found = needle ? all.filter((event) => titleKey(event).includes(needle)) : all;
+    emit(
+      this.state.copyWith({
+        getEventData: all,
+        upcomingEventList: EventBloc.getUpcomingEventList(found),
+        pastEventList: EventBloc.getPastEventList(found),
+      }),
+    );
+  }
+
+  /** Sorts the lists on show, so a sort applies to the current search result. */
+  private sort({ option, ascending }: SortEventEvents, emit: Emit<EventStates>): void {
+    const reorder = (list: readonly EventData[]) =>
+      option === EventPopupMenuOptions.sortByTitle
+        ? sortedBy(list, titleKey, compareTexts, ascending)
+        : sortedBy(
+            list,
+            (event) => EventBloc.checkIfDateTimeIsValid(event.startDate).getTime(),
+            (a, b) => a - b,
+            ascending,
+          );
+    emit(
+      this.state.copyWith({
+        upcomingEventList: reorder(this.state.upcomingEventList),
+        pastEventList: reorder(this.state.pastEventList),
+      }),
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import deepEqual from 'fast-deep-equal';
+import { EventStatesStatus } from '../../def/enum';
+import type { EventData } from '../../model/data_objects/event_data';
+
+export interface EventStatesFields {
+  /** Every event of the last successful load, in server order. */
+  getEventData: readonly EventData[];
+  upcomingEventList: readonly EventData[];
+  pastEventList: readonly EventData[];
+  message: string;
+  eventStatesStatus: EventStatesStatus;
+}
+
+export class EventStates implements EventStatesFields {
+  readonly getEventData: readonly EventData[];
+  readonly upcomingEventList: readonly EventData[];
+  readonly pastEventList: readonly EventData[];
+  readonly message: string;
+  readonly eventStatesStatus: EventStatesStatus;
+
+  constructor(fields: EventStatesFields) {
+    this.getEventData = fields.getEventData;
+    this.upcomingEventList = fields.upcomingEventList;
+    this.pastEventList = fields.pastEventList;
+    this.message = fields.message;
+    this.eventStatesStatus = fields.eventStatesStatus;
+  }
+
+  static initial(): EventStates {
+    return new EventStates({
+      getEventData: [],
+      upcomingEventList: [],
+      pastEventList: [],
+      message: '',
+      eventStatesStatus: EventStatesStatus.Init,
+    });
+  }
+
+  copyWith(changes: Partial<EventStatesFields>): EventStates {
+    return new EventStates({ ...this, ...changes });
+  }
+
+  /** Equal when all five fields are, the lists element by element. */
+  equals(other: EventStates): boolean {
+    return deepEqual(this, other);
+  }
+}

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../def/app_config';
+import { SessionManager } from '../def/session_manager';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { EventRepo } from './event_repo';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_info', () => ({
+  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+}));
+
+function validToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
+}
+
+function answering(status: number, body: unknown) {
+  const fetch = vi.fn(
+    async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(body), { status }),
+  );
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+const event = { id: '1', name: 'Team meeting', end_date: 'N/A' };
+
+beforeEach(async () => {
+  await SessionManager.initSessionOnly();
+  SessionManager.jwtAccessToken = validToken();
+  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  SessionManager.resetForNewRun();
+});
+
+describe('EventRepo.getEvents', () => {
+  it('asks for the given organisation and decodes the events', async () => {
+    const fetch = answering(200, { Data: [event], status: '1', developer_message: 'ok' });
+    const answer = await new EventRepo().getEvents('63');
+    expect(fetch.mock.calls[0]![0]).toBe(AppConfig.COMMON_URL + 'get_events?app_id=63');
+    expect(answer.status).toBe(1);
+    expect(answer.data?.map((item) => item.eventName)).toEqual(['Team meeting']);
+  });
+
+  it.each([
+    ['an event field of the wrong type', 200, { Data: [{ ...event, name: 7 }], status: '1' }],
+    ['a refusal with another status code', 403, { developer_message: 'Not yours' }],
+  ])('%s fails as "Something Went Wrong" and is reported', async (_, status, body) => {
+    answering(status, body);
+    await expect(new EventRepo().getEvents('63')).rejects.toThrow(/^Something Went Wrong$/);
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+});
