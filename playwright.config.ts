@@ -36,7 +36,11 @@ export default defineConfig({
     { name: 'md', use: { isMobile: true } },
     {
       name: 'ios',
-      use: { isMobile: true, userAgent: devices['iPhone 14'].userAgent, viewport: devices['iPhone 14'].viewport },
+      use: {
+        isMobile: true,
+        userAgent: devices['iPhone 14'].userAgent,
+        viewport: devices['iPhone 14'].viewport,
+      },
     },
   ],
 });

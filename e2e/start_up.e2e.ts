@@ -61,6 +61,18 @@ test.describe('first screen', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('a browser without a preferences store still starts', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Storage disabled', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
   test('an unreachable realtime database does not hold up start-up', async ({ page }) => {
     await page.route('**/demo/rtdb/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');

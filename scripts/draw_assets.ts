@@ -30,9 +30,7 @@ for (const file of svgFiles(SOURCE)) {
   const svg = readFileSync(file, 'utf8');
   const { width, height } = sizeOf(svg);
   await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const out = join(TARGET, relative(SOURCE, file)).replace(/\.svg$/, '.png');
   mkdirSync(dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });

@@ -25,10 +25,11 @@ export interface DemoServer {
  * reads its address and accounts from the lines it prints.
  */
 export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
+  const app = process.env.E2E_APP_DIR ?? 'dist';
   const data = mkdtempSync(join(tmpdir(), 'velkora-e2e-'));
   const child = spawn(
     process.execPath,
-    ['server/main.ts', '--port', '0', '--data', data, '--serve-app', 'dist'],
+    ['server/main.ts', '--port', '0', '--data', data, '--serve-app', app],
     { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

@@ -3,7 +3,7 @@ import { startDemoServer } from './demo_server';
 
 /** One demo back end for the whole run; tests reach it through DEMO_ORIGIN and DEMO_ACCOUNTS. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) {
+  if (!existsSync(`${process.env.E2E_APP_DIR ?? 'dist'}/index.html`)) {
     throw new Error('Build the app first: npm run build:demo');
   }
   const server = await startDemoServer();

@@ -30,7 +30,9 @@ describe('convertUTCDateTimeToLocal', () => {
       hour12: true,
     });
     const shown = AppConfig.convertUTCDateTimeToLocal('2021-03-02T23:30:00Z', 'N/A', '0')!;
-    expect(shown.startsWith(localDate('2021-03-02T23:30:00Z').replace(/,(?= \d{4})/, ','))).toBe(true);
+    expect(shown.startsWith(localDate('2021-03-02T23:30:00Z').replace(/,(?= \d{4})/, ','))).toBe(
+      true,
+    );
     expect(shown.endsWith(expected)).toBe(true);
   });
 

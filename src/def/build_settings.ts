@@ -11,7 +11,10 @@ export const buildSettings = {
   apiHostStem: setting(env.VITE_API_HOST_STEM, 'api.velkora'),
   logoScheme: setting(env.VITE_LOGO_SCHEME, 'http://'),
   logoHostStem: setting(env.VITE_LOGO_HOST_STEM, 'velkora'),
-  databaseUrl: setting(env.VITE_DATABASE_URL, 'https://velkora-scanner-default-rtdb.firebaseio.com'),
+  databaseUrl: setting(
+    env.VITE_DATABASE_URL,
+    'https://velkora-scanner-default-rtdb.firebaseio.com',
+  ),
   sentryDsn: setting(env.VITE_SENTRY_DSN, ''),
   sentryTunnel: setting(env.VITE_SENTRY_TUNNEL, ''),
   placesHost: setting(env.VITE_PLACES_HOST, 'https://maps.googleapis.com'),

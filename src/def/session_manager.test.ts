@@ -77,11 +77,21 @@ describe('logout', () => {
     await newRun({ ...signedIn, isProduction: 'false', eventDataObj: '{}', event_id: '9' });
     await gSessionManager.clearSessionOnLogout();
     expect([...memoryValues.keys()].sort()).toEqual(
-      ['event_id', 'eventDataObj', 'isFirstTime', 'isProduction', 'loggedInSuccessful', 'refresh'].sort(),
+      [
+        'event_id',
+        'eventDataObj',
+        'isFirstTime',
+        'isProduction',
+        'loggedInSuccessful',
+        'refresh',
+      ].sort(),
     );
     expect(SessionManager.loginData?.userId).toBeNull();
     expect(SessionManager.appsData?.appId).toBeNull();
-    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({ message: 'Logging out', level: 'info' });
+    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({
+      message: 'Logging out',
+      level: 'info',
+    });
 
     await SessionManager.init();
     expect(SessionManager.loginData?.userId).toBe('');

@@ -198,7 +198,8 @@ export class SessionManager {
     const isProduction = stored ?? AppConfig.domainSuffix === '.com';
     AppConfig.domainSuffix = isProduction ? '.com' : '.org';
     debugLog(
-      (isProduction ? 'Environment: Production ' : 'Environment: Staging ') + AppConfig.domainSuffix,
+      (isProduction ? 'Environment: Production ' : 'Environment: Staging ') +
+        AppConfig.domainSuffix,
     );
     debugLog('appEnvironment end: ' + AppConfig.domainSuffix);
   }

@@ -23,7 +23,9 @@ const pages: Record<string, Page> = {
   [Routes.eventDetailScreen]: lazy(() => import('../screen/events_detail/event_detail_screen')),
   [Routes.editEventScreen]: lazy(() => import('../screen/edit_event/edit_event_screen')),
   [Routes.createEventScreen]: lazy(() => import('../screen/create_event/create_event_screen')),
-  [Routes.addGuestScreen]: lazy(() => import('../screen/mark_attendance/manually/add_guest_screen')),
+  [Routes.addGuestScreen]: lazy(
+    () => import('../screen/mark_attendance/manually/add_guest_screen'),
+  ),
 };
 
 function ErrorRoute() {

@@ -19,11 +19,27 @@ describe('firstScreen', () => {
   it.each([
     ['nothing stored', {}, '/welcome'],
     ['welcome passed only', { isNotFirstTime: true }, '/login'],
-    ['no organisation', { isNotFirstTime: true, loginData: user, jwtAccessToken: token(60) }, '/login'],
+    [
+      'no organisation',
+      { isNotFirstTime: true, loginData: user, jwtAccessToken: token(60) },
+      '/login',
+    ],
     ['no token', { isNotFirstTime: true, loginData: user, appsData: app }, '/login'],
-    ['expired token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(-60) }, '/login'],
-    ['unreadable token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: 'one-part' }, '/login'],
-    ['valid token', { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(60) }, '/eventScreen'],
+    [
+      'expired token',
+      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(-60) },
+      '/login',
+    ],
+    [
+      'unreadable token',
+      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: 'one-part' },
+      '/login',
+    ],
+    [
+      'valid token',
+      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(60) },
+      '/eventScreen',
+    ],
   ])('%s opens %s', (_, session, expected) => {
     Object.assign(SessionManager, session);
     expect(firstScreen()).toBe(expected);

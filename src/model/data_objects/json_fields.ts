@@ -19,7 +19,8 @@ export function optionalText(json: JsonObject, key: string): string | null {
 /** An integer given as a JSON number or as a text holding one; null when it is neither. */
 export function lenientInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
   return null;
 }
 

@@ -8,7 +8,11 @@ describe('LoginData', () => {
     expect(data.userId).toBe('12');
     expect(data.userLevel).toBe(8);
     expect([data.userName, data.userImage, data.userEmail, data.userType, data.appId]).toEqual([
-      '', '', '', '', '',
+      '',
+      '',
+      '',
+      '',
+      '',
     ]);
   });
 
@@ -17,7 +21,15 @@ describe('LoginData', () => {
   });
 
   it('writes its keys in order with the level as a number, and reads back the same', () => {
-    const json = { user_id: '1', user_name: 'A', image: 'i', email: 'e', user_type: 't', app_id: '3', user_level: 5 };
+    const json = {
+      user_id: '1',
+      user_name: 'A',
+      image: 'i',
+      email: 'e',
+      user_type: 't',
+      app_id: '3',
+      user_level: 5,
+    };
     const data = LoginData.fromJson(json);
     expect(JSON.stringify(data.toJson())).toBe(JSON.stringify(json));
     expect(String(data)).toBe(
@@ -41,6 +53,12 @@ describe('AppsData', () => {
 
   it('writes its keys in their order', () => {
     const data = new AppsData('3', 'local12', 'Local 12', 'logo.svg', 'k');
-    expect(Object.keys(data.toJson())).toEqual(['app_id', 'app_name', 'app_path', 'app_logo', 'api_key']);
+    expect(Object.keys(data.toJson())).toEqual([
+      'app_id',
+      'app_name',
+      'app_path',
+      'app_logo',
+      'api_key',
+    ]);
   });
 });

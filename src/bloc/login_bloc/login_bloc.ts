@@ -1,0 +1,140 @@
+import { Bloc, type Emit } from '../bloc';
+import { LoginStatesStatus } from '../../def/enum';
+import { failureText } from '../../def/failure_texts';
+import { checkJwtAndGetToken } from '../../def/jwt_token';
+import type { AppsData } from '../../model/data_objects/apps_data';
+import type { LoginRepo } from '../../repository/login_repo';
+import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
+import {
+  GetAppsEvent,
+  OnSubmitEvent,
+  OnSuggestionSelectedEvent,
+  SearchAppEvent,
+  ValidatingEmailFieldEvent,
+  ValidatingPasswordFieldEvent,
+  type LoginEvents,
+} from './login_events';
+import { LoginStates } from './login_states';
+
+const catchCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
+const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
+
+/** The organisations whose name contains the query, ignoring case, in list order. */
+export function appsMatching(apps: readonly AppsData[], query: string): AppsData[] {
+  const needle = query.toLowerCase();
+  return apps.filter((app) => (app.appName ?? '').toLowerCase().includes(needle));
+}
+
+/** The organisation list, the chosen organisation, the checked credentials and the sign-in. */
+export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
+  constructor(private readonly repo: LoginRepo) {
+    super(new LoginStates(), { valueEquality: true });
+  }
+
+  protected async handle(event: LoginEvents, emit: Emit<LoginStates>): Promise<void> {
+    const state = this.state;
+    if (event instanceof GetAppsEvent) return this.getApps(emit);
+    if (event instanceof SearchAppEvent) {
+      const filteredList = event.query
+        ? appsMatching(state.listOfGetApps, event.query)
+        : state.listOfGetApps;
+      return emit(state.copyWith({ filteredList, statesStatus: LoginStatesStatus.Filtering }));
+    }
+    if (event instanceof OnSuggestionSelectedEvent) {
+      return emit(
+        state.copyWith({
+          selectedSuggestion: event.app,
+          statesStatus: LoginStatesStatus.AppSelected,
+        }),
+      );
+    }
+    if (event instanceof ValidatingEmailFieldEvent) {
+      return emit(state.copyWith({ email: event.email, isEmailValid: true }));
+    }
+    if (event instanceof ValidatingPasswordFieldEvent) {
+      if (!event.password) return;
+      return emit(state.copyWith({ password: event.password, isPasswordValid: true }));
+    }
+    if (event instanceof OnSubmitEvent) return this.submit(emit);
+  }
+
+  private async getApps(emit: Emit<LoginStates>): Promise<void> {
+    ErrorHandler.addBreadcrumb('Getting Apps');
+    emit(this.state.copyWith({ statesStatus: LoginStatesStatus.LoadingList }));
+    try {
+      const answer = await this.repo.getApps();
+      ErrorHandler.addBreadcrumb('Apps fetched');
+      const apps = answer[0]!.data;
+      emit(
+        this.state.copyWith({
+          listOfGetApps: apps,
+          filteredList: apps,
+          statesStatus: LoginStatesStatus.ListLoaded,
+        }),
+      );
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          message: failureText(error),
+          statesStatus: LoginStatesStatus.ListLoadingFailed,
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Login Bloc [GetAppsEvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  private async submit(emit: Emit<LoginStates>): Promise<void> {
+    const { email, password, selectedSuggestion } = this.state;
+    // The report names the e-mail being tried; the password never leaves this method but in
+    // the request itself.
+    const reportUser: ReportUser = {
+      email,
+      id: '',
+      username: '',
+      ipAddress: '',
+      extras: { app: selectedSuggestion?.toJson() },
+    };
+    ErrorHandler.addBreadcrumb('Login Request Processing');
+    emit(
+      this.state.copyWith({
+        message: 'Logging in, please wait...',
+        statesStatus: LoginStatesStatus.Sending,
+      }),
+    );
+    try {
+      const answer = await this.repo.postLogin(selectedSuggestion?.appId ?? '', email, password);
+      if (answer.status === 1) {
+        ErrorHandler.addBreadcrumb('Login Successful [Login Screen -> Event Screen]', {
+          data: answer.data.toJson(),
+        });
+        emit(
+          this.state.copyWith({
+            message: answer.developerMessage,
+            statesStatus: LoginStatesStatus.Successful,
+            getLoginResponse: answer,
+          }),
+        );
+        await checkJwtAndGetToken();
+      } else {
+        emit(
+          this.state.copyWith({
+            message: answer.developerMessage,
+            statesStatus: LoginStatesStatus.Failed,
+          }),
+        );
+        ErrorHandler.addBreadcrumb('Login Failed', errorCrumb);
+        await ErrorHandler.reportError(answer.developerMessage);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          message: failureText(error),
+          statesStatus: LoginStatesStatus.Failed,
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Login Bloc [OnSubmitEvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error, reportUser);
+    }
+  }
+}
