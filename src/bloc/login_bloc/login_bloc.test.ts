@@ -124,7 +124,9 @@ describe('field events', () => {
   it('publishes nothing when the same organisation is selected twice in a row', async () => {
     const { bloc, states } = setUp();
     bloc.add(new OnSuggestionSelectedEvent(local12));
-    bloc.add(new OnSuggestionSelectedEvent(new AppsData('12', 'local12', 'Local 12', 'logo.svg', null)));
+    bloc.add(
+      new OnSuggestionSelectedEvent(new AppsData('12', 'local12', 'Local 12', 'logo.svg', null)),
+    );
     await bloc.settled();
     expect(states).toHaveLength(1);
     expect(bloc.state.selectedSuggestion).toBe(local12);
@@ -204,7 +206,9 @@ describe('OnSubmitEvent', () => {
 
   it('shows a failure and reports it with the entered e-mail and the organisation, never the password', async () => {
     const failure = new Error('Timeout, Please try again...');
-    const { bloc } = await readyToSubmit(fakeRepo({ postLogin: vi.fn().mockRejectedValue(failure) }));
+    const { bloc } = await readyToSubmit(
+      fakeRepo({ postLogin: vi.fn().mockRejectedValue(failure) }),
+    );
     bloc.add(new OnSubmitEvent());
     await bloc.settled();
     expect(bloc.state).toMatchObject({
