@@ -10,7 +10,7 @@ export function useBlocState<State>(bloc: Bloc<unknown, State>): State {
 }
 
 /** A controller that lives as long as the screen: created on mount, closed on unmount. */
-export function useBlocInstance<B extends Bloc<unknown, unknown>>(create: () => B): B {
+export function useBlocInstance<B extends Pick<Bloc<never, unknown>, 'close'>>(create: () => B): B {
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;

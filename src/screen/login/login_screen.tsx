@@ -1,5 +1,181 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
+import {
+  GetAppsEvent,
+  OnSubmitEvent,
+  OnSuggestionSelectedEvent,
+  ValidatingEmailFieldEvent,
+  ValidatingPasswordFieldEvent,
+} from '../../bloc/login_bloc/login_events';
+import type { LoginStates } from '../../bloc/login_bloc/login_states';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { AppConfig } from '../../def/app_config';
+import { currentLogo } from '../../def/current_logo';
+import { LoginStatesStatus } from '../../def/enum';
+import { rIsEmailValid } from '../../def/regex';
+import { SizeConfig } from '../../def/size_config';
+import { LoginRepo } from '../../repository/login_repo';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { showSnackBar } from '../custom_widgets/app_dialogs';
+import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
+import { LoginField } from './login_field';
+import { OrganisationTypeAhead } from './organisation_type_ahead';
+import { PasswordEye } from './password_eye';
+import { setSessionManagerValues } from './set_session_manager_values';
+import './login_screen.css';
 
+const statusOf = (state: LoginStates) => state.statesStatus;
+
+function reactToStatus(state: LoginStates): void {
+  switch (state.statesStatus) {
+    case LoginStatesStatus.Sending:
+      void showSnackBar(state.message);
+      break;
+    case LoginStatesStatus.Successful:
+      void setSessionManagerValues(state);
+      appNavigator.replaceAll(Routes.eventScreen);
+      break;
+    case LoginStatesStatus.Failed:
+    case LoginStatesStatus.ListLoadingFailed:
+      void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+  }
+}
+
+function canSubmit(state: LoginStates): boolean {
+  return state.selectedSuggestion !== undefined && state.isEmailValid && state.isPasswordValid;
+}
+
+/** Where a staff user picks his organisation and signs in. */
 export default function LoginScreen() {
-  return <StandInPage title="Login" />;
+  const bloc = useBlocInstance(() => new LoginBloc(new LoginRepo()));
+  const state = useBlocState(bloc);
+  const passwordRef = useRef<HTMLIonInputElement>(null);
+  const [organisationFocused, setOrganisationFocused] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [emailError, setEmailError] = useState<string>();
+  const [passwordError, setPasswordError] = useState<string>();
+  const selected = state.selectedSuggestion;
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Login Screen Init');
+    debugLog('Login ' + AppConfig.domainSuffix);
+    bloc.add(new GetAppsEvent());
+  }, [bloc]);
+
+  useBlocListener(bloc, reactToStatus, statusOf);
+
+  useEffect(() => {
+    if (selected) currentLogo.set(selected.appLogo, selected.appPath);
+  });
+
+  const wantList = useCallback(() => bloc.add(new GetAppsEvent()), [bloc]);
+
+  function editEmail(text: string) {
+    const passes = rIsEmailValid(text);
+    setEmailError(passes ? undefined : 'Please enter a valid email address');
+    if (passes) bloc.add(new ValidatingEmailFieldEvent(text));
+  }
+
+  function editPassword(text: string) {
+    setPasswordError(text ? undefined : 'Please enter password');
+    if (text) bloc.add(new ValidatingPasswordFieldEvent(text));
+  }
+
+  function closeKeyboard(target: EventTarget) {
+    if (target instanceof Element && target.closest('ion-input, button, [role="listbox"]')) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  }
+
+  return (
+    <IonPage>
+      <IonContent className="login-content" scrollY>
+        <div className="login-column" onClick={(event) => closeKeyboard(event.target)}>
+          <div className="login-top-gap" style={{ height: organisationFocused ? 0 : 150 }} />
+          <div
+            className="login-logo"
+            style={{ height: SizeConfig.heightMul * 18, marginBottom: selected ? 25 : 10 }}
+          >
+            {selected ? (
+              <CurrentOrganisationLogo />
+            ) : (
+              <img src={LOGIN_LOGO_ASSET} alt="Velkora Scanner" />
+            )}
+          </div>
+          <h1 className="login-title">Login to app</h1>
+          <form
+            className="login-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+            }}
+          >
+            <OrganisationTypeAhead
+              apps={state.listOfGetApps}
+              loading={state.statesStatus === LoginStatesStatus.LoadingList}
+              onListWanted={wantList}
+              onPick={(app) => bloc.add(new OnSuggestionSelectedEvent(app))}
+              onFocusChange={setOrganisationFocused}
+            />
+            <LoginField
+              type="email"
+              inputmode="email"
+              enterkeyhint="next"
+              autocomplete="email"
+              placeholder="Enter your email"
+              aria-label="Email"
+              error={emailError}
+              onEdit={editEmail}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void passwordRef.current?.setFocus();
+              }}
+              end={
+                <img
+                  src="/assets/images/login/email_icon.png"
+                  alt=""
+                  className="login-field-icon"
+                />
+              }
+            />
+            <LoginField
+              inputRef={passwordRef}
+              type={passwordHidden ? 'password' : 'text'}
+              enterkeyhint="done"
+              autocomplete="current-password"
+              placeholder="Enter your password"
+              aria-label="Password"
+              error={passwordError}
+              onEdit={editPassword}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && document.activeElement instanceof HTMLElement) {
+                  document.activeElement.blur();
+                }
+              }}
+              end={
+                <PasswordEye
+                  hidden={passwordHidden}
+                  onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                />
+              }
+            />
+            <div className="login-button-block">
+              <IonButton
+                className="login-button"
+                shape="round"
+                disabled={!canSubmit(state)}
+                onClick={() => bloc.add(new OnSubmitEvent())}
+              >
+                Login
+              </IonButton>
+            </div>
+            <div style={{ height: 50 }} />
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

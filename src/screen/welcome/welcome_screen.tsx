@@ -1,5 +1,103 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { SessionManager } from '../../def/session_manager';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { OnBoardingPage } from './on_boarding_page';
+import { onBoardingList } from './on_boarding_template';
+import { easeIn, easeOut, scrollToPage } from './scroll_to_page';
+import './welcome_screen.css';
 
-export default function WelcomeScreen() {
-  return <StandInPage title="Welcome" />;
+const LAST = onBoardingList.length - 1;
+const PAGE_MOVE_MS = 1000;
+
+async function skip(): Promise<void> {
+  const session = await SessionManager.initSessionOnly();
+  await session.setIsFirstTime();
+  appNavigator.replaceAll(Routes.login);
 }
+
+/** The first-run pages; "Skip" marks them seen for good and opens the login screen. */
+export function WelcomeScreen() {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const log = () => debugLog('*** HEIGHT: ' + window.innerHeight + ' ***');
+    log();
+    window.addEventListener('resize', log);
+    return () => window.removeEventListener('resize', log);
+  }, []);
+
+  function onScroll() {
+    const element = scroller.current;
+    if (!element || !element.clientWidth) return;
+    setIndex(Math.round(element.scrollLeft / element.clientWidth));
+  }
+
+  function move(to: number) {
+    if (scroller.current)
+      scrollToPage(scroller.current, to, PAGE_MOVE_MS, to < index ? easeIn : easeOut);
+  }
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false} className="welcome-content">
+        <div className="welcome-layout">
+          <div
+            ref={scroller}
+            className="welcome-pages"
+            onScroll={onScroll}
+            aria-roledescription="carousel"
+            aria-label="Welcome"
+          >
+            {onBoardingList.map((page, i) => (
+              <OnBoardingPage
+                key={page.kind}
+                page={page}
+                label={`${i + 1} of ${onBoardingList.length}`}
+              />
+            ))}
+          </div>
+          <div className="welcome-strip">
+            <div className="welcome-dots" aria-hidden="true">
+              {onBoardingList.map((page, i) => (
+                <span
+                  key={page.kind}
+                  className={i === index ? 'welcome-dot current' : 'welcome-dot'}
+                />
+              ))}
+            </div>
+            <div className="welcome-buttons">
+              <IonButton
+                fill="clear"
+                className="welcome-arrow"
+                aria-label="Previous page"
+                disabled={index === 0}
+                onClick={() => move(index - 1)}
+              >
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+              <IonButton fill="clear" className="welcome-skip" onClick={() => void skip()}>
+                Skip
+              </IonButton>
+              <IonButton
+                fill="clear"
+                className="welcome-arrow"
+                aria-label="Next page"
+                disabled={index >= LAST}
+                onClick={() => move(index + 1)}
+              >
+                <IonIcon slot="icon-only" icon={arrowForward} />
+              </IonButton>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default WelcomeScreen;

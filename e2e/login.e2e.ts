@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
+
+const API = '**/scanner/api/';
+
+async function openLogin(page: Page) {
+  await storeSession(page, { isFirstTime: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+// Ionic briefly clones a focused input to scroll it into view; the clone is never the field.
+const field = (page: Page, label: string) =>
+  page.locator(`input[aria-label="${label}"]:not(.cloned-input)`);
+const organisation = (page: Page) =>
+  page.getByRole('combobox', { name: 'Organisation' }).and(field(page, 'Organisation'));
+const email = (page: Page) => field(page, 'Email');
+const password = (page: Page) => field(page, 'Password');
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+async function pick(page: Page, name: string) {
+  await organisation(page).fill(name.slice(0, 3));
+  await page.getByRole('option', { name }).click();
+}
+
+async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
+    PREFERENCES_PREFIX,
+  );
+}
+
+test.describe('organisation field', () => {
+  test('suggests the matching organisations in list order, in any letter case', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    for (const typed of ['loc', 'LOC']) {
+      await organisation(page).fill(typed);
+      await expect(page.getByRole('option')).toHaveText(['Local 12', 'Allocations']);
+    }
+    await organisation(page).fill('');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect(page.getByText('An app must be selected')).toBeVisible();
+  });
+
+  test('picking an organisation fills the field and shows its logo', async ({ page }) => {
+    await openLogin(page);
+    await expect(page.getByRole('img', { name: 'Velkora Scanner' })).toBeVisible();
+    await pick(page, 'Allocations');
+    await expect(organisation(page)).toHaveValue('Allocations');
+    const logo = page.getByRole('img', { name: 'Organisation logo' });
+    await expect(logo).toHaveAttribute('src', /allocations/);
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+});
+
+test('the button waits for all three fields, and keeps the last valid e-mail', async ({
+  page,
+  demo,
+}) => {
+  const account = demo.account(3);
+  await openLogin(page);
+  await email(page).fill('not-an-address');
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  await email(page).fill(account.email);
+  await expect(page.getByText('Please enter a valid email address')).toBeHidden();
+  await password(page).fill('x');
+  await password(page).fill('');
+  await expect(page.getByText('Please enter password')).toBeVisible();
+  await password(page).fill('wrong-password');
+  await expect(loginButton(page)).toBeDisabled();
+  await pick(page, 'Local 12');
+  await expect(loginButton(page)).toBeEnabled();
+
+  await email(page).fill(account.email + '(broken');
+  await email(page).fill('broken@');
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  await expect(loginButton(page)).toBeEnabled();
+  const request = page.waitForRequest((r) => r.url().includes('/signin?app_id=12'));
+  await loginButton(page).click();
+  const body = new URLSearchParams((await request).postData() ?? '');
+  expect(body.get('email')).toBe(account.email + '(broken');
+  expect(body.get('password')).toBe('wrong-password');
+});
+
+test('a refused sign-in shows the server message and may be tried again; the right password opens the home route', async ({
+  page,
+  demo,
+}) => {
+  const account = demo.account(5);
+  await openLogin(page);
+  await pick(page, 'Local 12');
+  await email(page).fill(account.email);
+  await password(page).fill('not-the-password');
+
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const request = page.waitForRequest((r) => r.url().includes('/signin'));
+    await loginButton(page).click();
+    await request;
+    await expect(page.locator('ion-toast')).toContainText(
+      'Invalid email or password for this organisation',
+    );
+    // The failure replaced the "Logging in, please wait..." bar instead of stacking on it.
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  }
+  expect(await storedKeys(page)).toEqual([PREFERENCES_PREFIX + 'isFirstTime']);
+  await expect(email(page)).toHaveValue(account.email);
+
+  await password(page).fill(account.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/eventScreen$/);
+  await expect
+    .poll(() => storedKeys(page))
+    .toEqual(
+      expect.arrayContaining(
+        ['loginDataObj', 'getAppDataObj', 'access', 'refresh', 'loggedInSuccessful'].map(
+          (key) => PREFERENCES_PREFIX + key,
+        ),
+      ),
+    );
+  await page.reload();
+  await expect(page).toHaveURL(/\/eventScreen$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/eventScreen$/);
+});
+
+test('an unreachable back end shows "No Internet Connection"', async ({ page }) => {
+  await page.route(API + '**', (route) => route.abort('connectionrefused'));
+  await openLogin(page);
+  await expect(page.locator('ion-toast')).toContainText('No Internet Connection');
+  await organisation(page).fill('loc');
+  await expect(page.locator('ion-toast')).toContainText('No Internet Connection');
+  await expect(organisation(page)).toHaveValue('loc');
+});
+
+test.describe('a broken organisation list', () => {
+  for (const [kind, body, text] of [
+    ['not JSON', '<html>Gateway</html>', 'Bad Response Format'],
+    [
+      'with the wrong types',
+      JSON.stringify({ Data: [{ app_id: 12 }], status: '1' }),
+      'Something Went Wrong',
+    ],
+  ]) {
+    test(`answered ${kind} shows "${text}" and stores nothing`, async ({ page }) => {
+      await page.route(API + 'get_apps', (route) => route.fulfill({ status: 200, body }));
+      await openLogin(page);
+      await expect(page.locator('ion-toast')).toContainText(text);
+      expect(await storedKeys(page)).toEqual([PREFERENCES_PREFIX + 'isFirstTime']);
+    });
+  }
+});
