@@ -26,6 +26,7 @@ const pages: Record<string, Page> = {
   [Routes.addGuestScreen]: lazy(
     () => import('../screen/mark_attendance/manually/add_guest_screen'),
   ),
+  [Routes.userProfileScreen]: lazy(() => import('../screen/user_profile/user_profile_screen')),
 };
 
 function ErrorRoute() {

@@ -7,6 +7,7 @@ export const Routes = {
   addGuestScreen: '/addGuestScreen',
   login: '/login',
   welcome: '/welcome',
+  userProfileScreen: '/userProfileScreen',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

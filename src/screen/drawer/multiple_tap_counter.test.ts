@@ -19,7 +19,11 @@ describe('MultipleTapCounter with five taps', () => {
     ['one 400 ms gap does not run it', [0, 200, 400, 200, 200], []],
     ['a gap of exactly 300 ms starts over', [0, 200, 200, 300, 200], []],
     ['quick taps after the fifth do not run it again', [0, 100, 100, 100, 100, 100, 100], [5]],
-    ['after a long pause the fifth tap counts as the first', [0, 100, 100, 100, 5000, 100, 100, 100, 100], [9]],
+    [
+      'after a long pause the fifth tap counts as the first',
+      [0, 100, 100, 100, 5000, 100, 100, 100, 100],
+      [9],
+    ],
   ])('%s', (_, gaps, expected) => {
     expect(runs(gaps)).toEqual(expected);
   });

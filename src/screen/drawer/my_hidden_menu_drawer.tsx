@@ -1,5 +1,80 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import { IonMenu, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AboutScreen } from '../about/about_screen';
+import { EventScreen } from '../events/event_screen';
+import { PushNotificationScreen } from '../push_notification/push_notification_screen';
+import { AppSelectionScreen } from '../switch_app/app_selection_screen';
+import { DrawerContext, type DrawerController } from './drawer_context';
+import { registerHiddenDrawerAnimation } from './hidden_drawer_animation';
+import { Menu } from './menu';
+import { MenuLabels, menuEntriesFor } from './menu_entries';
+import { useStoredSession } from './use_stored_session';
+import './drawer.css';
 
+registerHiddenDrawerAnimation();
+
+/** The screen of a menu entry; Logout has none (it asks first, then leaves the shell). */
+function _menuToDisplay(label: string | undefined): ReactNode {
+  switch (label) {
+    case MenuLabels.home:
+      return <EventScreen />;
+    case MenuLabels.pushNotification:
+      return <PushNotificationScreen />;
+    case MenuLabels.switchApplication:
+      return <AppSelectionScreen />;
+    case MenuLabels.aboutUs:
+      return <AboutScreen />;
+    default:
+      return null;
+  }
+}
+
+/** The home shell: a page with the menu hidden behind it. */
 export default function MyHiddenMenuDrawer() {
-  return <StandInPage title="Home" />;
+  const [generation, setGeneration] = useState(0);
+  return (
+    <IonPage className="home-shell">
+      <HomeShell key={generation} restart={() => setGeneration((value) => value + 1)} />
+    </IonPage>
+  );
+}
+
+function HomeShell({ restart }: { restart: () => void }) {
+  const id = useId().replace(/\W/g, '');
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [position, setPosition] = useState(0);
+  const [session, reloadSession] = useStoredSession();
+  const entries = useMemo(() => menuEntriesFor(session.user?.userLevel), [session.user?.userLevel]);
+  // Back from the profile page, the menu shows the user's new picture.
+  useIonViewWillEnter(reloadSession);
+
+  const controller = useMemo<DrawerController>(
+    () => ({
+      toggle: () => void menu.current?.toggle(),
+      select: (next) => {
+        setPosition(next);
+        void menu.current?.close();
+      },
+      restart,
+    }),
+    [restart],
+  );
+
+  return (
+    <DrawerContext.Provider value={controller}>
+      <IonMenu
+        ref={menu}
+        menuId={'menu-' + id}
+        contentId={'shell-' + id}
+        type="reveal"
+        className="hidden-drawer"
+        onIonWillOpen={reloadSession}
+      >
+        <Menu entries={entries} session={session} />
+      </IonMenu>
+      <div id={'shell-' + id} className="ion-page hidden-drawer-page" data-position={position}>
+        {_menuToDisplay(entries[position]?.secondaryText)}
+      </div>
+    </DrawerContext.Provider>
+  );
 }

@@ -1,0 +1,33 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { DrawerMenuButton } from './drawer_menu_button';
+
+/** A screen of the home shell: app bar with the menu button and centred title, then the body. */
+export function DrawerScreenFrame({
+  title,
+  children,
+  below,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Fixed under the app bar, above the scrolling body. */
+  below?: ReactNode;
+}) {
+  return (
+    <div className="ion-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <DrawerMenuButton />
+          </IonButtons>
+          <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            <span style={{ width: 48 }} />
+          </IonButtons>
+        </IonToolbar>
+        {below}
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { menuController } from '@ionic/core/components';
+import { createAnimation, type Animation } from '@ionic/react';
+
+/** How much of the width the page moves aside, and the height it keeps. */
+const SLIDE = 0.8;
+const SCALE = 0.8;
+const CORNER_RADIUS = '10px';
+// A decelerating curve: fast start, gentle stop.
+const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
+
+interface RevealedMenu {
+  contentEl: HTMLElement;
+}
+
+function hiddenDrawerAnimation(menu: RevealedMenu): Animation {
+  const slide = Math.round(menu.contentEl.offsetWidth * SLIDE);
+  return createAnimation()
+    .duration(300)
+    .easing(DECELERATE)
+    .addElement(menu.contentEl)
+    .beforeStyles({ 'transform-origin': 'left center', overflow: 'hidden' })
+    .fromTo('transform', 'translateX(0px) scale(1)', `translateX(${slide}px) scale(${SCALE})`)
+    .fromTo('border-radius', '0px', CORNER_RADIUS);
+}
+
+let registered = false;
+
+/**
+ * The home shell's menu lies behind the page ("reveal"); the app has no other menu, so the
+ * reveal movement itself becomes the hidden-drawer one: slide aside, shrink, round the corners.
+ */
+export function registerHiddenDrawerAnimation(): void {
+  if (registered) return;
+  registered = true;
+  menuController.registerAnimation('reveal', hiddenDrawerAnimation as never);
+}

@@ -1,0 +1,70 @@
+import { IonItem, IonList } from '@ionic/react';
+import { switchEnvironment } from '../../def/environment_switch';
+import { gSessionManager } from '../../def/session_manager';
+import type { MenuObject } from '../../model/menu_object';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { showMyDialog } from '../custom_widgets/app_dialogs';
+import { useDrawer } from './drawer_context';
+import { getAppVersion } from './menu_entries';
+import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
+import type { StoredSession } from './use_stored_session';
+import { UserPicture } from './user_picture';
+
+function confirmLogout(): void {
+  void showMyDialog({
+    title: 'Confirm',
+    message: 'Are you sure you want to logout?',
+    negativeText: 'Cancel',
+    positiveText: 'Logout',
+    onNegative: (close) => close(),
+    onPositive: (close) => {
+      void gSessionManager.clearSessionOnLogout().then(() => {
+        close();
+        appNavigator.replaceAll(Routes.login);
+      });
+    },
+  });
+}
+
+/** The menu page behind the home shell: who is signed in, the entries and the version. */
+export function Menu({
+  entries,
+  session,
+}: {
+  entries: readonly MenuObject[];
+  session: StoredSession;
+}) {
+  const drawer = useDrawer();
+  const choose = (position: number) => {
+    if (position === entries.length - 1) confirmLogout();
+    else drawer.select(position);
+  };
+
+  return (
+    <div className="drawer-menu">
+      <div
+        className="drawer-menu-header"
+        onClick={() => appNavigator.push(Routes.userProfileScreen)}
+      >
+        <MultipleTapGestureDetector onTap={() => void switchEnvironment()}>
+          <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
+        </MultipleTapGestureDetector>
+        <div className="drawer-menu-names">
+          <span className="drawer-menu-app">{session.app?.appName || 'N/A'}</span>
+          <br />
+          <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
+        </div>
+      </div>
+      <IonList className="drawer-menu-entries" lines="none">
+        {entries.map((entry, position) => (
+          <IonItem key={entry.secondaryText} button detail={false} onClick={() => choose(position)}>
+            <img slot="start" src={'/' + entry.primaryText} alt="" width={24} height={24} />
+            <span className="drawer-menu-label">{entry.secondaryText}</span>
+          </IonItem>
+        ))}
+      </IonList>
+      <div className="drawer-menu-version">{getAppVersion()}</div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { EventBloc } from '../../bloc/event_bloc/event_bloc';
+import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
+import { useBlocInstance } from '../../bloc/use_bloc';
+import { SessionManager } from '../../def/session_manager';
+import { SizeConfig } from '../../def/size_config';
+import { EventRepo } from '../../repository/event_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
+import { DrawerMenuButton } from '../drawer/drawer_menu_button';
+import { PastEventList } from './past_event_list';
+import { RoundSearchField } from './round_search_field';
+import { SortMenu } from './sort_menu';
+import { UpComingEventList } from './up_coming_event_list';
+import './event_screen.css';
+
+type Tab = 'upcoming' | 'past';
+
+function createBloc(): EventBloc {
+  const bloc = new EventBloc(new EventRepo());
+  bloc.add(new GettingEventsListEvent());
+  return bloc;
+}
+
+/** The home page: the organisation, search, sort, and the upcoming and past events. */
+export function EventScreen() {
+  const bloc = useBlocInstance(createBloc);
+  const [tab, setTab] = useState<Tab>('upcoming');
+  useEffect(() => ErrorHandler.addBreadcrumb('Event Screen Init'), []);
+
+  return (
+    <div className="ion-page event-screen">
+      <div className="event-band" style={{ height: 28.5 * SizeConfig.heightMul }}>
+        <div className="event-band-row">
+          <DrawerMenuButton size={28} />
+          <span className="event-band-title">Home</span>
+          <IonButton
+            fill="clear"
+            aria-label="Create event"
+            className="event-band-button"
+            onClick={() => appNavigator.push(Routes.createEventScreen)}
+          >
+            <img src="/assets/images/events/add.png" alt="" width={28} height={28} />
+          </IonButton>
+          <SortMenu bloc={bloc} />
+        </div>
+        <div className="event-band-organisation">
+          <div className="event-band-logo">
+            <CurrentOrganisationLogo />
+          </div>
+          <div className="event-band-welcome">
+            <div className="one-line">
+              Welcome to <strong>{SessionManager.appsData?.appName}</strong>
+            </div>
+            <div className="one-line">Find out our latest events</div>
+          </div>
+        </div>
+        <div className="event-band-search">
+          <RoundSearchField
+            placeholder="Search event"
+            onChange={(text) => bloc.add(new SearchEvent(text))}
+          />
+        </div>
+      </div>
+      <div className="event-tabs" style={{ top: 23.5 * SizeConfig.heightMul }}>
+        <IonSegment
+          className="event-tab-bar"
+          value={tab}
+          onIonChange={(event) => setTab(event.detail.value === 'past' ? 'past' : 'upcoming')}
+        >
+          <IonSegmentButton value="upcoming">
+            <IonLabel>Upcoming</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="past">
+            <IonLabel>Past</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+        <div className="event-tab-page">
+          {tab === 'upcoming' ? <UpComingEventList bloc={bloc} /> : <PastEventList bloc={bloc} />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
+import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
+import { GettingEventsListEvent } from '../../bloc/event_bloc/event_events';
+import type { EventStates } from '../../bloc/event_bloc/event_states';
+import { useBlocState } from '../../bloc/use_bloc';
+import { EventStatesStatus } from '../../def/enum';
+import type { EventData } from '../../model/data_objects/event_data';
+import { CircularProgressIndicator, ErrorMessage } from '../custom_widgets/custom_widgets';
+import { EventListTemplate } from './event_list_template';
+import { openEventDetail } from './open_event_detail';
+import { WindowedList } from './windowed_list';
+
+/** Card row height; the card itself is 245 px with the rest as the gap. */
+export const EVENT_ROW_HEIGHT = 255;
+/** The pull-down indicator stays this long before the reload is asked for. */
+export const REFRESH_WAIT_MS = 1000;
+
+export interface EventTabPageProps {
+  bloc: EventBloc;
+  /** The list of the state this tab shows. */
+  listOf: (state: EventStates) => readonly EventData[];
+  emptyText: string;
+}
+
+/** One tab of the event screen; the upcoming and past tabs differ only in list and texts. */
+export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
+  const state = useBlocState(bloc);
+  const content = useRef<ComponentRef<typeof IonContent>>(null);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const refresh = useCallback(() => {
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(
+      () => bloc.add(new GettingEventsListEvent()),
+      REFRESH_WAIT_MS,
+    );
+  }, [bloc]);
+  const renderRow = useCallback(
+    (event: EventData) => <EventListTemplate event={event} onOpen={openEventDetail} />,
+    [],
+  );
+
+  const status = state.eventStatesStatus;
+  if (status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed) {
+    return <ErrorMessage text={state.message} />;
+  }
+  if (status !== EventStatesStatus.ListLoaded) return <CircularProgressIndicator />;
+
+  const list = listOf(state);
+  return (
+    <IonContent ref={content} className="event-tab-content">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {list.length > 0 ? (
+        <WindowedList
+          items={list}
+          rowHeight={EVENT_ROW_HEIGHT}
+          bottomPadding={16}
+          content={content}
+          renderRow={renderRow}
+        />
+      ) : (
+        <div className="event-tab-empty">
+          <ErrorMessage text={emptyText} />
+        </div>
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,22 @@
+import { EventDetailScreenArguments } from '../../arguments/event_detail_screen_args';
+import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
+import type { EventData } from '../../model/data_objects/event_data';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+
+/** Remembers the tapped event for the screens after it, then opens its detail page. */
+export async function openEventDetail(event: EventData): Promise<void> {
+  await gSessionManager.setStringValue(SessionKeys.eventId, event.eventId ?? '');
+  await gSessionManager.setEventData(event);
+  ErrorHandler.addBreadcrumb(
+    'Event Screen - Event Selection [Event Screen -> Event Detail Screen]',
+    {
+      data: event.toJson3(),
+    },
+  );
+  appNavigator.push(
+    Routes.eventDetailScreen,
+    new EventDetailScreenArguments(event, SessionManager.appsData?.appName),
+  );
+}

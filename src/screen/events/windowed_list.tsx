@@ -1,0 +1,87 @@
+import type { IonContent } from '@ionic/react';
+import { useEffect, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
+
+/** Rows drawn beyond the visible ones on each side, so a fling does not show blanks. */
+const OVERSCAN = 3;
+
+interface Viewport {
+  top: number;
+  height: number;
+}
+
+/**
+ * A list of fixed-height rows inside an IonContent that draws only the rows in view. Long event
+ * lists (thousands of cards) then cost no more to show, filter or sort than short ones.
+ */
+export function WindowedList<T>({
+  items,
+  rowHeight,
+  bottomPadding = 0,
+  content,
+  renderRow,
+}: {
+  items: readonly T[];
+  rowHeight: number;
+  bottomPadding?: number;
+  content: RefObject<ComponentRef<typeof IonContent> | null>;
+  renderRow: (item: T, index: number) => ReactNode;
+}) {
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+  }));
+
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    let frame = 0;
+    let stopped = false;
+    const measure = () => {
+      frame = 0;
+      if (scroller) setViewport({ top: scroller.scrollTop, height: scroller.clientHeight });
+    };
+    const schedule = () => {
+      frame ||= requestAnimationFrame(measure);
+    };
+    const resize = new ResizeObserver(schedule);
+    void content.current?.getScrollElement().then((element) => {
+      if (stopped) return;
+      scroller = element;
+      scroller.addEventListener('scroll', schedule, { passive: true });
+      resize.observe(scroller);
+      measure();
+    });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      resize.disconnect();
+      scroller?.removeEventListener('scroll', schedule);
+    };
+  }, [content]);
+
+  const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN);
+  const last = Math.min(
+    items.length,
+    Math.ceil((viewport.top + viewport.height) / rowHeight) + OVERSCAN,
+  );
+  const rows: ReactNode[] = [];
+  for (let index = first; index < last; index++) {
+    rows.push(
+      <div
+        key={index}
+        className="windowed-row"
+        style={{ top: index * rowHeight, height: rowHeight }}
+      >
+        {renderRow(items[index]!, index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      className="windowed-list"
+      data-count={items.length}
+      style={{ height: items.length * rowHeight + bottomPadding }}
+    >
+      {rows}
+    </div>
+  );
+}
