@@ -9,13 +9,16 @@ export class TimeoutFailure extends Error {
 }
 
 /**
- * The connection broke after the server had begun to answer: status and headers arrived but
- * the body did not. fetch reports a refused or unreachable host by rejecting before any
- * response exists, so only this later break is a fault of the HTTP exchange itself.
+ * The "HTTP protocol error": the server began a valid answer (status line and headers arrived)
+ * and the exchange then broke, e.g. the connection dropped mid-body or the body could not be
+ * decoded as announced. fetch gives no finer signal than this: everything that fails before a
+ * response exists (refused, unreachable, offline, DNS, TLS, even a garbled status line) rejects
+ * with one indistinguishable TypeError, so only the break after the headers can be told apart as
+ * a fault of the HTTP exchange itself.
  */
 export class ProtocolFailure extends Error {}
 
-/** The refused or unreachable host: fetch rejected before any response existed. */
+/** The connection failed: fetch rejected before any response existed (see ProtocolFailure). */
 export class ConnectionFailure extends Error {}
 
 export interface TextResponse {

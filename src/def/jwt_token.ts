@@ -4,6 +4,7 @@ import { gSessionManager, SessionKeys, SessionManager } from './session_manager'
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
 import { Routes } from '../settings/routes';
+import { failureText } from './failure_texts';
 import { fetchText } from './fetch_with_timeout';
 
 /** True while the in-memory access token exists and its "exp" lies in the future. */
@@ -49,8 +50,10 @@ export async function refreshToken(): Promise<void> {
       void SessionManager.init();
     }
   } catch (error) {
-    await ErrorHandler.captureException(error).catch(() => undefined);
-    throw error instanceof Error ? error : new Error(String(error));
+    void ErrorHandler.captureException(error);
+    // Only the text travels on: the waiting request sees a failed refresh as an unexpected
+    // failure, whatever broke it (an offline refresh is not "No Internet Connection" there).
+    throw new Error(failureText(error), { cause: error });
   }
   if (status !== 200) appNavigator.replaceAll(Routes.login);
 }

@@ -66,9 +66,18 @@ async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
   };
 }
 
-function developerMessageOf(body: string): string {
-  const json = JSON.parse(body) as { developer_message?: unknown } | null;
-  return String(json?.developer_message);
+/**
+ * The failure a refusal (a status other than 200) carries: the body's "developer_message".
+ * A body without one fails as a thrown null does ("Invalid Data Found"); a body that is JSON but
+ * no object is an unexpected answer like any other.
+ */
+function refusalOf(body: string): unknown {
+  const json: unknown = JSON.parse(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    return new TypeError('The refusal is not a JSON object: ' + body.slice(0, 200));
+  }
+  const message = (json as Record<string, unknown>)['developer_message'];
+  return message === null || message === undefined ? null : new Error(String(message));
 }
 
 /** The fixed text for the failures the user can understand; null for any other failure. */
@@ -88,14 +97,16 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
   try {
     if (request.authenticated !== false) await checkJwtAndGetToken();
     const response = await fetchText(buildUrl(request), await buildInit(request));
-    if (response.status !== 200) throw new Error(developerMessageOf(response.body));
+    if (response.status !== 200) throw refusalOf(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
     const known = knownFailureText(error);
-    if (known !== null) throw new Error(known);
+    if (known !== null) throw new Error(known, { cause: error });
     debugLog(String(error));
     // A report that cannot be sent replaces the request's own failure.
     await ErrorHandler.reportError(error, request.reportUser);
-    throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong);
+    throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong, {
+      cause: error,
+    });
   }
 }

@@ -1,0 +1,302 @@
+import type { ServerResponse } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../def/app_config';
+import { SessionManager } from '../def/session_manager';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { appNavigator } from '../settings/navigator';
+import { memoryValues } from '../test_support/memory_preferences';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackHandler,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '../test_support/loopback_server';
+import { apiRequest, type ApiRequest } from './api_frame';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_info', () => ({
+  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+}));
+
+function token(expSecondsFromNow: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + expSecondsFromNow;
+  return `${part({ alg: 'HS256' })}.${part({ exp })}.sig`;
+}
+
+const servers: LoopbackServer[] = [];
+
+/** One server for the case at hand, answering both the API and the token refresh. */
+async function serve(handler: LoopbackHandler): Promise<LoopbackServer> {
+  const server = await startLoopbackServer(handler);
+  servers.push(server);
+  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
+  vi.spyOn(AppConfig, 'REFRESH_TOKEN', 'get').mockReturnValue(
+    server.origin + '/scanner/api/token/refresh',
+  );
+  return server;
+}
+
+const ok = { Data: { id: '1' }, status: '1', developer_message: 'Done' };
+const decoded = (body: unknown) => (body as typeof ok).Data;
+const getEvents: ApiRequest<unknown> = { endpoint: 'get_events', appId: '12', decode: decoded };
+const signIn: ApiRequest<unknown> = {
+  endpoint: 'signin',
+  appId: '12',
+  form: { email: 'dana@local12.example', password: 'secret' },
+  authenticated: false,
+  ownFailureText: true,
+  reportUser: { email: 'dana@local12.example' },
+  decode: decoded,
+};
+
+const header = (request: ReceivedRequest, name: string) => {
+  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name.toLowerCase());
+  return at === -1 ? undefined : request.rawHeaders[at + 1];
+};
+const isRefresh = (request: ReceivedRequest) => request.url.endsWith('/token/refresh');
+
+beforeEach(async () => {
+  memoryValues.clear();
+  await SessionManager.initSessionOnly();
+  SessionManager.packageInfo = {
+    appName: 'Velkora Scanner',
+    packageName: 'com.velkora.scanner',
+    version: '1.4',
+    buildNumber: '14',
+  };
+  SessionManager.jwtAccessToken = token(600);
+  memoryValues.set('access', SessionManager.jwtAccessToken);
+  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  vi.spyOn(ErrorHandler, 'captureException').mockResolvedValue();
+  vi.spyOn(appNavigator, 'replaceAll').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((server) => server.close()));
+  SessionManager.resetForNewRun();
+});
+
+describe('a request that succeeds', () => {
+  it('goes to the endpoint with "app_id" first and the common headers in their order', async () => {
+    const server = await serve((_, response) => answerJson(response, 200, ok));
+
+    await expect(
+      apiRequest({ ...getEvents, query: { page: '2' }, json: { name: 'Meeting' } }),
+    ).resolves.toEqual({ id: '1' });
+
+    const [request] = server.received;
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/scanner/api/get_events?app_id=12&page=2',
+      body: '{"name":"Meeting"}',
+    });
+    const names = request!.rawHeaders.filter((_, index) => index % 2 === 0);
+    const common = names.filter((name) => /^(content-type|authorization|app-|device-)/i.test(name));
+    expect(common.map((name) => name.toLowerCase())).toEqual([
+      'content-type',
+      'authorization',
+      'app-version-number',
+      'app-build-number',
+      'device-os-version',
+      'device-os',
+    ]);
+    expect(common.map((name) => header(request!, name))).toEqual([
+      'application/json',
+      'JWT ' + SessionManager.jwtAccessToken,
+      '1.4',
+      '14',
+      '14',
+      'android',
+    ]);
+  });
+
+  it('signs in with a form body and neither token nor common headers', async () => {
+    const server = await serve((_, response) => answerJson(response, 200, ok));
+    await apiRequest(signIn);
+    const [request] = server.received;
+    expect(request!.body).toBe('email=dana%40local12.example&password=secret');
+    expect(header(request!, 'content-type')).toBe('application/x-www-form-urlencoded');
+    expect(header(request!, 'authorization')).toBeUndefined();
+    expect(header(request!, 'app-version-number')).toBeUndefined();
+  });
+});
+
+/** Sends headers promising a longer body, half of it, then drops the connection. */
+function dropMidBody(_: ReceivedRequest, response: ServerResponse) {
+  response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '400' });
+  response.write('{"Data": {"id": "1"');
+  setTimeout(() => response.socket?.destroy(), 20);
+}
+
+const html = (_: ReceivedRequest, response: ServerResponse) => {
+  response.writeHead(200, { 'Content-Type': 'text/html' });
+  response.end('<html><body>Maintenance</body></html>');
+};
+
+describe('failures', () => {
+  it.each<[string, LoopbackHandler, ApiRequest<unknown>, string, string | null]>([
+    [
+      'a refusal with a developer message',
+      (_, response) => answerJson(response, 400, { developer_message: 'Event is closed' }),
+      getEvents,
+      'Something Went Wrong',
+      'Event is closed',
+    ],
+    [
+      'a refusal to sign in',
+      (_, response) => answerJson(response, 400, { developer_message: 'Wrong password' }),
+      signIn,
+      'Wrong password',
+      'Wrong password',
+    ],
+    ['an HTML page with status 200', html, getEvents, 'Bad Response Format', null],
+    ['a connection dropped mid-body', dropMidBody, getEvents, 'Request Not Found', null],
+    [
+      'a refusal without a developer message',
+      (_, response) => answerJson(response, 401, { detail: 'expired' }),
+      getEvents,
+      'Invalid Data Found',
+      null,
+    ],
+    [
+      'a payload that does not fit the record',
+      (_, response) => answerJson(response, 200, ok),
+      {
+        ...getEvents,
+        decode: () => {
+          throw new TypeError('"Data" is not a list');
+        },
+      },
+      'Something Went Wrong',
+      'TypeError',
+    ],
+  ])('%s', async (_, handler, request, text, reported) => {
+    await serve(handler);
+    await expect(apiRequest(request)).rejects.toThrow(new Error(text));
+    if (reported === null) {
+      expect(ErrorHandler.reportError).not.toHaveBeenCalled();
+    } else {
+      const [failure, user] = vi.mocked(ErrorHandler.reportError).mock.calls[0]!;
+      expect(String(failure)).toContain(reported);
+      expect(user).toBe(request.reportUser);
+    }
+  });
+
+  it('a null thrown while decoding is "Invalid Data Found"', async () => {
+    await serve((_, response) => answerJson(response, 200, ok));
+    const decode = () => {
+      throw null;
+    };
+    await expect(apiRequest({ ...getEvents, decode })).rejects.toThrow('Invalid Data Found');
+  });
+
+  it('a refused connection is "No Internet Connection" and goes unreported', async () => {
+    const server = await serve(() => undefined);
+    await server.close();
+    await expect(apiRequest(getEvents)).rejects.toThrow('No Internet Connection');
+    expect(ErrorHandler.reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an authenticated request', getEvents, 'Something Went Wrong'],
+    ['sign-in', signIn, 'Timeout, Please try again...'],
+  ])('no answer in time: %s reports the time-out and fails with "%s"', async (_, request, text) => {
+    vi.spyOn(AppConfig, 'TimOutDuration').mockReturnValue(100);
+    await serve(() => undefined);
+    await expect(apiRequest(request)).rejects.toThrow(text);
+    expect(String(vi.mocked(ErrorHandler.reportError).mock.calls[0]![0])).toContain(
+      'Timeout, Please try again...',
+    );
+  });
+
+  it("a report that cannot be sent replaces the request's own failure", async () => {
+    vi.mocked(ErrorHandler.reportError).mockRejectedValue(
+      new Error('The crash report could not be sent'),
+    );
+    await serve((_, response) => answerJson(response, 500, { developer_message: 'Down' }));
+    await expect(apiRequest(getEvents)).rejects.toThrow('The crash report could not be sent');
+  });
+});
+
+describe('token refresh before the request', () => {
+  const fresh = { access: token(900), refresh: 'refresh-2' };
+
+  function apiAnd(refresh: (response: ServerResponse) => void): LoopbackHandler {
+    return (request, response) =>
+      isRefresh(request) ? refresh(response) : answerJson(response, 200, ok);
+  }
+
+  beforeEach(() => {
+    SessionManager.jwtAccessToken = token(-60);
+    memoryValues.set('access', SessionManager.jwtAccessToken);
+  });
+
+  it('sends the request with the old token when no refresh token is stored', async () => {
+    const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
+    await apiRequest(getEvents);
+    expect(server.received.map(isRefresh)).toEqual([false]);
+    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + token(-60));
+  });
+
+  it('stores the new pair, sends the request with the new token and reloads the session', async () => {
+    memoryValues.set('refresh', 'refresh-1');
+    memoryValues.set('isFirstTime', 'true');
+    memoryValues.set('loggedInSuccessful', 'true');
+    const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
+
+    await apiRequest(getEvents);
+
+    const [refresh, request] = server.received;
+    expect(refresh).toMatchObject({ method: 'POST', body: 'refresh=refresh-1' });
+    expect(header(refresh!, 'content-type')).toBe('application/x-www-form-urlencoded');
+    expect(header(refresh!, 'authorization')).toBeUndefined();
+    expect(memoryValues.get('access')).toBe(fresh.access);
+    expect(memoryValues.get('refresh')).toBe('refresh-2');
+    expect(header(request!, 'authorization')).toBe('JWT ' + fresh.access);
+    await vi.waitFor(() => expect(SessionManager.jwtAccessToken).toBe(fresh.access));
+  });
+
+  it('a refused refresh opens the login screen alone and the request still completes', async () => {
+    memoryValues.set('refresh', 'refresh-1');
+    const server = await serve(
+      apiAnd((response) => answerJson(response, 401, { developer_message: 'Expired' })),
+    );
+
+    await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
+
+    expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
+    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + token(-60));
+    expect(memoryValues.get('refresh')).toBe('refresh-1');
+  });
+
+  it('a broken refresh answer is captured and the request fails as unexpected', async () => {
+    memoryValues.set('refresh', 'refresh-1');
+    await serve(apiAnd((response) => answerJson(response, 200, { access: 'only-one' })));
+
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+
+    expect(ErrorHandler.captureException).toHaveBeenCalledTimes(1);
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+
+  it('two requests that find the token expired at once each refresh', async () => {
+    memoryValues.set('refresh', 'refresh-1');
+    const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
+
+    await Promise.all([apiRequest(getEvents), apiRequest(getEvents)]);
+
+    expect(server.received.filter(isRefresh)).toHaveLength(2);
+  });
+
+  it('does not refresh an unexpired token', async () => {
+    memoryValues.set('refresh', 'refresh-1');
+    SessionManager.jwtAccessToken = token(60);
+    const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
+    await apiRequest(getEvents);
+    expect(server.received.filter(isRefresh)).toHaveLength(0);
+  });
+});
