@@ -18,7 +18,7 @@ export async function signedIn(
   demo: Demo,
   account: DemoAccount,
   { api = PRODUCTION_API, appId = account.appId }: { api?: string; appId?: string } = {},
-): Promise<Record<string, unknown>> {
+): Promise<{ app: Record<string, unknown>; access: string }> {
   const answer = await apiSignIn(demo, account, api);
   const app = await organisation(demo, appId, api);
   await storeSession(page, {
@@ -30,5 +30,5 @@ export async function signedIn(
     access: answer.access,
     refresh: answer.refresh,
   });
-  return app;
+  return { app, access: answer.access };
 }

@@ -19,17 +19,16 @@ import './event_screen.css';
 
 type Tab = 'upcoming' | 'past';
 
-function createBloc(): EventBloc {
-  const bloc = new EventBloc(new EventRepo());
-  bloc.add(new GettingEventsListEvent());
-  return bloc;
-}
+const createBloc = () => new EventBloc(new EventRepo());
 
 /** The home page: the organisation, search, sort, and the upcoming and past events. */
 export function EventScreen() {
   const bloc = useBlocInstance(createBloc);
   const [tab, setTab] = useState<Tab>('upcoming');
-  useEffect(() => ErrorHandler.addBreadcrumb('Event Screen Init'), []);
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Event Screen Init');
+    bloc.add(new GettingEventsListEvent());
+  }, [bloc]);
 
   return (
     <div className="ion-page event-screen">

@@ -1,5 +1,5 @@
 import { IonItem, IonList } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { LoginBloc } from '../../bloc/login_bloc/login_bloc';
 import {
   GetAppsEvent,
@@ -23,11 +23,7 @@ import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import { RoundSearchField } from '../events/round_search_field';
 import './app_selection_screen.css';
 
-function createBloc(): LoginBloc {
-  const bloc = new LoginBloc(new LoginRepo());
-  bloc.add(new GetAppsEvent());
-  return bloc;
-}
+const createBloc = () => new LoginBloc(new LoginRepo());
 
 function AppRows({ apps, onPick }: { apps: readonly AppsData[]; onPick: (app: AppsData) => void }) {
   return (
@@ -55,6 +51,7 @@ export function AppSelectionScreen() {
   const bloc = useBlocInstance(createBloc);
   const state = useBlocState(bloc);
   const drawer = useDrawer();
+  useEffect(() => bloc.add(new GetAppsEvent()), [bloc]);
 
   const onState = useCallback(
     (next: LoginStates) => {

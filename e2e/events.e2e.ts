@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { parseDateTime } from '../src/services/helper_classes/date_helper';
+import { expect, test } from './support/fixtures';
+import { PRODUCTION_API, signedIn } from './support/signed_in_session';
+
+type ServerEvent = Record<string, string>;
+
+const cards = (page: Page) => page.locator('ion-card.event-card');
+const titles = (page: Page) => cards(page).locator('.event-card-title');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first();
+const search = (page: Page) => page.locator('ion-searchbar input');
+const tab = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
+const sortRow = (page: Page, name: string) =>
+  page.locator('ion-popover ion-item', { hasText: name });
+
+/** Opens the event list of a level 3 user and returns the events the server holds for it. */
+async function openEventList(page: Page, demo: Parameters<typeof signedIn>[1]) {
+  const account = demo.account(3);
+  const { access } = await signedIn(page, demo, account);
+  const response = await fetch(
+    `${demo.origin}${PRODUCTION_API}get_events?app_id=${account.appId}`,
+    {
+      headers: { authorization: 'JWT ' + access },
+    },
+  );
+  const events = ((await response.json()) as { Data: ServerEvent[] }).Data;
+  await page.goto('/eventScreen');
+  await expect(cards(page).first()).toBeVisible();
+  return (title: string) => events.find((event) => event.name === title)!;
+}
+
+/** The date texts the card should show, worked out from the seeded texts. */
+function expectedDate(event: ServerEvent, key: 'start_date' | 'end_date'): string {
+  const parsed = parseDateTime(event[key]!);
+  if (event.all_day === '1') return format(parsed, 'EEE, MMM d, yyyy', { locale: enUS });
+  const text = format(parsed, 'EEE, MMM d, yyyy hh:mm a', { locale: enUS });
+  const offset = event.timezone_offset;
+  return offset === 'N/A' ? text : `${text} (GMT${offset === '0' ? '+0' : offset})`;
+}
+
+const sortedTitles = (list: string[], ascending: boolean) =>
+  [...list].sort((a, b) => {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+    return (x < y ? -1 : x > y ? 1 : 0) * (ascending ? 1 : -1);
+  });
+
+test.describe('event list', () => {
+  test('shows both tabs with the dates converted from the server texts', async ({ page, demo }) => {
+    const seeded = await openEventList(page, demo);
+    await expect(tab(page, 'Upcoming')).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('Welcome to Local 12')).toBeVisible();
+    for (const title of [
+      'Team meeting',
+      'Bargaining update webinar',
+      'Winter leadership retreat',
+    ]) {
+      await search(page).fill(title);
+      const event = seeded(title);
+      const columns = card(page, title).locator('.event-card-column span');
+      await expect(columns).toHaveText([
+        expectedDate(event, 'start_date'),
+        expectedDate(event, 'end_date'),
+        event.location!,
+      ]);
+    }
+    await search(page).fill('');
+    await tab(page, 'Past').click();
+    await expect(card(page, 'Spring clean-up day')).toBeVisible();
+    await expect(cards(page).filter({ hasText: 'Team meeting' })).toHaveCount(0);
+  });
+
+  test('search keeps matching titles in any case and the clear icon restores the list', async ({
+    page,
+    demo,
+  }) => {
+    await openEventList(page, demo);
+    await search(page).fill('MEET');
+    await expect(card(page, 'Team meeting')).toBeVisible();
+    for (const title of await titles(page).allTextContents())
+      expect(title.toLowerCase()).toContain('meet');
+    await page.locator('ion-searchbar .searchbar-clear-button').click();
+    await expect(search(page)).toHaveValue('');
+    await expect(page.locator('ion-searchbar .searchbar-clear-button')).toBeHidden();
+    await expect(card(page, 'Shift change briefing')).toBeVisible();
+  });
+
+  test('sorting by title flips order and arrow, and "Date" takes the arrow', async ({
+    page,
+    demo,
+  }) => {
+    await openEventList(page, demo);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await expect(page.locator('ion-popover').getByText('Sort By')).toBeVisible();
+    for (const ascending of [true, false]) {
+      await sortRow(page, 'Title').click();
+      await expect(sortRow(page, 'Title').getByRole('img')).toHaveAttribute(
+        'alt',
+        ascending ? 'Ascending' : 'Descending',
+      );
+      await expect
+        .poll(async () => {
+          const shown = await titles(page).allTextContents();
+          return shown.length > 1 && shown.join('|') === sortedTitles(shown, ascending).join('|');
+        })
+        .toBe(true);
+    }
+    await sortRow(page, 'Date').click();
+    await expect(sortRow(page, 'Date').getByRole('img')).toHaveAttribute('alt', 'Ascending');
+    await expect(sortRow(page, 'Title').getByRole('img')).toHaveCount(0);
+  });
+
+  test('pull to refresh loads the events again', async ({ page, demo }) => {
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_events')) requests.push(request.url());
+    });
+    await openEventList(page, demo);
+    expect(requests).toHaveLength(1);
+    await page
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await expect.poll(() => requests.length).toBe(2);
+    await expect(card(page, 'Team meeting')).toBeVisible();
+  });
+
+  test('a card opens the detail page with its event and remembers it', async ({ page, demo }) => {
+    const seeded = await openEventList(page, demo);
+    await card(page, 'Team meeting').click();
+    await expect(page).toHaveURL(/\/eventDetailScreen$/);
+    await expect(page.getByTestId('event-name')).toHaveText('Team meeting');
+    await expect(page.getByTestId('event-app-name')).toHaveText('Local 12');
+    const stored = await page.evaluate(() => ({
+      id: localStorage.getItem('CapacitorStorage.event_id'),
+      event: JSON.parse(
+        localStorage.getItem('CapacitorStorage.eventDataObj') ?? '{}',
+      ) as ServerEvent,
+    }));
+    expect(stored.id).toBe(seeded('Team meeting').id);
+    expect(stored.event).toMatchObject({ event_id: stored.id, name: 'Team meeting' });
+  });
+});
+
+test.describe('bad answers', () => {
+  const answers: [string, object, string][] = [
+    ['a wrong JSON type', { Data: [{ id: 5, name: 'x' }], status: '1' }, 'Something Went Wrong'],
+    [
+      'a refusal',
+      { Data: {}, status: '0', developer_message: 'Organisation closed' },
+      'Organisation closed',
+    ],
+    [
+      'an end date that does not parse',
+      { Data: [{ id: '1', name: 'x', end_date: 'soon' }], status: '1' },
+      'soon',
+    ],
+    ['no events', { Data: [], status: '1' }, 'No events found, please try again'],
+  ];
+  for (const [name, body, text] of answers) {
+    test(`${name} shows its text on both tabs`, async ({ page, demo }) => {
+      await page.route('**/get_events?*', (route) => route.fulfill({ json: body }));
+      await signedIn(page, demo, demo.account(3));
+      await page.goto('/eventScreen');
+      for (const name of ['Upcoming', 'Past']) {
+        await tab(page, name).click();
+        await expect(page.locator('.event-tab-page').getByText(text)).toBeVisible();
+      }
+    });
+  }
+
+  test('server text is shown as text, never as markup', async ({ page, demo }) => {
+    const markup = '<img src=x onerror="document.title=\'hacked\'"><b>Rally</b>';
+    const event = {
+      id: '1',
+      name: markup,
+      detail: markup,
+      end_date: 'N/A',
+      start_date: 'N/A',
+      all_day: '0',
+    };
+    await page.route('**/get_events?*', (route) =>
+      route.fulfill({ json: { Data: [event], status: '1' } }),
+    );
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await tab(page, 'Past').click();
+    await expect(card(page, 'Rally').locator('.event-card-title')).toHaveText(markup);
+    await expect(card(page, 'Rally').locator('b')).toHaveCount(0);
+    expect(await page.title()).not.toBe('hacked');
+  });
+});
