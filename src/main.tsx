@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     // Without a preferences store the app still starts; the first screen is the welcome page.
     debugLog('Session unavailable: ' + String(error));
   }
-  await ErrorHandler.start();
+  ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   const requiredVersion = await readMinAppVersion();
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);

@@ -3,10 +3,15 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { gSessionManager } from './def/session_manager';
 import { SizeConfig } from './def/size_config';
+import { DialogHost } from './screen/custom_widgets/dialog_host';
+import { useForceUpgradeCheck } from './screen/custom_widgets/use_force_upgrade_check';
 import { AppRouter } from './settings/app_router';
 
 function useLayoutSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [size, setSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
@@ -25,12 +30,13 @@ export function MyApp({ requiredVersion }: MyAppProps) {
   // Every layout pass of the root re-reads the screen size and the environment choice.
   SizeConfig.init(width, height);
   gSessionManager.appEnvironment();
-  void requiredVersion;
+  useForceUpgradeCheck(requiredVersion);
 
   return (
     <IonApp>
       <IonReactRouter>
         <AppRouter />
+        <DialogHost />
       </IonReactRouter>
     </IonApp>
   );

@@ -2,6 +2,12 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
+import { BackPriority, swallowHardwareBack } from './hardware_back';
+import { isIosLook } from './platform_look';
+import { singleButtonDialogs } from './single_button_dialogs';
+import { SPINNER_ICON } from './spinner_drawing';
+import { slideFromBottom } from './toast_slide';
+import './app_dialogs.css';
 
 export interface SnackBarOptions {
   /** Milliseconds on screen; 2 seconds when not given. */
@@ -10,23 +16,54 @@ export interface SnackBarOptions {
   showCircularProgress?: boolean;
 }
 
-/** Hides the snack bar on show, then shows the message at the bottom. */
-export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+const snackBarSlide = slideFromBottom(250, 0);
+const flushBarSlide = slideFromBottom(1200, 8);
+
+let shownSnackBar: HTMLIonToastElement | undefined;
+// Snack bars are shown strictly in the order asked for, so the last one asked for stays.
+let snackBarTurn: Promise<unknown> = Promise.resolve();
+
+async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<void> {
   defineToast();
-  const shown = await toastController.getTop();
-  await shown?.dismiss();
+  const previous = shownSnackBar;
+  if (previous) {
+    previous.animated = false;
+    void previous.dismiss();
+  }
   const toast = await toastController.create({
     message,
     duration: options.duration ?? 2000,
     position: 'bottom',
+    cssClass: 'snack-bar',
+    icon: options.showCircularProgress === false ? undefined : SPINNER_ICON,
+    enterAnimation: snackBarSlide.enter,
+    leaveAnimation: snackBarSlide.leave,
+  });
+  shownSnackBar = toast;
+  void toast.onDidDismiss().then(() => {
+    if (shownSnackBar === toast) shownSnackBar = undefined;
   });
   await toast.present();
 }
 
-/** A floating bar with the message, for two seconds. */
+/** Hides the snack bar on show at once, then shows the message at the bottom. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  const shown = snackBarTurn.then(() => replaceSnackBar(message, options));
+  snackBarTurn = shown.catch(() => undefined);
+  return shown;
+}
+
+/** A floating bar with the message, sliding in for two seconds. */
 export async function showFlushBar(message: string): Promise<void> {
   defineToast();
-  const toast = await toastController.create({ message, duration: 2000, position: 'top' });
+  const toast = await toastController.create({
+    message,
+    duration: 2000,
+    position: 'bottom',
+    cssClass: 'flush-bar',
+    enterAnimation: flushBarSlide.enter,
+    leaveAnimation: flushBarSlide.leave,
+  });
   await toast.present();
 }
 
@@ -35,33 +72,56 @@ export interface MyDialogOptions {
   message: string;
   positiveText: string;
   negativeText: string;
-  /** Each action closes the dialog (through `close`) or leaves the page itself. */
+  /**
+   * Each action closes the dialog through `close`. Dialogs sit above the pages, so an action that
+   * leaves the page calls `close` as well.
+   */
   onPositive: (close: () => void) => void;
   onNegative: (close: () => void) => void;
 }
 
-/** A confirmation dialog that only its two actions can close. */
+/**
+ * A confirmation dialog that only its two actions can close: neither a tap beside it nor the
+ * back button does. Completes when it has closed.
+ */
 export async function showMyDialog(options: MyDialogOptions): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: options.title,
     message: options.message,
     backdropDismiss: false,
+    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
     buttons: [
-      { text: options.negativeText, handler: () => (options.onNegative(close), false) },
-      { text: options.positiveText, handler: () => (options.onPositive(close), false) },
+      {
+        text: options.negativeText,
+        cssClass: 'my-dialog-negative',
+        handler: () => (options.onNegative(close), false),
+      },
+      {
+        text: options.positiveText,
+        cssClass: 'my-dialog-positive',
+        handler: () => (options.onPositive(close), false),
+      },
     ],
   });
   function close() {
     void alert.dismiss();
   }
-  await alert.present();
-  await alert.onDidDismiss();
+  const stopSwallowing = swallowHardwareBack(BackPriority.dialog);
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    stopSwallowing();
+  }
 }
 
-/** A dialog whose whole body is `content`, which draws its own buttons. */
-export async function showMyDialogWithSingleButton(
-  _content: (close: () => void) => ReactNode,
+/**
+ * A dialog whose whole body is `content`, which draws its own buttons; a tap beside it does not
+ * close it. Completes when it has closed.
+ */
+export function showMyDialogWithSingleButton(
+  content: (close: () => void) => ReactNode,
 ): Promise<void> {
-  throw new Error('not built yet');
+  return singleButtonDialogs.show(content);
 }

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { SizeConfig } from '../../def/size_config';
+import './custom_submit_button.css';
 
 export interface CustomSubmitButtonProps {
   onPressed?: () => void;
@@ -9,10 +10,15 @@ export interface CustomSubmitButtonProps {
   horizontalMargin?: number;
 }
 
-export function CustomSubmitButton({ onPressed, label, horizontalMargin }: CustomSubmitButtonProps) {
+/** The full-width white submit button; without `onPressed` it is disabled. */
+export function CustomSubmitButton({
+  onPressed,
+  label,
+  horizontalMargin,
+}: CustomSubmitButtonProps) {
   const margin = horizontalMargin === undefined ? 24 : horizontalMargin * SizeConfig.widthMul;
   return (
-    <div style={{ height: 80, padding: `16px ${margin}px`, boxSizing: 'border-box' }}>
+    <div className="custom-submit-button" style={{ paddingInline: margin }}>
       <IonButton expand="block" shape="round" disabled={!onPressed} onClick={onPressed}>
         {label ?? 'Submit'}
       </IonButton>

@@ -1,39 +1,55 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonImg } from '@ionic/react';
+import { useState, useSyncExternalStore } from 'react';
 import { currentLogo } from '../../def/current_logo';
 import { organisationLogoUrl } from '../../def/organisation_logo_url';
+import { SizeConfig } from '../../def/size_config';
+import { SPINNER_IMAGE, SPINNER_SIZE } from './spinner_drawing';
+import './custom_widgets.css';
 
 export const LOGIN_LOGO_ASSET = '/assets/images/login/login_logo.png';
 
+/** The small busy spinner; centred in the space it is given unless `center` is false. */
 export function CircularProgressIndicator({ center = true }: { center?: boolean }) {
-  const spinner = <IonSpinner name="circular" style={{ width: 20, height: 20 }} />;
+  const spinner = (
+    <img
+      className="circular-progress"
+      src={SPINNER_IMAGE}
+      width={SPINNER_SIZE}
+      height={SPINNER_SIZE}
+      role="progressbar"
+      alt="Loading"
+    />
+  );
   return center ? <div className="centered-fill">{spinner}</div> : spinner;
 }
 
+/** A line of text centred in the space it is given, grey unless `color` says otherwise. */
 export function ErrorMessage({ text, color }: { text: string; color?: string }) {
   return (
-    <div className="centered-fill" style={{ color: color ?? '#757575' }}>
+    <div
+      className="centered-fill error-message"
+      style={{ color: color ?? '#757575', fontSize: 2 * SizeConfig.textMul }}
+    >
       {text}
     </div>
   );
 }
 
+/** Covers its whole stack in translucent brand blue and swallows every touch while shown. */
 export function OverlayLoader() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(24, 101, 176, 0.3)',
-        zIndex: 10,
-      }}
-    >
+    <div className="overlay-loader" aria-busy="true">
       <CircularProgressIndicator />
     </div>
   );
 }
 
-/** An organisation's logo; the app's own logo when it cannot be loaded. */
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * An organisation's logo: a spinner while it loads, the app's own logo when it cannot be
+ * loaded. The browser's HTTP cache keeps what was fetched once.
+ */
 export function CachedNetworkImage({
   logo,
   appPath,
@@ -42,15 +58,24 @@ export function CachedNetworkImage({
   appPath: string | null;
 }) {
   const url = organisationLogoUrl(logo, appPath);
-  const [failedUrl, setFailedUrl] = useState<string>();
-  useEffect(() => setFailedUrl(undefined), [url]);
+  // A new address starts over with a fresh load state.
+  return <LogoImage key={url} url={url} />;
+}
+
+function LogoImage({ url }: { url: string }) {
+  const [load, setLoad] = useState<LoadState>('loading');
+  const settle = (outcome: LoadState) => setLoad((now) => (now === 'loading' ? outcome : now));
   return (
-    <img
-      src={failedUrl === url ? LOGIN_LOGO_ASSET : url}
-      alt="Organisation logo"
-      style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
-      onError={() => setFailedUrl(url)}
-    />
+    <div className="cached-network-image">
+      {load === 'loading' && <CircularProgressIndicator />}
+      <IonImg
+        src={load === 'failed' ? LOGIN_LOGO_ASSET : url}
+        alt="Organisation logo"
+        className={load === 'loading' ? 'is-loading' : undefined}
+        onIonImgDidLoad={() => settle('loaded')}
+        onIonError={() => settle('failed')}
+      />
+    </div>
   );
 }
 

@@ -1,0 +1,29 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { BackPriority, onHardwareBack } from './hardware_back';
+import { singleButtonDialogs, type DialogRequest } from './single_button_dialogs';
+import './app_dialogs.css';
+
+function SingleButtonDialog({ request }: { request: DialogRequest }) {
+  const [open, setOpen] = useState(true);
+  const close = useCallback(() => setOpen(false), []);
+  // Back closes the dialog as a tap beside it would not; content that must stay swallows back
+  // itself at a higher priority.
+  useEffect(() => onHardwareBack(BackPriority.dialog, close), [close]);
+  return (
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      className="single-button-dialog"
+      onDidDismiss={request.closed}
+    >
+      {request.content(close)}
+    </IonModal>
+  );
+}
+
+/** Shows the dialogs code asks for; mounted once, in the root. */
+export function DialogHost() {
+  const requests = useSyncExternalStore(singleButtonDialogs.subscribe, singleButtonDialogs.list);
+  return requests.map((request) => <SingleButtonDialog key={request.id} request={request} />);
+}
