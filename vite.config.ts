@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { ionicPerComponent } from './scripts/vite_ionic_per_component';
+
+const IONIC_COMPONENT_MODULE = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 
 // Package information on the web comes from package.json at build time; native builds read it
 // from the installed package instead.
@@ -17,7 +20,19 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/demo': `http://localhost:${process.env.DEMO_API_PORT ?? '8100'}` },
   },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      plugins: [ionicPerComponent()],
+      treeshake: {
+        // Ionic's component modules declare themselves free of side effects in a nested
+        // package.json the bundler does not read; without this every component of the library
+        // lands in the first chunk, used or not.
+        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',

@@ -17,7 +17,7 @@ async function swipe(page: Page, xDistance: number) {
   const y = box.y + box.height / 2;
   const from = box.x + box.width / 2 - xDistance / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
