@@ -44,6 +44,8 @@ function HomeShell({ restart }: { restart: () => void }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const [position, setPosition] = useState(0);
   const [session, reloadSession] = useStoredSession();
+  const opening = useRef(false);
+  const closeWhenOpen = useRef(false);
   const entries = useMemo(() => menuEntriesFor(session.user?.userLevel), [session.user?.userLevel]);
   // Back from the profile page, the menu shows the user's new picture.
   useIonViewWillEnter(reloadSession);
@@ -53,7 +55,9 @@ function HomeShell({ restart }: { restart: () => void }) {
       toggle: () => void menu.current?.toggle(),
       select: (next) => {
         setPosition(next);
-        void menu.current?.close();
+        // A menu still sliding open ignores close(); it closes as soon as it is open.
+        if (opening.current) closeWhenOpen.current = true;
+        else void menu.current?.close();
       },
       restart,
     }),
@@ -68,7 +72,17 @@ function HomeShell({ restart }: { restart: () => void }) {
         contentId={'shell-' + id}
         type="reveal"
         className="hidden-drawer"
-        onIonWillOpen={reloadSession}
+        onIonWillOpen={() => {
+          opening.current = true;
+          reloadSession();
+        }}
+        onIonDidOpen={() => {
+          opening.current = false;
+          if (!closeWhenOpen.current) return;
+          closeWhenOpen.current = false;
+          // The menu takes new commands only after this event has been handled.
+          setTimeout(() => void menu.current?.close(), 0);
+        }}
       >
         <Menu entries={entries} session={session} />
       </IonMenu>

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { apiSignIn, expect, storeSession, test } from './support/fixtures';
+import { signedIn, STAGING_API } from './support/signed_in_session';
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).first();
+const entries = (page: Page) => page.locator('ion-menu .drawer-menu-label');
+const picture = (page: Page) => page.locator('ion-menu [data-testid="multiple-tap"]');
+const version = (page: Page) => page.locator('ion-menu .drawer-menu-version');
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
+
+async function openMenu(page: Page) {
+  await menuButton(page).click();
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  // The page is still sliding aside until the menu reports it is open.
+  await expect(page.locator('.menu-content-open')).toHaveCount(1);
+}
+
+async function tapPicture(page: Page, times: number) {
+  for (let tap = 0; tap < times; tap++) await picture(page).click({ delay: 0 });
+}
+
+test.describe('drawer menu', () => {
+  test('a level 3 user gets four entries and position 2 opens the about screen', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await expect(entries(page)).toHaveText(['Home', 'Push Notification', 'About Us', 'Logout']);
+    await expect(page.locator('ion-menu .drawer-menu-app')).toHaveText('Local 12');
+    await expect(version(page)).toHaveText(/^V \d+(\.\d+)*$/);
+    await entries(page).nth(2).click();
+    await expect(page.locator('ion-title', { hasText: 'About us' })).toBeVisible();
+    await expect(page.getByText('ABOUT VELKORA')).toBeVisible();
+    await expect(page.locator('.about-body')).toContainText('Scan member ID cards.');
+    await expect(page.locator('.menu-content-open')).toHaveCount(0);
+  });
+
+  test('a level 5 user switches the organisation and the shell restarts on its events', async ({
+    page,
+    demo,
+  }) => {
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get_events'))
+        loads.push(new URL(request.url()).searchParams.get('app_id')!);
+    });
+    await signedIn(page, demo, demo.account(5));
+    await page.goto('/eventScreen');
+    const list = page.locator('.windowed-list');
+    await expect(list).toBeVisible();
+    const before = await list.getAttribute('data-count');
+    await openMenu(page);
+    await expect(entries(page)).toHaveText([
+      'Home',
+      'Push Notification',
+      'Switch Application',
+      'About Us',
+      'Logout',
+    ]);
+    await entries(page).nth(2).click();
+    const rows = page.locator('ion-item.app-row');
+    await expect(rows.first()).toHaveClass(/app-row-grey/);
+    await expect(rows.nth(1)).not.toHaveClass(/app-row-grey/);
+    await page.locator('.app-search-band ion-searchbar input').fill('state');
+    await expect(rows).toHaveText(['Statewide Council']);
+    await rows.first().click();
+    await expect(page.getByText('Welcome to Statewide Council')).toBeVisible();
+    await expect(list).not.toHaveAttribute('data-count', before!);
+    expect(loads).toEqual(['12', '63']);
+    expect(JSON.parse((await stored(page, 'getAppDataObj'))!)).toMatchObject({ app_id: '63' });
+  });
+
+  test('logout asks first: beside the dialog and Cancel keep the session, Logout signs out', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await entries(page).getByText('Logout').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await expect(dialog.locator('.alert-title')).toHaveText('Confirm');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'loginDataObj')).not.toBeNull();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+
+    await entries(page).getByText('Logout').click();
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'loginDataObj')).toBeNull();
+    expect(await stored(page, 'access')).toBeNull();
+  });
+
+  test('the profile stand-in opens from the header', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await page.locator('ion-menu .drawer-menu-names').click();
+    await expect(page).toHaveURL(/\/userProfileScreen$/);
+    await expect(page.getByTestId('stand-in')).toContainText('Profile');
+  });
+});
+
+test.describe('hidden environment switch', () => {
+  test('four quick taps and a pause change nothing', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await tapPicture(page, 4);
+    await page.waitForTimeout(400);
+    await tapPicture(page, 1);
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    expect(await stored(page, 'isProduction')).toBe('true');
+  });
+
+  test('five quick taps switch to Staging and sign out; signed in again, Staging is used', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await tapPicture(page, 5);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await stored(page, 'isProduction')).toBe('false');
+    expect(await stored(page, 'loginDataObj')).toBeNull();
+
+    const again = await context.newPage();
+    const loads: string[] = [];
+    again.on('request', (request) => {
+      if (request.url().includes('/get_events')) loads.push(request.url());
+    });
+    await signedIn(again, demo, demo.account(3), { api: STAGING_API });
+    await again.goto('/eventScreen');
+    await expect(again.locator('ion-card.event-card').first()).toBeVisible();
+    expect(loads).toHaveLength(1);
+    expect(loads[0]).toContain(STAGING_API);
+    await openMenu(again);
+    await expect(version(again)).toHaveText(/^V .+ \(Beta\)$/);
+  });
+});
+
+test('a session without names shows "N/A" in the menu header', async ({ page, demo }) => {
+  const account = demo.account(3);
+  const answer = await apiSignIn(demo, account);
+  await storeSession(page, {
+    isFirstTime: true,
+    loggedInSuccessful: true,
+    loginDataObj: { ...answer.Data, user_name: null },
+    getAppDataObj: { app_id: account.appId },
+    access: answer.access,
+  });
+  await page.goto('/eventScreen');
+  await openMenu(page);
+  await expect(page.locator('ion-menu .drawer-menu-app')).toHaveText('N/A');
+  await expect(page.locator('ion-menu .drawer-menu-user')).toHaveText('N/A');
+});
