@@ -1,0 +1,54 @@
+import { expect, storeSession, test } from './support/fixtures';
+
+type CrashEvent = {
+  exception?: { values?: { type?: string; value?: string }[] };
+  environment?: string;
+  user?: Record<string, unknown>;
+  contexts?: { app?: Record<string, unknown>; os?: Record<string, unknown> };
+  tags?: Record<string, string>;
+  breadcrumbs?: { message?: string; category?: string; level?: string }[];
+};
+
+const cases = [
+  { environment: 'Production', stored: {} },
+  { environment: 'Staging', stored: { isProduction: false } },
+];
+
+for (const { environment, stored } of cases) {
+  test(`a failed organisation list reaches the crash sink from ${environment}`, async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // A message of this run only: the sink is shared by every test.
+    const message = `Organisation list offline (${testInfo.project.name} ${environment} ${Date.now()})`;
+    await page.route('**/scanner/api/get_apps*', (route) =>
+      route.fulfill({ status: 500, json: { developer_message: message } }),
+    );
+    await storeSession(page, { isFirstTime: true, ...stored });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+
+    const reported = async () => {
+      const events = (await (
+        await fetch(`${demo.origin}/demo/sentry/events.json`)
+      ).json()) as CrashEvent[];
+      return events.find((event) => event.exception?.values?.[0]?.value === message);
+    };
+    await expect.poll(reported).toBeDefined();
+    const event = (await reported())!;
+
+    expect(event.exception!.values![0]!.type).toBe('exception');
+    expect(event.environment).toBe(environment);
+    expect(event.user).toEqual({ id: 'N/A', username: 'N/A', email: 'N/A' });
+    expect(event.tags).toMatchObject({ app_name: 'Velkora Scanner', release: '1.4' });
+    expect(event.contexts?.app).toMatchObject({ app_version: '1.4', build_type: 'release' });
+    expect(event.contexts?.os?.name).toEqual(expect.any(String));
+    const messages = event.breadcrumbs!.map((crumb) => crumb.message);
+    expect(messages).toEqual(expect.arrayContaining(['App Initialization', 'Getting Apps']));
+    expect(event.breadcrumbs![0]).toMatchObject({
+      message: 'App Initialization',
+      category: 'ui.navigation',
+      level: 'info',
+    });
+  });
+}
