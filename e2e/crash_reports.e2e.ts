@@ -1,4 +1,4 @@
-import { expect, storeSession, test } from './support/fixtures';
+import { expect, storeSession, test, type StoredSession } from './support/fixtures';
 
 type CrashEvent = {
   exception?: { values?: { type?: string; value?: string }[] };
@@ -9,7 +9,7 @@ type CrashEvent = {
   breadcrumbs?: { message?: string; category?: string; level?: string }[];
 };
 
-const cases = [
+const cases: { environment: string; stored: StoredSession }[] = [
   { environment: 'Production', stored: {} },
   { environment: 'Staging', stored: { isProduction: false } },
 ];
