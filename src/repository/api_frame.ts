@@ -74,7 +74,7 @@ async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
 function refusalOf(body: string): unknown {
   const json: unknown = JSON.parse(body);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    return new TypeError('The refusal is not a JSON object: ' + body.slice(0, 200));
+    return new TypeError('The refusal is not a JSON object');
   }
   const message = (json as Record<string, unknown>)['developer_message'];
   return message === null || message === undefined ? null : new Error(String(message));
