@@ -11,6 +11,7 @@ import type { BenchContext, BenchFigure, BenchModule } from './support/bench_con
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLE = 4;
+const ONLY = process.argv.slice(2);
 
 function format(value: number | undefined): string {
   if (value === undefined) return '';
@@ -67,6 +68,8 @@ const rows: { module: string; figure: BenchFigure }[] = [];
 try {
   const modules = readdirSync(import.meta.dirname)
     .filter((file) => file.endsWith('.bench.ts'))
+    // `npm run bench -- login` runs only the modules whose names hold one of the words.
+    .filter((file) => ONLY.length === 0 || ONLY.some((word) => file.includes(word)))
     .sort();
   for (const file of modules) {
     const module = (await import(

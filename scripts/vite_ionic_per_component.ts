@@ -29,8 +29,30 @@ function componentModules(): Map<string, string> {
       ].join('\n'),
     );
   }
+  for (const [name, tag] of ROUTING_COMPONENTS) {
+    modules.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        `import { ${name} as Element, defineCustomElement } from '@ionic/core/components/${tag}.js';`,
+        `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${tag}', elementClass: Element,`,
+        "  react: React, events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }, defineCustomElement });",
+      ].join('\n'),
+    );
+  }
   return modules;
 }
+
+/**
+ * Components that @ionic/react wraps with router-link support, which the app never uses. Built
+ * as plain wrappers they travel with the screens that use them instead of the first chunk.
+ */
+const ROUTING_COMPONENTS = [
+  ['IonButton', 'ion-button'],
+  ['IonCard', 'ion-card'],
+  ['IonItem', 'ion-item'],
+] as const;
 
 const alias = (part: string) => part.split(' as ').at(-1)!.trim();
 const escape = (text: string) => text.replace(/\$/g, '\\$');

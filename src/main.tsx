@@ -17,6 +17,8 @@ import { debugLog } from './services/helper_classes/debug_log';
 import { lockPortrait } from './services/platform/orientation';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
+import { firstScreen } from './settings/first_screen';
+import { preloadPage } from './settings/page_loaders';
 
 async function main(): Promise<void> {
   setupIonicReact();
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
     // Without a preferences store the app still starts; the first screen is the welcome page.
     debugLog('Session unavailable: ' + String(error));
   }
+  // The first page's chunk loads while the minimum version is read.
+  preloadPage(firstScreen());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   const requiredVersion = await readMinAppVersion();

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { gSessionManager } from './def/session_manager';
 import { SizeConfig } from './def/size_config';
-import { DialogHost } from './screen/custom_widgets/dialog_host';
+import { DialogHostSlot } from './screen/custom_widgets/dialog_host_slot';
 import { useForceUpgradeCheck } from './screen/custom_widgets/use_force_upgrade_check';
 import { AppRouter } from './settings/app_router';
 
@@ -36,7 +36,7 @@ export function MyApp({ requiredVersion }: MyAppProps) {
     <IonApp>
       <IonReactRouter>
         <AppRouter />
-        <DialogHost />
+        <DialogHostSlot />
       </IonReactRouter>
     </IonApp>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseISO } from 'date-fns';
 import { AppConfig } from './app_config';
 import { DateHelper, parseDateTime } from '../services/helper_classes/date_helper';
 
@@ -93,4 +94,27 @@ describe('URL roots', () => {
     expect(AppConfig.REFRESH_TOKEN).toBe(AppConfig.APP_LOGO_URL2 + '/scanner/api/token/refresh');
     expect(AppConfig.TimOutDuration()).toBe(20_000);
   });
+});
+
+describe('parseDateTime agrees with the general ISO parser', () => {
+  it.each([
+    '2021-03-02',
+    '2021-03-02 23:30',
+    '2021-03-02T23:30:00',
+    '2021-03-02 23:30:05.123',
+    '2021-03-02T23:30:00Z',
+    '2021-03-02T23:30:00.5Z',
+    '2021-03-02 23:30:00+05:30',
+    '2021-03-02T23:30:00-0500',
+    '2021-03-02T23:30:00+01',
+    '2021-10-31 02:30:00',
+    '2021-03-28 02:30:00',
+  ])('%s', (text) => {
+    const expected = parseISO(text.replace(' ', 'T'));
+    expect(parseDateTime(text).getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['2021-02-30', '2021-13-01 10:00', '2021-03-02 25:00', 'N/A', ''])('refuses %j', (text) =>
+    expect(() => parseDateTime(text)).toThrow(RangeError),
+  );
 });

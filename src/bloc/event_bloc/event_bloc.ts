@@ -32,8 +32,17 @@ function parsedOnce(text: string): Date {
   return parsed;
 }
 
+// Each keystroke of a search compares every title again; records never change, so each title
+// is lowered once.
+const titleKeys = new WeakMap<EventData, string>();
+
 function titleKey(event: EventData): string {
-  return (event.eventName ?? '').toLowerCase();
+  let key = titleKeys.get(event);
+  if (key === undefined) {
+    key = (event.eventName ?? '').toLowerCase();
+    titleKeys.set(event, key);
+  }
+  return key;
 }
 
 function compareTexts(a: string, b: string): number {

@@ -1,13 +1,8 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
-import { BackPriority, swallowHardwareBack } from './hardware_back';
-import { isIosLook } from './platform_look';
 import { singleButtonDialogs } from './single_button_dialogs';
-import { SPINNER_ICON } from './spinner_drawing';
-import { slideFromBottom } from './toast_slide';
-import './app_dialogs.css';
+
+// The first screen shows no dialog, so the overlay code arrives with the first one asked for.
+const overlays = () => import('./overlay_dialogs');
 
 export interface SnackBarOptions {
   /** Milliseconds on screen; 2 seconds when not given. */
@@ -16,55 +11,14 @@ export interface SnackBarOptions {
   showCircularProgress?: boolean;
 }
 
-const snackBarSlide = slideFromBottom(250, 0);
-const flushBarSlide = slideFromBottom(1200, 8);
-
-let shownSnackBar: HTMLIonToastElement | undefined;
-// Snack bars are shown strictly in the order asked for, so the last one asked for stays.
-let snackBarTurn: Promise<unknown> = Promise.resolve();
-
-async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<void> {
-  defineToast();
-  const previous = shownSnackBar;
-  if (previous) {
-    previous.animated = false;
-    void previous.dismiss();
-  }
-  const toast = await toastController.create({
-    message,
-    duration: options.duration ?? 2000,
-    position: 'bottom',
-    cssClass: 'snack-bar',
-    icon: options.showCircularProgress === false ? undefined : SPINNER_ICON,
-    enterAnimation: snackBarSlide.enter,
-    leaveAnimation: snackBarSlide.leave,
-  });
-  shownSnackBar = toast;
-  void toast.onDidDismiss().then(() => {
-    if (shownSnackBar === toast) shownSnackBar = undefined;
-  });
-  await toast.present();
-}
-
 /** Hides the snack bar on show at once, then shows the message at the bottom. */
-export function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
-  const shown = snackBarTurn.then(() => replaceSnackBar(message, options));
-  snackBarTurn = shown.catch(() => undefined);
-  return shown;
+export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  return (await overlays()).showSnackBar(message, options);
 }
 
 /** A floating bar with the message, sliding in for two seconds. */
 export async function showFlushBar(message: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message,
-    duration: 2000,
-    position: 'bottom',
-    cssClass: 'flush-bar',
-    enterAnimation: flushBarSlide.enter,
-    leaveAnimation: flushBarSlide.leave,
-  });
-  await toast.present();
+  return (await overlays()).showFlushBar(message);
 }
 
 export interface MyDialogOptions {
@@ -85,35 +39,7 @@ export interface MyDialogOptions {
  * back button does. Completes when it has closed.
  */
 export async function showMyDialog(options: MyDialogOptions): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
-    header: options.title,
-    message: options.message,
-    backdropDismiss: false,
-    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
-    buttons: [
-      {
-        text: options.negativeText,
-        cssClass: 'my-dialog-negative',
-        handler: () => (options.onNegative(close), false),
-      },
-      {
-        text: options.positiveText,
-        cssClass: 'my-dialog-positive',
-        handler: () => (options.onPositive(close), false),
-      },
-    ],
-  });
-  function close() {
-    void alert.dismiss();
-  }
-  const stopSwallowing = swallowHardwareBack(BackPriority.dialog);
-  try {
-    await alert.present();
-    await alert.onDidDismiss();
-  } finally {
-    stopSwallowing();
-  }
+  return (await overlays()).showMyDialog(options);
 }
 
 /**

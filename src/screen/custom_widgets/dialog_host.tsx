@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackPriority, onHardwareBack } from './hardware_back';
 import { singleButtonDialogs, type DialogRequest } from './single_button_dialogs';
 import './app_dialogs.css';
@@ -17,13 +17,13 @@ function SingleButtonDialog({ request }: { request: DialogRequest }) {
       className="single-button-dialog"
       onDidDismiss={request.closed}
     >
-      {request.content(close)}
+      <Suspense fallback={null}>{request.content(close)}</Suspense>
     </IonModal>
   );
 }
 
 /** Shows the dialogs code asks for; mounted once, in the root. */
-export function DialogHost() {
+export default function DialogHost() {
   const requests = useSyncExternalStore(singleButtonDialogs.subscribe, singleButtonDialogs.list);
   return requests.map((request) => <SingleButtonDialog key={request.id} request={request} />);
 }

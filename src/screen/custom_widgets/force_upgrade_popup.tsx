@@ -12,7 +12,7 @@ function openStore(): void {
 }
 
 /** The body of the popup that sends the user to the store; nothing closes it, not even back. */
-export function ForceUpgradePopupContent() {
+export default function ForceUpgradePopupContent() {
   useEffect(() => swallowHardwareBack(BackPriority.forceUpgrade), []);
   return (
     <div className="force-upgrade">

@@ -1,8 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef } from 'react';
 import { SessionManager } from '../../def/session_manager';
 import { showMyDialogWithSingleButton } from './app_dialogs';
 import { upgradeRequired } from './force_upgrade_check';
-import { ForceUpgradePopupContent } from './force_upgrade_popup';
+
+// Almost every run needs no popup, so its content loads only when it is shown.
+const ForceUpgradePopupContent = lazy(() => import('./force_upgrade_popup'));
 
 /**
  * After every layout pass of the root, on the next turn of the loop: the popup that sends the

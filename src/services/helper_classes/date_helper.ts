@@ -3,6 +3,33 @@ import { UTCDate } from '@date-fns/utc';
 
 const ZONE_DESIGNATOR = /[T ]\d{2}(:?\d{2}){0,2}(\.\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
+// The spellings the server uses, read without the general parser: event lists parse thousands
+// of dates at once. Anything else goes through parseISO.
+const COMMON_FORM =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return zone[0] === '-' ? -minutes : minutes;
+}
+
+function parseCommonForm(text: string): Date | undefined {
+  const match = COMMON_FORM.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map(Number);
+  const millis = Math.floor(Number(`0.${match[7] ?? 0}`) * 1000);
+  if (year! < 100 || hour! > 23 || minute! > 59 || second! > 59) return undefined;
+  const zone = match[8];
+  const fields = Date.UTC(year!, month! - 1, day!, hour, minute, second, millis);
+  const check = new Date(fields);
+  // A day the calendar does not have (31 April) is left to the general parser to refuse.
+  if (check.getUTCMonth() !== month! - 1 || check.getUTCDate() !== day) return undefined;
+  if (zone !== undefined) return new UTCDate(fields - offsetMinutes(zone) * 60_000);
+  return new Date(year!, month! - 1, day!, hour, minute, second, millis);
+}
+
 /**
  * Reads a server date-time: a date, optionally a time after "T" or a blank, optionally a zone.
  * A zoned text gives a UTC value (its fields are UTC fields), an unzoned one a device-local
@@ -10,6 +37,8 @@ const ZONE_DESIGNATOR = /[T ]\d{2}(:?\d{2}){0,2}(\.\d+)?\s*(Z|[+-]\d{2}(:?\d{2})
  */
 export function parseDateTime(text: string): Date {
   const trimmed = text.trim();
+  const common = parseCommonForm(trimmed);
+  if (common) return common;
   const parsed = parseISO(trimmed);
   if (!isValid(parsed)) throw new RangeError(`Invalid date format: ${text}`);
   return ZONE_DESIGNATOR.test(trimmed) ? new UTCDate(parsed.getTime()) : parsed;

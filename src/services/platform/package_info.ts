@@ -18,5 +18,10 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   if (!Capacitor.isNativePlatform()) return webPackageInfo;
   const { App } = await import('@capacitor/app');
   const info = await App.getInfo();
-  return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  return {
+    appName: info.name,
+    packageName: info.id,
+    version: info.version,
+    buildNumber: info.build,
+  };
 }

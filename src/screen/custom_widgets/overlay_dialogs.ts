@@ -1,0 +1,91 @@
+// The overlay code behind app_dialogs: Ionic's toast and alert, loaded on the first message.
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { MyDialogOptions, SnackBarOptions } from './app_dialogs';
+import { BackPriority, swallowHardwareBack } from './hardware_back';
+import { isIosLook } from './platform_look';
+import { SPINNER_ICON } from './spinner_drawing';
+import { slideFromBottom } from './toast_slide';
+import './app_dialogs.css';
+
+const snackBarSlide = slideFromBottom(250, 0);
+const flushBarSlide = slideFromBottom(1200, 8);
+
+let shownSnackBar: HTMLIonToastElement | undefined;
+// Snack bars are shown strictly in the order asked for, so the last one asked for stays.
+let snackBarTurn: Promise<unknown> = Promise.resolve();
+
+async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<void> {
+  defineToast();
+  const previous = shownSnackBar;
+  if (previous) {
+    previous.animated = false;
+    await previous.dismiss();
+  }
+  const toast = await toastController.create({
+    message,
+    duration: options.duration ?? 2000,
+    position: 'bottom',
+    cssClass: 'snack-bar',
+    icon: options.showCircularProgress === false ? undefined : SPINNER_ICON,
+    enterAnimation: snackBarSlide.enter,
+    leaveAnimation: snackBarSlide.leave,
+  });
+  shownSnackBar = toast;
+  void toast.onDidDismiss().then(() => {
+    if (shownSnackBar === toast) shownSnackBar = undefined;
+  });
+  await toast.present();
+}
+
+export function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  const shown = snackBarTurn.then(() => replaceSnackBar(message, options));
+  snackBarTurn = shown.catch(() => undefined);
+  return shown;
+}
+
+export async function showFlushBar(message: string): Promise<void> {
+  defineToast();
+  const toast = await toastController.create({
+    message,
+    duration: 2000,
+    position: 'bottom',
+    cssClass: 'flush-bar',
+    enterAnimation: flushBarSlide.enter,
+    leaveAnimation: flushBarSlide.leave,
+  });
+  await toast.present();
+}
+
+export async function showMyDialog(options: MyDialogOptions): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: options.title,
+    message: options.message,
+    backdropDismiss: false,
+    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
+    buttons: [
+      {
+        text: options.negativeText,
+        cssClass: 'my-dialog-negative',
+        handler: () => (options.onNegative(close), false),
+      },
+      {
+        text: options.positiveText,
+        cssClass: 'my-dialog-positive',
+        handler: () => (options.onPositive(close), false),
+      },
+    ],
+  });
+  function close() {
+    void alert.dismiss();
+  }
+  const stopSwallowing = swallowHardwareBack(BackPriority.dialog);
+  try {
+    await alert.present();
+    await alert.onDidDismiss();
+  } finally {
+    stopSwallowing();
+  }
+}
