@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/support/find_chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/find_chromium';
 
 const chromium = findChromium();
 
@@ -18,15 +18,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
-      // The machine's network is closed: keep Chromium from calling home at every start.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     locale: 'en-US',
     timezoneId: 'America/New_York',

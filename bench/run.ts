@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../e2e/support/demo_server.ts';
-import { findChromium } from '../e2e/support/find_chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 import type { BenchContext, BenchFigure, BenchModule } from './support/bench_context.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -48,14 +48,7 @@ execFileSync('npx', ['vite', 'build', '--mode', 'demo'], {
 const server = await startDemoServer();
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const context: BenchContext = {
   origin: server.origin,

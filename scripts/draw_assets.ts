@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/find_chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 
 const SOURCE = 'assets-src';
 const TARGET = 'public/assets/images';
@@ -24,7 +24,7 @@ function sizeOf(svg: string): { width: number; height: number } {
   return { width, height };
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
 for (const file of svgFiles(SOURCE)) {
   const svg = readFileSync(file, 'utf8');
