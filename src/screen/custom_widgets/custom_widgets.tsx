@@ -1,4 +1,3 @@
-import { IonImg } from '@ionic/react';
 import { useState, useSyncExternalStore } from 'react';
 import { currentLogo } from '../../def/current_logo';
 import { organisationLogoUrl } from '../../def/organisation_logo_url';
@@ -68,12 +67,14 @@ function LogoImage({ url }: { url: string }) {
   return (
     <div className="cached-network-image">
       {load === 'loading' && <CircularProgressIndicator />}
-      <IonImg
+      {/* A plain image: the browser's cache keeps it, and its load events cannot be missed the
+          way a lazily observed image's can when it appears while hidden. */}
+      <img
         src={load === 'failed' ? LOGIN_LOGO_ASSET : url}
         alt="Organisation logo"
         className={load === 'loading' ? 'is-loading' : undefined}
-        onIonImgDidLoad={() => settle('loaded')}
-        onIonError={() => settle('failed')}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
     </div>
   );

@@ -36,8 +36,11 @@ function reactToStatus(state: LoginStates): void {
       void showSnackBar(state.message);
       break;
     case LoginStatesStatus.Successful:
-      void setSessionManagerValues(state);
-      appNavigator.replaceAll(Routes.eventScreen);
+      // The home page's first request reads the organisation and the token from the session,
+      // so it opens once they are stored (a few milliseconds).
+      void setSessionManagerValues(state).finally(() =>
+        appNavigator.replaceAll(Routes.eventScreen),
+      );
       break;
     case LoginStatesStatus.Failed:
     case LoginStatesStatus.ListLoadingFailed:
