@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { ionicPerComponent } from './scripts/vite_ionic_per_component';
+import { ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
 
 const IONIC_COMPONENT_MODULE = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 
