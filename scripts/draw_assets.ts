@@ -1,21 +1,14 @@
 // Renders our own SVG drawings in assets-src/ to the PNG assets under public/assets/images/,
 // at twice their drawn size for sharp phone screens. Run: node scripts/draw_assets.ts
-import { readdirSync, readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
+import { filesEndingIn } from './files_ending_in.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 
 const SOURCE = 'assets-src';
 const TARGET = 'public/assets/images';
 const SCALE = 2;
-
-function svgFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return svgFiles(path);
-    return entry.name.endsWith('.svg') ? [path] : [];
-  });
-}
 
 function sizeOf(svg: string): { width: number; height: number } {
   const width = Number(/<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
@@ -26,7 +19,7 @@ function sizeOf(svg: string): { width: number; height: number } {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const file of svgFiles(SOURCE)) {
+for (const file of filesEndingIn(SOURCE, '.svg')) {
   const svg = readFileSync(file, 'utf8');
   const { width, height } = sizeOf(svg);
   await page.setViewportSize({ width, height });

@@ -1,20 +1,13 @@
 // Draws our app icon and splash screen into every image slot of the native projects, at each
 // slot's own pixel size. Run after changing the drawings: node scripts/draw_native_assets.ts
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { filesEndingIn } from './files_ending_in.ts';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 
 const DRAWINGS = 'assets-src/native';
 const SLOTS = ['android/app/src/main/res', 'ios/App/App/Assets.xcassets'];
-
-function pngFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return pngFiles(path);
-    return entry.name.endsWith('.png') ? [path] : [];
-  });
-}
 
 /** Width and height from the PNG header. */
 function pngSize(path: string): { width: number; height: number } {
@@ -30,7 +23,7 @@ function drawingFor(path: string): { file: string; round?: boolean } {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage();
-for (const path of SLOTS.flatMap(pngFiles)) {
+for (const path of SLOTS.flatMap((dir) => filesEndingIn(dir, '.png'))) {
   const { width, height } = pngSize(path);
   const { file, round } = drawingFor(path);
   const svg = readFileSync(join(DRAWINGS, file), 'utf8');
