@@ -9,6 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 const SOURCE = 'assets-src';
 const TARGET = 'public/assets/images';
 const SCALE = 2;
+// The native icons and splash screens have a script of their own: draw_native_assets.ts.
+const NATIVE = join(SOURCE, 'native');
 
 function sizeOf(svg: string): { width: number; height: number } {
   const width = Number(/<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
@@ -19,7 +21,7 @@ function sizeOf(svg: string): { width: number; height: number } {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: SCALE });
-for (const file of filesEndingIn(SOURCE, '.svg')) {
+for (const file of filesEndingIn(SOURCE, '.svg').filter((file) => !file.startsWith(NATIVE))) {
   const svg = readFileSync(file, 'utf8');
   const { width, height } = sizeOf(svg);
   await page.setViewportSize({ width, height });
