@@ -1,4 +1,3 @@
-import deepEqual from 'fast-deep-equal';
 import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
 
@@ -38,10 +37,5 @@ export class EventStates implements EventStatesFields {
 
   copyWith(changes: Partial<EventStatesFields>): EventStates {
     return new EventStates({ ...this, ...changes });
-  }
-
-  /** Equal when all five fields are, the lists element by element. */
-  equals(other: EventStates): boolean {
-    return deepEqual(this, other);
   }
 }
