@@ -84,3 +84,8 @@ export abstract class Bloc<Event, State> {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
+
+/** The end of a handler's switch over its events: the compiler proves every kind is handled. */
+export function unhandledEvent(event: never): never {
+  throw new TypeError(`Unhandled event: ${JSON.stringify(event)}`);
+}
