@@ -60,6 +60,14 @@ CREATE TABLE IF NOT EXISTS events (
 );
 CREATE INDEX IF NOT EXISTS events_by_app ON events(app_id, id);
 
+CREATE TABLE IF NOT EXISTS event_categories (
+  app_id TEXT NOT NULL REFERENCES organisations(app_id),
+  category_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (app_id, category_id)
+);
+
 -- Refresh tokens are single use: the id of each one spent is kept until it would have expired anyway.
 CREATE TABLE IF NOT EXISTS spent_refresh_tokens (
   token_id TEXT PRIMARY KEY,
