@@ -70,6 +70,7 @@ export function eventStore(db: DatabaseSync) {
     `INSERT INTO events (app_id, event_image, total_attendance, total_attendance_manual, ${authoredColumns.join(', ')})
      VALUES (?, 'N/A', '0', '0', ${authoredColumns.map(() => '?').join(', ')})`,
   );
+  const inOrg = db.prepare('SELECT 1 FROM events WHERE id = ? AND app_id = ?');
   const update = db.prepare(
     `UPDATE events SET ${authoredColumns.map((column) => `${column} = ?`).join(', ')}
      WHERE id = ? AND app_id = ?`,
@@ -81,6 +82,7 @@ export function eventStore(db: DatabaseSync) {
   return {
     listForOrg: (appId: string) => forOrg.all(appId) as EventRow[],
     findInOrg,
+    belongsTo: (eventId: string, appId: string) => inOrg.get(Number(eventId), appId) !== undefined,
     /** One statement, so a refused or failed write leaves nothing behind. */
     create: (appId: string, event: CheckedEvent): EventRow => {
       const { lastInsertRowid } = insert.run(appId, ...authoredValues(event));
