@@ -85,7 +85,7 @@ export abstract class Bloc<Event, State> {
   }
 }
 
-/** The end of a handler's switch over its events: the compiler proves every kind is handled. */
+/** Ends an event switch: the compiler proves every kind of event was handled. */
 export function unhandledEvent(event: never): never {
-  throw new TypeError(`Unhandled event: ${JSON.stringify(event)}`);
+  throw new Error(`Unhandled event: ${JSON.stringify(event)}`);
 }

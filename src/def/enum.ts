@@ -25,6 +25,27 @@ export enum EventPopupMenuOptions {
   sortByDate = 'sortByDate',
 }
 
+export enum AttendanceTableStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  EmptyList = 'EmptyList',
+  Error = 'Error',
+  Loading = 'Loading',
+  Exist = 'Exist',
+  NotExists = 'NotExists',
+}
+
+export enum AttendancePopupMenuOptions {
+  none = 'none',
+  sortByName = 'sortByName',
+  sortByIdNo = 'sortByIdNo',
+  sortByTime = 'sortByTime',
+  sortByQRCode = 'sortByQRCode',
+  sortByManually = 'sortByManually',
+}
+
 export enum AttendanceStatesStatus {
   Init = 'Init',
   LoadingList = 'LoadingList',
