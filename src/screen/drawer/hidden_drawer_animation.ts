@@ -20,7 +20,8 @@ function hiddenDrawerAnimation(menu: RevealedMenu): Animation {
     .addElement(menu.contentEl)
     .beforeStyles({ 'transform-origin': 'left center', overflow: 'hidden' })
     .fromTo('transform', 'translateX(0px) scale(1)', `translateX(${slide}px) scale(${SCALE})`)
-    .fromTo('border-radius', '0px', CORNER_RADIUS);
+    // Keyframes take camel-case property names; a hyphenated one is silently dropped.
+    .fromTo('borderRadius', '0px', CORNER_RADIUS);
 }
 
 let registered = false;
