@@ -8,6 +8,7 @@ export const Routes = {
   login: '/login',
   welcome: '/welcome',
   userProfileScreen: '/userProfileScreen',
+  manuallyScreen: '/manuallyScreen',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
