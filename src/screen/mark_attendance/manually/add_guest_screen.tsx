@@ -116,7 +116,10 @@ function GuestForm({ args }: { args: AddGuestScreenArguments }) {
         <IonList className="guest-list" lines="full">
           {state.guestList.map((guest, index) => (
             <IonItem key={`${index}:${guest}`} className="guest-row">
-              <IonLabel className="ion-text-wrap">{guest}</IonLabel>
+              <IonLabel className="ion-text-wrap">
+                {/* Never a lone text in IonLabel: Ionic would read it as markup. */}
+                <span>{guest}</span>
+              </IonLabel>
               <IonButton
                 slot="end"
                 fill="clear"

@@ -89,7 +89,7 @@ export default function ManuallyScreen() {
   return (
     <IonPage className="manually-screen">
       <IonHeader>
-        <IonToolbar color="primary">
+        <IonToolbar color="primary" className="manually-title-bar">
           <IonButtons slot="start">
             <IonBackButton defaultHref={Routes.eventDetailScreen} />
           </IonButtons>
@@ -113,7 +113,6 @@ export default function ManuallyScreen() {
                 <img src="/assets/images/attendance/done_icon.png" alt="" width={28} height={28} />
               </IonButton>
             )}
-            {selectedCount === 0 && <span className="app-bar-balance" />}
           </IonButtons>
         </IonToolbar>
         <IonToolbar color="primary" className="manually-search-row">
@@ -144,10 +143,10 @@ export default function ManuallyScreen() {
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
         <IonSegmentView className="manually-tabs">
-          <IonSegmentContent id={tabIds.unselected}>
+          <IonSegmentContent id={tabIds.unselected} className="unselected-tab">
             <UnselectedList bloc={bloc} searching={searchKey !== ''} />
           </IonSegmentContent>
-          <IonSegmentContent id={tabIds.selected}>
+          <IonSegmentContent id={tabIds.selected} className="selected-tab">
             <SelectedList bloc={bloc} />
           </IonSegmentContent>
         </IonSegmentView>

@@ -23,7 +23,7 @@ export function MemberRow({
       lines="full"
       className="member-row"
       data-member-id={member.memberId ?? ''}
-      data-ticked={ticked}
+      data-ticked={String(ticked)}
       onClick={() => onTap(member)}
     >
       <IonLabel>
