@@ -73,7 +73,7 @@ describe('SessionManager.init', () => {
 });
 
 describe('logout', () => {
-  it('removes the user, organisation and access token and keeps everything else', async () => {
+  it('removes the user, organisation and both tokens and keeps everything else', async () => {
     await newRun({ ...signedIn, isProduction: 'false', eventDataObj: '{}', event_id: '9' });
     await gSessionManager.clearSessionOnLogout();
     expect([...memoryValues.keys()].sort()).toEqual(
@@ -83,7 +83,6 @@ describe('logout', () => {
         'isFirstTime',
         'isProduction',
         'loggedInSuccessful',
-        'refresh',
       ].sort(),
     );
     expect(SessionManager.loginData?.userId).toBeNull();

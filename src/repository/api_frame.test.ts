@@ -33,10 +33,7 @@ const servers: LoopbackServer[] = [];
 async function serve(handler: LoopbackHandler): Promise<LoopbackServer> {
   const server = await startLoopbackServer(handler);
   servers.push(server);
-  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
-  vi.spyOn(AppConfig, 'REFRESH_TOKEN', 'get').mockReturnValue(
-    server.origin + '/scanner/api/token/refresh',
-  );
+  vi.spyOn(AppConfig, 'APP_LOGO_URL2', 'get').mockReturnValue(server.origin);
   return server;
 }
 
