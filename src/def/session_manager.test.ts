@@ -77,13 +77,7 @@ describe('logout', () => {
     await newRun({ ...signedIn, isProduction: 'false', eventDataObj: '{}', event_id: '9' });
     await gSessionManager.clearSessionOnLogout();
     expect([...memoryValues.keys()].sort()).toEqual(
-      [
-        'event_id',
-        'eventDataObj',
-        'isFirstTime',
-        'isProduction',
-        'loggedInSuccessful',
-      ].sort(),
+      ['event_id', 'eventDataObj', 'isFirstTime', 'isProduction', 'loggedInSuccessful'].sort(),
     );
     expect(SessionManager.loginData?.userId).toBeNull();
     expect(SessionManager.appsData?.appId).toBeNull();

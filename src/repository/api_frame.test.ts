@@ -4,6 +4,7 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
+import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
@@ -33,7 +34,7 @@ const servers: LoopbackServer[] = [];
 async function serve(handler: LoopbackHandler): Promise<LoopbackServer> {
   const server = await startLoopbackServer(handler);
   servers.push(server);
-  vi.spyOn(AppConfig, 'APP_LOGO_URL2', 'get').mockReturnValue(server.origin);
+  pointApiAt(server.origin);
   return server;
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../def/app_config';
 import { SessionManager } from '../../def/session_manager';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { EventRepo } from '../../repository/event_repo';
@@ -11,6 +10,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../../test_support/loopback_server';
+import { pointApiAt } from '../../test_support/api_origin';
 import { memoryValues } from '../../test_support/memory_preferences';
 import { LoginBloc } from './login_bloc';
 import {
@@ -51,7 +51,7 @@ beforeEach(async () => {
     }
     answerJson(response, 200, { Data: [], status: '1', developer_message: '' });
   });
-  vi.spyOn(AppConfig, 'APP_LOGO_URL2', 'get').mockReturnValue(server.origin);
+  pointApiAt(server.origin);
 });
 
 afterEach(() => server.close());
