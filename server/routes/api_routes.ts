@@ -6,6 +6,8 @@ import { authRoutes } from './auth_routes.ts';
 import { eventRoutes } from './event_routes.ts';
 import { memberRoutes } from './member_routes.ts';
 import { attendanceRoutes } from './attendance_routes.ts';
+import { attendanceTableRoutes } from './attendance_table_routes.ts';
+import { acceptEmptyJsonBodies } from '../http/empty_json_body.ts';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
 export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
@@ -16,6 +18,7 @@ const features: FeatureRoutes[] = [
   eventRoutes,
   memberRoutes,
   attendanceRoutes,
+  attendanceTableRoutes,
 ];
 
 export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
@@ -27,6 +30,7 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
           () => new Promise<void>((resolve) => setTimeout(resolve, responseDelayMs)),
         );
       }
+      acceptEmptyJsonBodies(api);
       const envGuards = guards(env);
       for (const feature of features) feature(api, env, envGuards);
     },
