@@ -8,6 +8,7 @@ import { eventStore, type EventStore } from './db/event_store.ts';
 import { memberStore, type MemberStore } from './db/member_store.ts';
 import { attendanceStore, type AttendanceStore } from './db/attendance_store.ts';
 import { attendanceTableStore, type AttendanceTableStore } from './db/attendance_table_store.ts';
+import { categoryStore, type CategoryStore } from './db/category_store.ts';
 import { refreshTokenStore, type RefreshTokenStore } from './db/refresh_token_store.ts';
 import { tokenIssuer, type EnvironmentName, type TokenIssuer } from './auth/tokens.ts';
 import { signinLimiter, type SigninLimiter } from './auth/signin_limiter.ts';
@@ -47,6 +48,7 @@ export type Environment = Omit<Layout, 'file' | 'seed'> & {
   members: MemberStore;
   attendance: AttendanceStore;
   attendanceTable: AttendanceTableStore;
+  categories: CategoryStore;
   refreshTokens: RefreshTokenStore;
   tokens: TokenIssuer;
   limiter: SigninLimiter;
@@ -73,6 +75,7 @@ async function openEnvironment(
     members: memberStore(db),
     attendance: attendanceStore(db),
     attendanceTable: attendanceTableStore(db),
+    categories: categoryStore(db),
     refreshTokens: refreshTokenStore(db, settings.refreshReuseGraceSeconds),
     tokens: tokenIssuer(secret, layout.name, {
       access: settings.accessTokenTtlSeconds,

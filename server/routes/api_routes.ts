@@ -7,7 +7,7 @@ import { eventRoutes } from './event_routes.ts';
 import { memberRoutes } from './member_routes.ts';
 import { attendanceRoutes } from './attendance_routes.ts';
 import { attendanceTableRoutes } from './attendance_table_routes.ts';
-import { acceptEmptyJsonBodies } from '../http/empty_json_body.ts';
+import { authoringRoutes } from './authoring_routes.ts';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
 export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
@@ -19,6 +19,7 @@ const features: FeatureRoutes[] = [
   memberRoutes,
   attendanceRoutes,
   attendanceTableRoutes,
+  authoringRoutes,
 ];
 
 export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
@@ -30,7 +31,6 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
           () => new Promise<void>((resolve) => setTimeout(resolve, responseDelayMs)),
         );
       }
-      acceptEmptyJsonBodies(api);
       const envGuards = guards(env);
       for (const feature of features) feature(api, env, envGuards);
     },

@@ -10,6 +10,7 @@ import { seedMemberInfo } from './member_info.ts';
 import { seedAttendance } from './attendance_marks.ts';
 import { showcaseEvents } from './showcase_events.ts';
 import { routineEvents } from './routine_events.ts';
+import { seedCategories } from './categories.ts';
 
 // Ids of the two environments lie apart, so a record shown in the app tells where it came from.
 const idBase: Record<EnvironmentName, { event: number; member: number }> = {
@@ -85,7 +86,10 @@ export function seedDatabase(
   seed: number,
   now: Date,
 ): void {
-  if (db.prepare('SELECT 1 FROM organisations LIMIT 1').get() !== undefined) return;
+  if (db.prepare('SELECT 1 FROM organisations LIMIT 1').get() !== undefined) {
+    seedCategories(db);
+    return;
+  }
   const random = prng(seed);
   const orgs = organisationsFor(env);
   inTransaction(db, () => {
@@ -95,5 +99,6 @@ export function seedDatabase(
     seedEvents(db, random, env, orgs, now);
     seedMemberInfo(db, random, orgs);
     seedAttendance(db, random, orgs, now);
+    seedCategories(db);
   });
 }
