@@ -1,7 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { Prng } from './prng.ts';
 import type { OrganisationSeed } from './organisations.ts';
-import { zones } from './event_dates.ts';
+import { dateOnly, zones } from './event_dates.ts';
 import { foldForSearch } from '../db/search_fold.ts';
 
 type SeededEvent = {
@@ -23,8 +23,6 @@ const showcaseCounts: Record<string, number> = {
   [CONVENTION]: 300,
   'Open enrolment drive': 40,
   'Spring clean-up day': 25,
-  'Shift change briefing': 12,
-  'Contract vote phone bank': 18,
 };
 
 // Names as people write them: with commas, quotes, accents and markup that must stay text.
@@ -62,9 +60,13 @@ function renameAwkwardly(db: DatabaseSync, memberIds: string[]): void {
   });
 }
 
-/** The calendar days an event's texts name, from its first day to its last or today, at most four. */
+/**
+ * The calendar days an event's texts name, from its first day to its last or today, at most four.
+ * Events that began today or yesterday in any zone get none: they are left for marking by hand.
+ */
 function daysOf(event: SeededEvent, today: string): string[] {
   const first = event.start_date.slice(0, 10);
+  if (Date.parse(first) > Date.parse(today) - 2 * DAY_MS) return [];
   const last = event.end_date === 'N/A' ? today : event.end_date.slice(0, 10);
   const days: string[] = [];
   for (let day = Date.parse(first); days.length < 4; day += DAY_MS) {
@@ -117,7 +119,8 @@ export function seedAttendance(
     `INSERT INTO attendance (event_id, member_id, attendance_type, user_id, guest_names, marked_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const today = now.toISOString().slice(0, 10);
+  // Event texts write the server's own calendar days.
+  const today = dateOnly(now).slice(0, 10);
   for (const org of orgs) {
     const marker = markerOf.get(org.app_id) as { user_id: string } | undefined;
     const memberIds = (membersOf.all(org.app_id) as { member_id: string }[]).map(
