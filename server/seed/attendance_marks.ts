@@ -87,13 +87,12 @@ function markedAt(random: Prng, day: string, zoneId: string | null): number {
   return wall - offsetOf(zoneId) * 60_000;
 }
 
-function shuffledPrefix<T>(random: Prng, list: readonly T[], count: number, keep: number): T[] {
-  const copy = [...list];
-  for (let i = keep; i < Math.min(count, copy.length); i += 1) {
-    const j = random.int(i, copy.length - 1);
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy.slice(0, count);
+/** `count` distinct members: the first `keep` always, the rest drawn at random. */
+function sample<T>(random: Prng, list: readonly T[], count: number, keep: number): T[] {
+  if (count >= list.length) return [...list];
+  const chosen = new Set(list.slice(0, keep));
+  while (chosen.size < count) chosen.add(random.pick(list));
+  return [...chosen];
 }
 
 /**
@@ -128,18 +127,20 @@ export function seedAttendance(
     );
     if (marker === undefined || memberIds.length === 0) continue;
     renameAwkwardly(db, memberIds);
+    const routineShare = Math.min(0.5, 40 / org.events);
     for (const event of eventsOf.all(org.app_id) as SeededEvent[]) {
       if (event.start_date === 'N/A' || event.name === UNATTENDED) continue;
       const days = daysOf(event, today);
       if (days.length === 0) continue;
       const showcase = showcaseCounts[event.name];
-      if (showcase === undefined && !random.chance(0.5)) continue;
+      // About twenty everyday events per organisation have marks, however many it runs.
+      if (showcase === undefined && !random.chance(routineShare)) continue;
       const count =
         event.name === CONVENTION && org.app_id === BENCHMARK_ORGANISATION
           ? memberIds.length
           : (showcase ?? random.int(4, 40));
       const keep = showcase === undefined ? 0 : awkwardNames.length;
-      for (const memberId of shuffledPrefix(random, memberIds, count, keep)) {
+      for (const memberId of sample(random, memberIds, count, keep)) {
         const at = markedAt(random, random.pick(days), event.timezone_id);
         if (at > now.getTime()) continue;
         const guests = random.chance(0.15)
