@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { AppsData } from '../model/data_objects/apps_data';
 import { AttendanceData } from '../model/data_objects/attendance_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
@@ -28,7 +28,7 @@ let server: LoopbackServer | undefined;
 
 async function answering(status: number, body: unknown): Promise<LoopbackServer> {
   server = await startLoopbackServer((_, response) => answerJson(response, status, body));
-  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
+  pointApiAt(server.origin);
   return server;
 }
 
