@@ -211,12 +211,14 @@ describe('failures', () => {
     );
   });
 
-  it("a report that cannot be sent replaces the request's own failure", async () => {
-    vi.mocked(ErrorHandler.reportError).mockRejectedValue(
-      new Error('The crash report could not be sent'),
-    );
+  it.each([
+    ['cannot be sent', () => Promise.reject(new Error('The crash report could not be sent'))],
+    ['is never answered', () => new Promise<void>(() => undefined)],
+  ])("a report that %s leaves the request's own failure, at once", async (_, delivery) => {
+    vi.mocked(ErrorHandler.reportError).mockImplementation(delivery);
     await serve((_, response) => answerJson(response, 500, { developer_message: 'Down' }));
-    await expect(apiRequest(getEvents)).rejects.toThrow('The crash report could not be sent');
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
   });
 });
 
