@@ -24,10 +24,20 @@ export type EventRow = { id: string } & Record<(typeof eventTextColumns)[number]
 
 export function eventStore(db: DatabaseSync) {
   const forOrg = db.prepare(
-    `SELECT CAST(id AS TEXT) AS id, ${eventTextColumns.join(', ')} FROM events WHERE app_id = ? ORDER BY id`,
+    `SELECT CAST(id AS TEXT) AS id, ${eventTextColumns.join(', ')} FROM events
+     WHERE app_id = ? AND id NOT IN (SELECT event_id FROM deleted_events) ORDER BY id`,
+  );
+  const markDeleted = db.prepare(
+    `INSERT INTO deleted_events (event_id, deleted_by, deleted_at)
+     SELECT id, ?, ? FROM events
+     WHERE id = ? AND app_id = ? AND id NOT IN (SELECT event_id FROM deleted_events)`,
   );
   return {
+    /** The organisation's events that are not deleted. */
     listForOrg: (appId: string) => forOrg.all(appId) as EventRow[],
+    /** Marks a live event of the organisation deleted; false when there is no such event. */
+    markDeleted: (eventId: string, appId: string, userId: string, at: Date) =>
+      markDeleted.run(userId, at.toISOString(), Number(eventId), appId).changes > 0,
   };
 }
 

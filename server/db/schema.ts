@@ -60,6 +60,13 @@ CREATE TABLE IF NOT EXISTS events (
 );
 CREATE INDEX IF NOT EXISTS events_by_app ON events(app_id, id);
 
+-- A deleted event keeps its row, and its attendance keeps pointing at it: a mistaken delete loses no record.
+CREATE TABLE IF NOT EXISTS deleted_events (
+  event_id INTEGER PRIMARY KEY REFERENCES events(id),
+  deleted_by TEXT NOT NULL REFERENCES users(user_id),
+  deleted_at TEXT NOT NULL
+);
+
 -- Refresh tokens are single use: the id of each one spent is kept until it would have expired anyway.
 CREATE TABLE IF NOT EXISTS spent_refresh_tokens (
   token_id TEXT PRIMARY KEY,

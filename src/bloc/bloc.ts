@@ -84,3 +84,8 @@ export abstract class Bloc<Event, State> {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
+
+/** Ends a handler's switch over event kinds: a kind without a case fails to compile. */
+export function unhandledEvent(event: never): never {
+  throw new Error(`Unhandled event: ${JSON.stringify(event)}`);
+}

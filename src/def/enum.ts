@@ -24,3 +24,15 @@ export enum EventPopupMenuOptions {
   sortByTitle = 'sortByTitle',
   sortByDate = 'sortByDate',
 }
+
+export enum EventDetailStatesStatus {
+  Init = 'Init',
+  RequestingDeleteEvent = 'RequestingDeleteEvent',
+  EventDeleteSuccessfully = 'EventDeleteSuccessfully',
+  EventDeleteFailed = 'EventDeleteFailed',
+}
+
+export enum EventDetailsPopupMenuOptions {
+  deleteEvent = 'deleteEvent',
+  editEvent = 'editEvent',
+}
