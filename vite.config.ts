@@ -38,5 +38,8 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // Server tests seed a database of their own before they start; on a busy machine that takes
+    // longer than the default ten seconds.
+    hookTimeout: 60_000,
   },
 });

@@ -133,4 +133,43 @@ describe('delete_event', () => {
     expect(answer.status).toBe(403);
     expect(answer.body.status).toBe('0');
   });
+
+  it('keeps the attendance of a deleted event, and takes no more marks for it', async () => {
+    const [, , event] = await eventsOf(local12);
+    const post = (endpoint: string, body: unknown) =>
+      answerOf(
+        fetch(`${server.productionApi}${endpoint}?app_id=${local12}`, {
+          method: 'POST',
+          headers: { authorization: `JWT ${stewardToken}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
+    const members = (await post('get_members', { offset: '0', search_key: '' })).body
+      .Data as Record<string, string>[];
+    const mark = (memberId: string) =>
+      post('mark_attendance', {
+        event_id: event!.id,
+        attendance_type: '1',
+        member_id: JSON.stringify([memberId]),
+        has_guest: '0',
+        user_id: '1',
+        guest: '[]',
+      });
+    expect((await mark(members[0]!.member_id!)).body.status).toBe('1');
+    expect((await deleteEvent(JSON.stringify({ event_id: event!.id }))).body.status).toBe('1');
+
+    expect((await mark(members[1]!.member_id!)).body).toMatchObject({
+      status: '0',
+      developer_message: `Event ${event!.id} is not an event of this organisation`,
+    });
+    const db = new DatabaseSync(join(server.dataDir, 'production.sqlite'), { readOnly: true });
+    try {
+      const rows = db
+        .prepare('SELECT member_id FROM attendance WHERE event_id = ?')
+        .all(Number(event!.id));
+      expect(rows).toEqual([{ member_id: members[0]!.member_id }]);
+    } finally {
+      db.close();
+    }
+  });
 });

@@ -85,7 +85,7 @@ export abstract class Bloc<Event, State> {
   }
 }
 
-/** Ends a handler's switch over event kinds: a kind without a case fails to compile. */
+/** Ends an event switch: the compiler proves every kind of event was handled. */
 export function unhandledEvent(event: never): never {
   throw new Error(`Unhandled event: ${JSON.stringify(event)}`);
 }

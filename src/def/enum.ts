@@ -36,3 +36,24 @@ export enum EventDetailsPopupMenuOptions {
   deleteEvent = 'deleteEvent',
   editEvent = 'editEvent',
 }
+
+export enum AttendanceTableStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  EmptyList = 'EmptyList',
+  Error = 'Error',
+  Loading = 'Loading',
+  Exist = 'Exist',
+  NotExists = 'NotExists',
+}
+
+export enum AttendancePopupMenuOptions {
+  none = 'none',
+  sortByName = 'sortByName',
+  sortByIdNo = 'sortByIdNo',
+  sortByTime = 'sortByTime',
+  sortByQRCode = 'sortByQRCode',
+  sortByManually = 'sortByManually',
+}

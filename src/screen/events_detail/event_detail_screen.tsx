@@ -27,6 +27,7 @@ import {
   showMyDialogWithSingleButton,
   showSnackBar,
 } from '../custom_widgets/app_dialogs';
+import { freshHomeShell } from '../drawer/fresh_home_shell';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -46,6 +47,7 @@ function showDeleteState(state: EventDetailStates) {
       void showSnackBar('Processing, please Wait...');
       break;
     case EventDetailStatesStatus.EventDeleteSuccessfully:
+      freshHomeShell.request();
       appNavigator.replaceAll(Routes.eventScreen);
       break;
     case EventDetailStatesStatus.EventDeleteFailed:

@@ -5,7 +5,8 @@ import { gSessionManager } from '../../def/session_manager';
 import { failureText } from '../../def/failure_texts';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { shareFile } from '../../services/platform/file_share';
+import { writeFile } from '../../services/platform/files';
+import { shareFiles } from '../../services/platform/share';
 import { capturePng, qrArea, type QrArea } from './event_qr_drawing';
 
 export const QR_FILE_NAME = 'qr_code.png';
@@ -13,9 +14,10 @@ export const QR_FILE_NAME = 'qr_code.png';
 /** Captures the area and hands it to the share sheet; a failure is reported, never shown. */
 async function shareQrArea(area: QrArea): Promise<void> {
   try {
-    const png = await capturePng(area);
+    const png = capturePng(area);
+    const file = await writeFile('temporary', QR_FILE_NAME, { base64: png }, 'image/png');
     const { eventName } = await gSessionManager.getEventData();
-    await shareFile({ name: QR_FILE_NAME, contents: png }, `${eventName ?? ''} QR Code`);
+    await shareFiles([file], `${eventName ?? ''} QR Code`);
   } catch (error) {
     ErrorHandler.addBreadcrumb('Edit Event Screen <- Share QR Code');
     void ErrorHandler.captureError(failureText(error));

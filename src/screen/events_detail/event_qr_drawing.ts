@@ -50,14 +50,13 @@ export function qrArea(text: string): QrArea {
   };
 }
 
-/** The area as a PNG picture at one image pixel per layout pixel. */
-export function capturePng(area: QrArea): Promise<Blob> {
+/** The area as a PNG picture at one image pixel per layout pixel, in base64. */
+export function capturePng(area: QrArea): string {
   const canvas = document.createElement('canvas');
   area.paint(canvas, 1);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (png) => (png ? resolve(png) : reject(new Error('The QR code could not be captured'))),
-      'image/png',
-    ),
-  );
+  const [kind, base64] = canvas.toDataURL('image/png').split(',');
+  if (kind !== 'data:image/png;base64' || !base64) {
+    throw new Error('The QR code could not be captured');
+  }
+  return base64;
 }
