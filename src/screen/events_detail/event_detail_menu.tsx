@@ -18,8 +18,9 @@ export function EventDetailMenu({
 }) {
   const trigger = 'event-detail-menu-' + useId().replace(/\W/g, '');
   const popover = useRef<HTMLIonPopoverElement>(null);
-  const choose = (entry: (typeof eventDetailMenuEntries)[number]) => {
-    void popover.current?.dismiss();
+  // The panel is gone before the entry runs, so a dialog it opens is the only overlay on show.
+  const choose = async (entry: (typeof eventDetailMenuEntries)[number]) => {
+    await popover.current?.dismiss();
     onChoose(entry.menuOption!);
     debugLog(entry.secondaryText + ' pressed');
   };
@@ -42,7 +43,7 @@ export function EventDetailMenu({
             detail={false}
             lines="none"
             className="event-detail-popover-row"
-            onClick={() => choose(entry)}
+            onClick={() => void choose(entry)}
           >
             {entry.secondaryText}
           </IonItem>
