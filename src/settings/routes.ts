@@ -8,6 +8,7 @@ export const Routes = {
   login: '/login',
   welcome: '/welcome',
   userProfileScreen: '/userProfileScreen',
+  attendanceScreen: '/attendanceScreen',
   manuallyScreen: '/manuallyScreen',
 } as const;
 
