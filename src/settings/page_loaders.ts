@@ -12,7 +12,6 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.editEventScreen]: () => import('../screen/edit_event/edit_event_screen'),
   [Routes.createEventScreen]: () => import('../screen/create_event/create_event_screen'),
   [Routes.addGuestScreen]: () => import('../screen/mark_attendance/manually/add_guest_screen'),
-  [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
   [Routes.userProfileScreen]: () => import('../screen/user_profile/user_profile_screen'),
   [Routes.attendanceScreen]: () => import('../screen/attendance_table/attendance_screen'),
   [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
