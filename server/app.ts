@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import Fastify from 'fastify';
+import type { Server } from 'node:http';
+import Fastify, { type FastifyHttpOptions } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { defaultSettings, type Settings } from './settings.ts';
@@ -54,7 +55,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     loadJwtSecret(options.dataDir, settings.jwtSecret),
   );
 
-  const app = Fastify({ logger: false, bodyLimit, routerOptions: { ignoreTrailingSlash: true } });
+  const fastifyOptions: FastifyHttpOptions<Server> = {
+    logger: false,
+    bodyLimit,
+    trustProxy: settings.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+  };
+  const app = Fastify(fastifyOptions);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);

@@ -9,7 +9,15 @@ export type Settings = {
   /** Undefined means: use (or create) the secret kept in the data folder. */
   jwtSecret: string | undefined;
   signinMaxFailures: number;
+  signinMaxAddressFailures: number;
   signinLockSeconds: number;
+  signinMaxLockSeconds: number;
+  /**
+   * Whether client addresses are taken from X-Forwarded-For: off, on (trust every proxy), or the
+   * proxies' addresses (comma-separated, CIDR ranges allowed). Sign-in throttling counts per client address, so it
+   * must stay off unless a proxy in front sets that header.
+   */
+  trustProxy: boolean | string;
   responseDelayMs: number;
 };
 
@@ -21,7 +29,10 @@ export const defaultSettings: Settings = {
   refreshReuseGraceSeconds: 30,
   jwtSecret: undefined,
   signinMaxFailures: 5,
+  signinMaxAddressFailures: 20,
   signinLockSeconds: 60,
+  signinMaxLockSeconds: 3600,
+  trustProxy: false,
   responseDelayMs: 0,
 };
 
@@ -40,6 +51,12 @@ function whole(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number of zero or more, got "${value}"`);
   }
   return parsed;
+}
+
+function proxyTrust(env: Env): Settings['trustProxy'] {
+  const value = env.TRUST_PROXY?.trim();
+  if (value === undefined || value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }
 
 export function readSettings(env: Env): Settings {
@@ -63,7 +80,18 @@ export function readSettings(env: Env): Settings {
     ),
     jwtSecret: env.JWT_SECRET === '' ? undefined : env.JWT_SECRET,
     signinMaxFailures: whole(env, 'SIGNIN_MAX_FAILURES', defaultSettings.signinMaxFailures),
+    signinMaxAddressFailures: whole(
+      env,
+      'SIGNIN_MAX_ADDRESS_FAILURES',
+      defaultSettings.signinMaxAddressFailures,
+    ),
     signinLockSeconds: whole(env, 'SIGNIN_LOCK_SECONDS', defaultSettings.signinLockSeconds),
+    signinMaxLockSeconds: whole(
+      env,
+      'SIGNIN_MAX_LOCK_SECONDS',
+      defaultSettings.signinMaxLockSeconds,
+    ),
+    trustProxy: proxyTrust(env),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
   };
 }

@@ -172,6 +172,42 @@ describe('token/refresh', () => {
     }
   });
 
+  it('answers a replay within the grace period with the same successor pair, so one sign-in never forks', async () => {
+    const first = (await signIn(server.productionApi, steward, local12)).body.refresh as string;
+    const together = await Promise.all([refresh(first), refresh(first), refresh(first)]);
+    const later = await refresh(first);
+    for (const answer of [...together, later]) expect(answer).toEqual(together[0]);
+    expect(together[0]?.status).toBe(200);
+  });
+
+  it('revokes the whole chain when a spent refresh token comes back after its grace period', async () => {
+    const strict = await startTestServer({ refreshReuseGraceSeconds: 0 });
+    try {
+      const api = strict.productionApi;
+      const rotate = async (token: string) =>
+        (await answerOf(postForm(`${api}token/refresh`, { refresh: token }))).body;
+      const stolen = (await signIn(api, steward, local12)).body.refresh as string;
+      const second = await rotate(stolen);
+      const current = await rotate(second.refresh as string);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+
+      expect((await answerOf(postForm(`${api}token/refresh`, { refresh: stolen }))).status).toBe(
+        401,
+      );
+      expect(
+        (await answerOf(postForm(`${api}token/refresh`, { refresh: current.refresh as string })))
+          .status,
+      ).toBe(401);
+      expect((await getEvents(api, local12, `JWT ${current.access as string}`)).status).toBe(401);
+      // Another sign-in is a family of its own.
+      expect(
+        (await getEvents(api, local12, `JWT ${await accessToken(api, steward, local12)}`)).status,
+      ).toBe(200);
+    } finally {
+      await strict.stop();
+    }
+  });
+
   it.each([
     ['garbage', async () => 'garbage'],
     ['an access token', () => accessToken(server.productionApi, steward, local12)],
