@@ -16,10 +16,19 @@ import {
 
 let server: TestServer;
 
+// Besides the usual server: one whose access tokens expire at once, and one whose spent refresh
+// tokens are refused a second later.
+let shortLived: TestServer;
+let strict: TestServer;
+
 beforeAll(async () => {
-  server = await startTestServer({ signinMaxFailures: 3 });
-});
-afterAll(() => server.stop());
+  [server, shortLived, strict] = await Promise.all([
+    startTestServer({ signinMaxFailures: 3 }),
+    startTestServer({ accessTokenTtlSeconds: 0 }),
+    startTestServer({ refreshReuseGraceSeconds: 0 }),
+  ]);
+}, 30_000);
+afterAll(() => Promise.all([server.stop(), shortLived.stop(), strict.stop()]));
 
 describe('signin', () => {
   it('signs a member of the organisation in with tokens that open get_events', async () => {
@@ -86,7 +95,7 @@ describe('signin', () => {
   });
 });
 
-describe('access tokens', () => {
+describe('access tokens', { timeout: 20_000 }, () => {
   it.each([
     ['no authorization header', () => undefined],
     ['another scheme', (token: string) => `Bearer ${token}`],
@@ -121,17 +130,12 @@ describe('access tokens', () => {
   });
 
   it('refuses an expired token', async () => {
-    const shortLived = await startTestServer({ accessTokenTtlSeconds: 0 });
-    try {
-      const token = await accessToken(shortLived.productionApi, steward, local12);
-      expect((await getEvents(shortLived.productionApi, local12, `JWT ${token}`)).status).toBe(401);
-    } finally {
-      await shortLived.stop();
-    }
+    const token = await accessToken(shortLived.productionApi, steward, local12);
+    expect((await getEvents(shortLived.productionApi, local12, `JWT ${token}`)).status).toBe(401);
   });
 });
 
-describe('token/refresh', () => {
+describe('token/refresh', { timeout: 20_000 }, () => {
   const refresh = (token: string, json = false) =>
     answerOf(
       json
@@ -156,20 +160,15 @@ describe('token/refresh', () => {
   });
 
   it('refuses a spent refresh token once its grace period is over', async () => {
-    const strict = await startTestServer({ refreshReuseGraceSeconds: 0 });
-    try {
-      const token = (await signIn(strict.productionApi, steward, local12)).body.refresh as string;
-      const again = () =>
-        answerOf(postForm(`${strict.productionApi}token/refresh`, { refresh: token }));
-      expect((await again()).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      expect(await again()).toMatchObject({
-        status: 401,
-        body: { developer_message: 'Token is invalid or expired' },
-      });
-    } finally {
-      await strict.stop();
-    }
+    const token = (await signIn(strict.productionApi, steward, local12)).body.refresh as string;
+    const again = () =>
+      answerOf(postForm(`${strict.productionApi}token/refresh`, { refresh: token }));
+    expect((await again()).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await again()).toMatchObject({
+      status: 401,
+      body: { developer_message: 'Token is invalid or expired' },
+    });
   });
 
   it('answers a replay within the grace period with the same successor pair, so one sign-in never forks', async () => {
@@ -181,31 +180,24 @@ describe('token/refresh', () => {
   });
 
   it('revokes the whole chain when a spent refresh token comes back after its grace period', async () => {
-    const strict = await startTestServer({ refreshReuseGraceSeconds: 0 });
-    try {
-      const api = strict.productionApi;
-      const rotate = async (token: string) =>
-        (await answerOf(postForm(`${api}token/refresh`, { refresh: token }))).body;
-      const stolen = (await signIn(api, steward, local12)).body.refresh as string;
-      const second = await rotate(stolen);
-      const current = await rotate(second.refresh as string);
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+    const api = strict.productionApi;
+    const rotate = async (token: string) =>
+      (await answerOf(postForm(`${api}token/refresh`, { refresh: token }))).body;
+    const stolen = (await signIn(api, steward, local12)).body.refresh as string;
+    const second = await rotate(stolen);
+    const current = await rotate(second.refresh as string);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
 
-      expect((await answerOf(postForm(`${api}token/refresh`, { refresh: stolen }))).status).toBe(
-        401,
-      );
-      expect(
-        (await answerOf(postForm(`${api}token/refresh`, { refresh: current.refresh as string })))
-          .status,
-      ).toBe(401);
-      expect((await getEvents(api, local12, `JWT ${current.access as string}`)).status).toBe(401);
-      // Another sign-in is a family of its own.
-      expect(
-        (await getEvents(api, local12, `JWT ${await accessToken(api, steward, local12)}`)).status,
-      ).toBe(200);
-    } finally {
-      await strict.stop();
-    }
+    expect((await answerOf(postForm(`${api}token/refresh`, { refresh: stolen }))).status).toBe(401);
+    expect(
+      (await answerOf(postForm(`${api}token/refresh`, { refresh: current.refresh as string })))
+        .status,
+    ).toBe(401);
+    expect((await getEvents(api, local12, `JWT ${current.access as string}`)).status).toBe(401);
+    // Another sign-in is a family of its own.
+    expect(
+      (await getEvents(api, local12, `JWT ${await accessToken(api, steward, local12)}`)).status,
+    ).toBe(200);
   });
 
   it.each([
