@@ -19,6 +19,8 @@ export type Settings = {
    */
   trustProxy: boolean | string;
   responseDelayMs: number;
+  /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
+  placesApiKey: string;
 };
 
 export const defaultSettings: Settings = {
@@ -34,6 +36,7 @@ export const defaultSettings: Settings = {
   signinMaxLockSeconds: 3600,
   trustProxy: false,
   responseDelayMs: 0,
+  placesApiKey: 'demo-places-key',
 };
 
 type Env = Record<string, string | undefined>;
@@ -93,5 +96,6 @@ export function readSettings(env: Env): Settings {
     ),
     trustProxy: proxyTrust(env),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
+    placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
   };
 }
