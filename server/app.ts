@@ -81,7 +81,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
   mediaRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);
-  sentryRoutes(app, crashLog(options.dataDir));
+  sentryRoutes(app, crashLog(options.dataDir, settings.crashReportLimit));
   placesRoutes(app, settings.placesApiKey);
   if (options.serveApp !== undefined) await spaRoutes(app, options.serveApp);
 

@@ -21,6 +21,8 @@ export type Settings = {
   responseDelayMs: number;
   /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
   placesApiKey: string;
+  /** Crash reports kept; the oldest are dropped beyond it. */
+  crashReportLimit: number;
 };
 
 export const defaultSettings: Settings = {
@@ -37,6 +39,7 @@ export const defaultSettings: Settings = {
   trustProxy: false,
   responseDelayMs: 0,
   placesApiKey: 'demo-places-key',
+  crashReportLimit: 200,
 };
 
 type Env = Record<string, string | undefined>;
@@ -97,5 +100,6 @@ export function readSettings(env: Env): Settings {
     trustProxy: proxyTrust(env),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
+    crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
   };
 }
