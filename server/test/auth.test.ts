@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
 import {
   accessToken,
@@ -16,19 +16,18 @@ import {
 
 let server: TestServer;
 
-// Besides the usual server: one whose access tokens expire at once, and one whose spent refresh
-// tokens are refused a second later.
-let shortLived: TestServer;
-let strict: TestServer;
-
 beforeAll(async () => {
-  [server, shortLived, strict] = await Promise.all([
-    startTestServer({ signinMaxFailures: 3 }),
-    startTestServer({ accessTokenTtlSeconds: 0 }),
-    startTestServer({ refreshReuseGraceSeconds: 0 }),
-  ]);
-}, 30_000);
-afterAll(() => Promise.all([server.stop(), shortLived.stop(), strict.stop()]));
+  server = await startTestServer({ signinMaxFailures: 3 });
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock, the server's included (it runs in this process), on by that many seconds. */
+function secondsLater(seconds: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + seconds * 1000 });
+}
 
 describe('signin', () => {
   it('signs a member of the organisation in with tokens that open get_events', async () => {
@@ -95,7 +94,7 @@ describe('signin', () => {
   });
 });
 
-describe('access tokens', { timeout: 20_000 }, () => {
+describe('access tokens', () => {
   it.each([
     ['no authorization header', () => undefined],
     ['another scheme', (token: string) => `Bearer ${token}`],
@@ -130,12 +129,13 @@ describe('access tokens', { timeout: 20_000 }, () => {
   });
 
   it('refuses an expired token', async () => {
-    const token = await accessToken(shortLived.productionApi, steward, local12);
-    expect((await getEvents(shortLived.productionApi, local12, `JWT ${token}`)).status).toBe(401);
+    const token = await accessToken(server.productionApi, steward, local12);
+    secondsLater(901);
+    expect((await getEvents(server.productionApi, local12, `JWT ${token}`)).status).toBe(401);
   });
 });
 
-describe('token/refresh', { timeout: 20_000 }, () => {
+describe('token/refresh', () => {
   const refresh = (token: string, json = false) =>
     answerOf(
       json
@@ -160,11 +160,11 @@ describe('token/refresh', { timeout: 20_000 }, () => {
   });
 
   it('refuses a spent refresh token once its grace period is over', async () => {
-    const token = (await signIn(strict.productionApi, steward, local12)).body.refresh as string;
+    const token = (await signIn(server.productionApi, steward, local12)).body.refresh as string;
     const again = () =>
-      answerOf(postForm(`${strict.productionApi}token/refresh`, { refresh: token }));
+      answerOf(postForm(`${server.productionApi}token/refresh`, { refresh: token }));
     expect((await again()).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    secondsLater(31);
     expect(await again()).toMatchObject({
       status: 401,
       body: { developer_message: 'Token is invalid or expired' },
@@ -180,13 +180,13 @@ describe('token/refresh', { timeout: 20_000 }, () => {
   });
 
   it('revokes the whole chain when a spent refresh token comes back after its grace period', async () => {
-    const api = strict.productionApi;
+    const api = server.productionApi;
     const rotate = async (token: string) =>
       (await answerOf(postForm(`${api}token/refresh`, { refresh: token }))).body;
     const stolen = (await signIn(api, steward, local12)).body.refresh as string;
     const second = await rotate(stolen);
     const current = await rotate(second.refresh as string);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    secondsLater(31);
 
     expect((await answerOf(postForm(`${api}token/refresh`, { refresh: stolen }))).status).toBe(401);
     expect(

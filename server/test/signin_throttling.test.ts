@@ -14,11 +14,10 @@ beforeAll(async () => {
     signinMaxAddressFailures: 8,
     trustProxy: trustedProxy,
   });
-}, 30_000);
+});
 afterAll(() => server.stop());
 
-// Scrypt and 200 requests take a while on a busy machine.
-describe('sign-in throttling', { timeout: 30_000 }, () => {
+describe('sign-in throttling', () => {
   it('counts every one of 200 wrong passwords sent at once, and refuses all after the limit', async () => {
     const attacker = '127.0.1.1';
     const answers = await Promise.all(
