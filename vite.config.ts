@@ -40,7 +40,7 @@ export default defineConfig({
     silent: 'passed-only',
     // Server tests start servers in their hooks, each start seeding thousands of rows, and then
     // send real requests; on a busy machine the default limits cut them off.
-    hookTimeout: 30_000,
+    hookTimeout: 60_000,
     testTimeout: 20_000,
   },
 });
