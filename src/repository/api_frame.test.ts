@@ -206,12 +206,14 @@ describe('failures', () => {
     );
   });
 
-  it("a report that cannot be sent replaces the request's own failure", async () => {
-    vi.mocked(ErrorHandler.reportError).mockRejectedValue(
-      new Error('The crash report could not be sent'),
-    );
+  it.each([
+    ['cannot be sent', () => Promise.reject(new Error('The crash report could not be sent'))],
+    ['is never answered', () => new Promise<void>(() => undefined)],
+  ])("a report that %s leaves the request's own failure, at once", async (_, delivery) => {
+    vi.mocked(ErrorHandler.reportError).mockImplementation(delivery);
     await serve((_, response) => answerJson(response, 500, { developer_message: 'Down' }));
-    await expect(apiRequest(getEvents)).rejects.toThrow('The crash report could not be sent');
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -223,16 +225,20 @@ describe('token refresh before the request', () => {
       isRefresh(request) ? refresh(response) : answerJson(response, 200, ok);
   }
 
+  // Made once per case: a token made again a second later would differ in its "exp".
+  let expired: string;
+
   beforeEach(() => {
-    SessionManager.jwtAccessToken = forgedJwt(-60);
-    memoryValues.set('access', SessionManager.jwtAccessToken);
+    expired = forgedJwt(-60);
+    SessionManager.jwtAccessToken = expired;
+    memoryValues.set('access', expired);
   });
 
   it('sends the request with the old token when no refresh token is stored', async () => {
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.map(isRefresh)).toEqual([false]);
-    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + forgedJwt(-60));
+    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + expired);
   });
 
   it('stores the new pair, sends the request with the new token and reloads the session', async () => {
@@ -262,7 +268,7 @@ describe('token refresh before the request', () => {
     await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
 
     expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
-    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + forgedJwt(-60));
+    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
     expect(memoryValues.get('refresh')).toBe('refresh-1');
   });
 
