@@ -38,9 +38,9 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
-    // Server tests start servers in their hooks, each start seeding thousands of rows, and then
-    // send real requests; on a busy machine the default limits cut them off.
+    // Server tests seed a database of their own (some inside the test); on a busy machine that
+    // takes longer than the default limits.
     hookTimeout: 60_000,
-    testTimeout: 20_000,
+    testTimeout: 30_000,
   },
 });
