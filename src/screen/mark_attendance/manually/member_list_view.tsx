@@ -56,8 +56,12 @@ export function MemberListView({
     overscan: OVERSCAN,
   });
 
-  // Whether the last scroll ended at the end: only an arrival there asks for more.
+  // Whether the last scroll ended at the end: only an arrival there asks for more. New rows
+  // move the end away, so the next arrival counts even without a scroll in between.
   const atEnd = useRef(false);
+  useEffect(() => {
+    atEnd.current = false;
+  }, [members.length]);
   useEffect(() => {
     if (!scroller || !onEndReached) return;
     const check = () => {
