@@ -21,6 +21,7 @@ export function MemberListView({
   refresher,
   storageKey,
   hidden = false,
+  startAtTop = false,
 }: {
   members: readonly MemberData[];
   onTap: (member: MemberData) => void;
@@ -34,6 +35,8 @@ export function MemberListView({
   storageKey: string;
   /** Kept laid out, so its scroll position stays, but neither seen nor touchable. */
   hidden?: boolean;
+  /** Each new list starts at its top (a new search result), rather than where the last was. */
+  startAtTop?: boolean;
 }) {
   const content = useRef<ComponentRef<typeof IonContent>>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -46,6 +49,10 @@ export function MemberListView({
       stopped = true;
     };
   }, []);
+
+  useEffect(() => {
+    if (startAtTop && scroller) scroller.scrollTop = 0;
+  }, [startAtTop, scroller, members]);
 
   // The list redraws from each state anyway; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
