@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { openEventDetail, signedInWithEvents, snackBar } from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
 
@@ -8,26 +9,33 @@ const scanner = (page: Page) => page.getByRole('dialog', { name: 'QR code scanne
 
 /**
  * Keeps every camera stream the page opens, to check later that each was released. With
- * `blank`, the camera films an empty grey picture instead of the card.
+ * `films`, the camera films that instead of the member card: an empty grey picture, or the
+ * picture at the given data address.
  */
-async function watchCameras(page: Page, { blank = false } = {}) {
-  await page.addInitScript((filmsNothing) => {
+async function watchCameras(page: Page, { films }: { films?: 'nothing' | string } = {}) {
+  await page.addInitScript((picture) => {
     const streams: MediaStream[] = [];
     const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    const grey = () => {
+    const filming = async (address: string) => {
       const canvas = Object.assign(document.createElement('canvas'), { width: 640, height: 480 });
       const context = canvas.getContext('2d')!;
       context.fillStyle = '#808080';
       context.fillRect(0, 0, 640, 480);
+      if (address !== 'nothing') {
+        const image = new Image();
+        image.src = address;
+        await image.decode();
+        context.drawImage(image, 170, 90, 300, 300);
+      }
       return canvas.captureStream(10);
     };
     navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = filmsNothing ? grey() : await open(constraints);
+      const stream = picture ? await filming(picture) : await open(constraints);
       streams.push(stream);
       return stream;
     };
     Object.assign(window, { cameraStreams: streams });
-  }, blank);
+  }, films);
   return {
     /** [streams opened, streams still live] */
     counts: () =>
@@ -44,14 +52,16 @@ async function watchCameras(page: Page, { blank = false } = {}) {
 function markRequests(page: Page): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/mark_attendance')) bodies.push(request.postData() ?? '');
+    if (new URL(request.url()).pathname.endsWith('/scanner/api/mark_attendance')) {
+      bodies.push(request.postData() ?? '');
+    }
   });
   return bodies;
 }
 
 test.describe('scanning member cards', () => {
   test('cancelling the scanner sends nothing and releases the camera', async ({ page, demo }) => {
-    const cameras = await watchCameras(page, { blank: true });
+    const cameras = await watchCameras(page, { films: 'nothing' });
     const marks = markRequests(page);
     await signedInWithEvents(page, demo, demo.account(3));
     await openEventDetail(page, 'Bargaining update webinar');
@@ -107,13 +117,13 @@ test.describe('scanning member cards', () => {
     await signedInWithEvents(page, demo, demo.account(3));
     await openEventDetail(page, 'Winter leadership retreat');
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-    await expect(page.locator('ion-title', { hasText: 'Add Guests' })).toBeVisible();
+    await expect(page.locator('.add-guest-screen')).toBeVisible();
     expect(marks).toEqual([]);
 
     const guestName = page.getByLabel('Enter guest name');
     for (const guest of ['Ana Lima', 'Sam Ortiz']) {
       await guestName.fill(guest);
-      await guestName.press('Enter');
+      await page.getByRole('button', { name: 'Add guest' }).click();
     }
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page)).toContainText(
@@ -124,5 +134,22 @@ test.describe('scanning member cards', () => {
       member_id: JSON.stringify([member.id]),
       guest: JSON.stringify(['Ana Lima', 'Sam Ortiz']),
     });
+  });
+
+  test('a code that is no member card is refused by the back end, its message shown as text', async ({
+    page,
+    demo,
+  }) => {
+    const code = '<img src=x onerror=alert(1)>';
+    await watchCameras(page, { films: await QRCode.toDataURL(code, { margin: 4, scale: 8 }) });
+    const marks = markRequests(page);
+    await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, 'Team meeting');
+    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await expect(snackBar(page)).toContainText(
+      'Not a member of this organisation: "<img src=x onerror=alert(1)>"',
+    );
+    await expect(snackBar(page).locator('img')).toHaveCount(0);
+    expect(JSON.parse(marks[0]!)).toMatchObject({ member_id: JSON.stringify([code]) });
   });
 });

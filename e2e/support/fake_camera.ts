@@ -36,8 +36,8 @@ export function qrCardVideo(text: string, frames = 3): Buffer {
 
 /** The member card each project's camera shows, so the two looks never mark the same member. */
 export const cardMember = {
-  md: { id: '109001', name: 'Keisha Baker' },
-  ios: { id: '109002', name: 'Maria Okafor' },
+  md: { id: '109001', name: 'Renée Cohen' },
+  ios: { id: '109002', name: 'José Robinson' },
 } as const;
 
 export function cardMemberOf(project: string) {
