@@ -1,5 +1,6 @@
+import { IonButton } from '@ionic/react';
 import type { EventDetailScreenArguments } from '../../arguments/event_detail_screen_args';
-import { argumentsFor } from '../../settings/navigator';
+import { appNavigator, argumentsFor } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { StandInPage } from '../custom_widgets/stand_in_page';
 
@@ -16,6 +17,7 @@ export default function EventDetailScreen() {
         <dt>Organisation</dt>
         <dd data-testid="event-app-name">{args?.appName ?? 'N/A'}</dd>
       </dl>
+      <IonButton onClick={() => appNavigator.push(Routes.attendanceScreen)}>Members</IonButton>
     </StandInPage>
   );
 }
