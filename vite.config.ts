@@ -34,9 +34,13 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // Server tests seed a database of their own (some inside the test); on a busy machine that
+    // takes longer than the default limits.
+    hookTimeout: 60_000,
+    testTimeout: 30_000,
   },
 });

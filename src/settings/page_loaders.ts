@@ -15,6 +15,7 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.userProfileScreen]: () => import('../screen/user_profile/user_profile_screen'),
   [Routes.attendanceScreen]: () => import('../screen/attendance_table/attendance_screen'),
   [Routes.profileScreen]: () => import('../screen/profile/profile_screen'),
+  [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
 };
 
 /** Starts loading a page's chunk ahead of showing it; the router's later load finds it ready. */

@@ -10,6 +10,7 @@ export const Routes = {
   userProfileScreen: '/userProfileScreen',
   attendanceScreen: '/attendanceScreen',
   profileScreen: '/profileScreen',
+  manuallyScreen: '/manuallyScreen',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];
