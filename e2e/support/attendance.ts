@@ -46,13 +46,13 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
   return { post, eventNamed, attendanceOf, mark };
 }
 
-/** From the event list: the event's card, then the members button of its detail page. */
+/** From the event list: the event's card, then the attendance button of its detail page. */
 export async function openAttendance(page: Page, title: string, past = false): Promise<void> {
   await page.goto('/eventScreen');
   await page.locator('ion-searchbar input').fill(title);
   if (past) await page.locator('ion-segment-button', { hasText: 'Past' }).click();
   await page.locator('ion-card.event-card').filter({ hasText: title }).first().click();
-  await page.getByRole('button', { name: 'Members', exact: true }).click();
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.locator('ion-title', { hasText: 'Attendance' })).toBeVisible();
 }
 
