@@ -11,6 +11,8 @@ export type Settings = {
   signinMaxFailures: number;
   signinLockSeconds: number;
   responseDelayMs: number;
+  /** The moment a fresh data folder is seeded around; undefined means the time of seeding. */
+  seedNow: Date | undefined;
   /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
   placesApiKey: string;
 };
@@ -25,6 +27,7 @@ export const defaultSettings: Settings = {
   signinMaxFailures: 5,
   signinLockSeconds: 60,
   responseDelayMs: 0,
+  seedNow: undefined,
   placesApiKey: 'demo-places-key',
 };
 
@@ -41,6 +44,21 @@ function whole(env: Env, name: string, fallback: number): number {
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) {
     throw new Error(`${name} must be a whole number of zero or more, got "${value}"`);
+  }
+  return parsed;
+}
+
+function moment(env: Env, name: string): Date | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  // Only a full date and time with its zone names one moment wherever the server runs.
+  const parsed = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?(\.\d+)?(Z|[+-]\d\d:\d\d)$/.test(value)
+    ? new Date(value)
+    : undefined;
+  if (parsed === undefined || Number.isNaN(parsed.getTime())) {
+    throw new Error(
+      `${name} must be a date and time with its zone, such as 2026-01-13T12:00:00-05:00, got "${value}"`,
+    );
   }
   return parsed;
 }
@@ -68,6 +86,7 @@ export function readSettings(env: Env): Settings {
     signinMaxFailures: whole(env, 'SIGNIN_MAX_FAILURES', defaultSettings.signinMaxFailures),
     signinLockSeconds: whole(env, 'SIGNIN_LOCK_SECONDS', defaultSettings.signinLockSeconds),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
+    seedNow: moment(env, 'DEMO_SEED_NOW'),
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
   };
 }
