@@ -1,6 +1,6 @@
 import type { EventData } from '../model/data_objects/event_data';
 
-/** What "/editEventScreen" is opened with: the event as the detail screen shows it. */
+/** What "/editEventScreen" is opened with. */
 export class EditEventScreenArguments {
   constructor(readonly eventData: EventData) {}
 }

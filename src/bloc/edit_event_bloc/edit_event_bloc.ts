@@ -9,21 +9,15 @@ import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { envelopeStatus } from '../../model/objects/apps';
 import type { EditEventRepo } from '../../repository/edit_event_repo';
-import { parseDateTime, toLocal } from '../../services/helper_classes/date_helper';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { eventToSend, firstProblem } from '../event_form/event_form_checks';
 import { fieldChange } from '../event_form/event_form_events';
+import { eventFormDate } from '../event_form/event_form_fields';
 import type { EditEventEvents } from './edit_event_events';
 import { EditEventStates } from './edit_event_states';
 
 const debugCatch = (message: string) =>
   ErrorHandler.addBreadcrumb(message, { category: 'debug', type: 'debug', level: 'debug' });
-
-/** An event date as the form holds it: the device's local time; "N/A" means none. */
-function formDate(text: string | null): Date | null {
-  if (text === null || text === 'N/A') return null;
-  return toLocal(parseDateTime(text));
-}
 
 function coordinate(text: string | null): number | null {
   if (text === null || text.trim() === '') return null;
@@ -73,8 +67,8 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
           status: EditEventStatesStatus.LoadingList,
           eventId: event.eventId ?? '',
           eventName: event.eventName ?? '',
-          startDate: formDate(event.startDate),
-          endDate: formDate(event.endDate),
+          startDate: eventFormDate(event.startDate),
+          endDate: eventFormDate(event.endDate),
           hasGuest: event.eventHasGuest === '1',
           description: event.eventDetail ?? '',
           placeData: new PlaceData(

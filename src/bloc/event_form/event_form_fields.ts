@@ -2,6 +2,7 @@ import { CategoryData } from '../../model/data_objects/category_data';
 import type { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
+import { parseDateTime, toLocal } from '../../services/helper_classes/date_helper';
 
 /** The form both authoring controllers hold: what the user has chosen so far. */
 export interface EventFormFields {
@@ -37,4 +38,10 @@ export function givenChanges<T extends object>(changes: Partial<T>): Partial<T> 
   return Object.fromEntries(
     Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
   ) as Partial<T>;
+}
+
+/** An event's date text as the form holds it: the device's local time; "N/A" means none. */
+export function eventFormDate(text: string | null): Date | null {
+  if (text === null || text === 'N/A') return null;
+  return toLocal(parseDateTime(text));
 }
