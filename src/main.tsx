@@ -4,6 +4,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
 import '@fontsource/montserrat/latin-300.css';
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-500.css';
@@ -14,15 +16,15 @@ import './theme/layout.css';
 import { SessionManager } from './def/session_manager';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
-import { lockPortrait } from './services/platform/orientation';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
+import { prepareDevice } from './prepare_device';
 import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
 
 async function main(): Promise<void> {
   setupIonicReact();
-  await lockPortrait();
+  await prepareDevice();
   try {
     await SessionManager.init();
   } catch (error) {

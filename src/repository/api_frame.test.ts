@@ -4,6 +4,7 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
+import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
@@ -13,6 +14,7 @@ import {
   type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { apiRequest, type ApiRequest } from './api_frame';
+import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -21,22 +23,13 @@ vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
 }));
 
-function token(expSecondsFromNow: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + expSecondsFromNow;
-  return `${part({ alg: 'HS256' })}.${part({ exp })}.sig`;
-}
-
 const servers: LoopbackServer[] = [];
 
 /** One server for the case at hand, answering both the API and the token refresh. */
 async function serve(handler: LoopbackHandler): Promise<LoopbackServer> {
   const server = await startLoopbackServer(handler);
   servers.push(server);
-  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
-  vi.spyOn(AppConfig, 'REFRESH_TOKEN', 'get').mockReturnValue(
-    server.origin + '/scanner/api/token/refresh',
-  );
+  pointApiAt(server.origin);
   return server;
 }
 
@@ -68,7 +61,7 @@ beforeEach(async () => {
     version: '1.4',
     buildNumber: '14',
   };
-  SessionManager.jwtAccessToken = token(600);
+  SessionManager.jwtAccessToken = forgedJwt(600);
   memoryValues.set('access', SessionManager.jwtAccessToken);
   vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
   vi.spyOn(ErrorHandler, 'captureException').mockResolvedValue();
@@ -213,33 +206,39 @@ describe('failures', () => {
     );
   });
 
-  it("a report that cannot be sent replaces the request's own failure", async () => {
-    vi.mocked(ErrorHandler.reportError).mockRejectedValue(
-      new Error('The crash report could not be sent'),
-    );
+  it.each([
+    ['cannot be sent', () => Promise.reject(new Error('The crash report could not be sent'))],
+    ['is never answered', () => new Promise<void>(() => undefined)],
+  ])("a report that %s leaves the request's own failure, at once", async (_, delivery) => {
+    vi.mocked(ErrorHandler.reportError).mockImplementation(delivery);
     await serve((_, response) => answerJson(response, 500, { developer_message: 'Down' }));
-    await expect(apiRequest(getEvents)).rejects.toThrow('The crash report could not be sent');
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('token refresh before the request', () => {
-  const fresh = { access: token(900), refresh: 'refresh-2' };
+  const fresh = { access: forgedJwt(900), refresh: 'refresh-2' };
 
   function apiAnd(refresh: (response: ServerResponse) => void): LoopbackHandler {
     return (request, response) =>
       isRefresh(request) ? refresh(response) : answerJson(response, 200, ok);
   }
 
+  // Made once per case: a token made again a second later would differ in its "exp".
+  let expired: string;
+
   beforeEach(() => {
-    SessionManager.jwtAccessToken = token(-60);
-    memoryValues.set('access', SessionManager.jwtAccessToken);
+    expired = forgedJwt(-60);
+    SessionManager.jwtAccessToken = expired;
+    memoryValues.set('access', expired);
   });
 
   it('sends the request with the old token when no refresh token is stored', async () => {
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.map(isRefresh)).toEqual([false]);
-    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + token(-60));
+    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + expired);
   });
 
   it('stores the new pair, sends the request with the new token and reloads the session', async () => {
@@ -269,7 +268,7 @@ describe('token refresh before the request', () => {
     await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
 
     expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
-    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + token(-60));
+    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
     expect(memoryValues.get('refresh')).toBe('refresh-1');
   });
 
@@ -294,7 +293,7 @@ describe('token refresh before the request', () => {
 
   it('does not refresh an unexpired token', async () => {
     memoryValues.set('refresh', 'refresh-1');
-    SessionManager.jwtAccessToken = token(60);
+    SessionManager.jwtAccessToken = forgedJwt(60);
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.filter(isRefresh)).toHaveLength(0);

@@ -105,7 +105,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
           type: 'error',
           level: 'error',
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -119,7 +119,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
         type: 'debug',
         level: 'debug',
       });
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -155,7 +155,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
           message: failureText(error),
         }),
       );
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 

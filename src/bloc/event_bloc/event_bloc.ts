@@ -140,7 +140,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
           level: 'error',
           data: { status: result.status, developer_message: developerMessage },
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -154,7 +154,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         type: 'debug',
         level: 'debug',
       });
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 

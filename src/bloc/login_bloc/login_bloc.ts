@@ -2,6 +2,7 @@ import { Bloc, type Emit } from '../bloc';
 import { LoginStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { checkJwtAndGetToken } from '../../def/jwt_token';
+import { storeSignIn } from '../../def/sign_in_session';
 import type { AppsData } from '../../model/data_objects/apps_data';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
@@ -80,7 +81,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Login Bloc [GetAppsEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -108,6 +109,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         ErrorHandler.addBreadcrumb('Login Successful [Login Screen -> Event Screen]', {
           data: answer.data.toJson(),
         });
+        if (selectedSuggestion) await storeSignIn(selectedSuggestion, answer);
         emit(
           this.state.copyWith({
             message: answer.developerMessage,
@@ -124,7 +126,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
           }),
         );
         ErrorHandler.addBreadcrumb('Login Failed', errorCrumb);
-        await ErrorHandler.reportError(answer.developerMessage);
+        ErrorHandler.reportInBackground(answer.developerMessage);
       }
     } catch (error) {
       emit(
@@ -134,7 +136,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Login Bloc [OnSubmitEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error, reportUser);
+      ErrorHandler.reportInBackground(error, reportUser);
     }
   }
 }

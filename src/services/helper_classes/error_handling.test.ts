@@ -180,3 +180,46 @@ describe('captureError', () => {
     expect(messages.at(-1)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
   });
 });
+
+describe('the start-up client', () => {
+  it.each([
+    [
+      'a failure with its stack trace',
+      () => ErrorHandler.captureException(new Error('Scanner crashed')),
+    ],
+    ['a bare text', () => ErrorHandler.captureError('Scanner crashed')],
+  ])(
+    'reports %s with the environment, user, contexts, tags and trail of every report',
+    async (_, capture) => {
+      SessionManager.loginData = LoginData.fromJson({
+        user_id: '7',
+        user_name: 'Dana Ortiz',
+        email: 'dana@local12.example',
+      });
+      AppConfig.domainSuffix = '.org';
+      ErrorHandler.addBreadcrumb('Before the crash');
+      const trail = ErrorHandler.breadcrumbs.map((crumb) => crumb.message);
+
+      await capture();
+
+      const event = receivedEvents().at(-1)!;
+      expect(event.exception.values.at(-1).value).toContain('Scanner crashed');
+      expect(event.environment).toBe('Staging');
+      expect(event.user).toMatchObject({
+        id: '7',
+        username: 'Dana Ortiz',
+        email: 'dana@local12.example',
+      });
+      expect(event.tags).toMatchObject({ app_name: 'Velkora Scanner', release: '1.4' });
+      expect(event.contexts.app).toEqual({
+        app_name: 'Velkora Scanner',
+        app_version: '1.4',
+        app_identifier: 'com.velkora.scanner',
+        app_build: '14',
+        build_type: 'release',
+      });
+      expect(event.contexts.os).toEqual({ name: 'android', version: '14' });
+      expect(event.breadcrumbs.map((crumb: Received) => crumb.message)).toEqual(trail);
+    },
+  );
+});
