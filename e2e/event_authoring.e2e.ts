@@ -48,8 +48,11 @@ async function pickOnWheels(page: Page, turns: [number, string][]) {
     const option = columns
       .nth(index)
       .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // A tap while the sheet still slides in can miss, as it can for a person: tap again.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
+    }).toPass();
   }
   await sheet(page).getByRole('button', { name: 'Done' }).click();
   await expect(sheet(page)).toBeHidden();

@@ -71,7 +71,7 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonTitle className="ion-text-center">Select Location</IonTitle>
+          <IonTitle className="ion-text-center app-bar-title">Select Location</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="place-picker">

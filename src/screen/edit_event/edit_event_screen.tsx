@@ -104,7 +104,7 @@ export default function EditEventScreen() {
       <IonPage>
         <IonHeader>
           <IonToolbar color="primary">
-            <IonTitle className="ion-text-center">Edit Event</IonTitle>
+            <IonTitle className="ion-text-center app-bar-title">Edit Event</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>

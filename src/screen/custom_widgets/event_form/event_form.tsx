@@ -169,7 +169,11 @@ export function EventForm({
           <IonButtons slot="start">
             <IonBackButton defaultHref={Routes.eventScreen} />
           </IonButtons>
-          <IonTitle className="ion-text-center">{title}</IonTitle>
+          <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
+          {/* As wide as the back button, so the title sits in the middle of the bar. */}
+          <IonButtons slot="end">
+            <span className="app-bar-balance" />
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="event-form-content">
