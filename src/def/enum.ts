@@ -47,6 +47,18 @@ export enum EditEventStatesStatus {
   SubmitError = 'SubmitError',
 }
 
+export enum EventDetailStatesStatus {
+  Init = 'Init',
+  RequestingDeleteEvent = 'RequestingDeleteEvent',
+  EventDeleteSuccessfully = 'EventDeleteSuccessfully',
+  EventDeleteFailed = 'EventDeleteFailed',
+}
+
+export enum EventDetailsPopupMenuOptions {
+  deleteEvent = 'deleteEvent',
+  editEvent = 'editEvent',
+}
+
 export enum AttendanceTableStatesStatus {
   Init = 'Init',
   LoadingList = 'LoadingList',
