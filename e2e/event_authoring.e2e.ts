@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { expect, test, type Demo } from './support/fixtures';
-import { signedIn } from './support/signed_in_session';
+import { apiSignIn, expect, test, type Demo } from './support/fixtures';
+import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
 // Authoring tests work in an organisation of their own, so the events they add disturb no
 // other test's list.
@@ -131,6 +131,16 @@ test.describe('creating an event', () => {
       'Pittsburgh, PA, United States',
     ]);
     await expect(card.locator('.event-card-detail')).toHaveText('Bring your badge & a friend.');
+    await card.click();
+    await expect(page.locator('.event-detail-title')).toHaveText(name);
+    await expect(page.locator('.event-detail-column-value')).toHaveText([
+      `${dateText(day)} 10:30 AM (GMT+00:00)`,
+      `${dateText(day)} 12:15 PM (GMT+00:00)`,
+      'Pittsburgh, PA, United States',
+    ]);
+    await expect(page.locator('.event-detail-description')).toHaveText(
+      'Bring your badge & a friend.',
+    );
   });
 
   test('each missing field in turn is named on submit, and an end before the start too', async ({
@@ -211,5 +221,93 @@ test.describe('creating an event', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(visits[1]![0]).not.toBe(visits[0]![0]);
+  });
+});
+
+/** Adds an event through the API, as another staff user would have; the test edits it. */
+async function existingEvent(demo: Demo, name: string): Promise<void> {
+  const account = demo.account(5);
+  const signIn = await apiSignIn(demo, account);
+  const response = await fetch(
+    `${demo.origin}${PRODUCTION_API}create_event?app_id=${HARBOR_NURSES}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: 'JWT ' + signIn.access },
+      body: JSON.stringify({
+        name,
+        start_date: format(addDays(new Date(), 5), 'yyyy-MM-dd') + ' 18:00:00.000',
+        end_date: format(addDays(new Date(), 5), 'yyyy-MM-dd') + ' 20:00:00.000',
+        location: 'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA',
+        detail: 'Quarterly meeting of the ward stewards.',
+        category_id: '1',
+        user_id: signIn.Data['user_id'],
+        has_guest: '0',
+        timezone_id: 'America/New_York',
+        event_lat: '39.2704',
+        event_long: '-76.6009',
+      }),
+    },
+  );
+  expect(((await response.json()) as { status: string }).status).toBe('1');
+}
+
+async function openEditScreen(page: Page, demo: Demo, name: string) {
+  await signedIn(page, demo, demo.account(5), { appId: HARBOR_NURSES });
+  await page.goto('/eventScreen');
+  await page.locator('ion-searchbar input').fill(name);
+  await page.locator('ion-card.event-card').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/editEventScreen$/);
+  // The event's own category and zone are chosen once the lists are in.
+  await expect(page.getByRole('combobox', { name: 'Select Event Type' })).toHaveText(
+    'General Meeting',
+  );
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+    'EST (New York City)',
+  );
+}
+
+test.describe('editing an event', () => {
+  test('its name and place change from the detail screen, and the list shows them', async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Steward meeting ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    await expect(page.getByRole('textbox', { name: 'Event Name' })).toHaveValue(name);
+    await expect(page.locator('ion-button.event-form-location')).toHaveText(
+      'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA',
+    );
+    await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+      'Quarterly meeting of the ward stewards.',
+    );
+    const renamed = `${name} (moved)`;
+    await page.getByRole('textbox', { name: 'Event Name' }).fill(renamed);
+    await pickPlace(page, 'Mumb', 'Mumbai, India');
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await page.locator('ion-searchbar input').fill(renamed);
+    const card = page.locator('ion-card.event-card').filter({ hasText: renamed });
+    await expect(cardColumns(card).nth(2)).toHaveText('Mumbai, India');
+    await card.click();
+    await expect(page.locator('.event-detail-title')).toHaveText(renamed);
+    await expect(page.locator('.event-detail-column-value').nth(2)).toHaveText('Mumbai, India');
+  });
+
+  test("a refused edit shows the back end's message as it came", async ({ page, demo }, info) => {
+    const name = `Budget review ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    await page.getByRole('textbox', { name: 'Event Name' }).fill('N'.repeat(201));
+    await submit(page).click();
+    await expect(
+      page
+        .locator('ion-toast.snack-bar')
+        .filter({ hasText: '"name" is longer than 200 characters' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-toast.snack-bar').filter({ hasText: 'Failed:' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/editEventScreen$/);
   });
 });
