@@ -38,5 +38,11 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
+    // zone the machine itself is in.
+    projects: ['America/Los_Angeles', 'Pacific/Auckland'].map((zone) => ({
+      extends: true,
+      test: { name: zone, env: { TZ: zone } },
+    })),
   },
 });

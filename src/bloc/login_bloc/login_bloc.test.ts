@@ -6,6 +6,7 @@ import { Apps } from '../../model/objects/apps';
 import { LoginResponse } from '../../model/objects/login_response';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { GettingEventsListEvent } from '../event_bloc/event_events';
 import { LoginBloc } from './login_bloc';
 import {
   GetAppsEvent,
@@ -69,6 +70,20 @@ beforeEach(() => {
 
 const statuses = (states: LoginStates[]) => states.map((state) => state.statesStatus);
 const crumbMessages = () => breadcrumbs.map((crumb) => JSON.parse(crumb)[0] as string);
+
+describe('the events it takes', () => {
+  it('takes only its own events', async () => {
+    const { bloc, states } = setUp();
+    // @ts-expect-error a bare text is no event
+    bloc.add('GetApps');
+    // @ts-expect-error another feature's event is not the sign-in's
+    bloc.add(new GettingEventsListEvent());
+    // @ts-expect-error a look-alike with a kind of its own
+    bloc.add({ kind: 'Refresh' });
+    await bloc.settled();
+    expect(states).toEqual([]);
+  });
+});
 
 describe('GetAppsEvent', () => {
   it('loads the list into both lists', async () => {
