@@ -144,7 +144,7 @@ test.describe('a broken organisation list', () => {
       JSON.stringify({ Data: [{ app_id: 12 }], status: '1' }),
       'Something Went Wrong',
     ],
-  ]) {
+  ] as const) {
     test(`answered ${kind} shows "${text}" and stores nothing`, async ({ page }) => {
       await page.route(API + 'get_apps', (route) => route.fulfill({ status: 200, body }));
       await openLogin(page);

@@ -105,7 +105,10 @@ describe('Fastify refusals in the envelope shape', () => {
       }),
     );
     expect(answer.status).toBe(expected);
-    expect(answer.body).toMatchObject({ status: '0', developer_message: expect.any(String) });
+    expect(answer.body).toMatchObject({
+      status: '0',
+      developer_message: expect.any(String) as unknown,
+    });
   });
 });
 
@@ -126,7 +129,7 @@ describe('serving the app', () => {
       const answer = await answerOf(fetch(`${server.url}${path}`));
       expect(answer).toMatchObject({
         status: 404,
-        body: { status: '0', developer_message: expect.any(String) },
+        body: { status: '0', developer_message: expect.any(String) as unknown },
       });
     },
   );

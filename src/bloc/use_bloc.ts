@@ -10,7 +10,9 @@ export function useBlocState<State>(bloc: Bloc<BlocEvent, State>): State {
 }
 
 /** A controller that lives as long as the screen: created on mount, closed on unmount. */
-export function useBlocInstance<B extends Pick<Bloc<BlocEvent, unknown>, 'close'>>(create: () => B): B {
+export function useBlocInstance<B extends Pick<Bloc<BlocEvent, unknown>, 'close'>>(
+  create: () => B,
+): B {
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;

@@ -18,7 +18,9 @@ import {
 } from './login_events';
 import type { LoginStates } from './login_states';
 
-vi.mock('../../def/jwt_token', () => ({ checkJwtAndGetToken: vi.fn(async () => undefined) }));
+vi.mock('../../def/jwt_token', () => ({
+  checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
+}));
 
 const local12 = new AppsData('12', 'local12', 'Local 12', 'logo.svg', null);
 const riverside = new AppsData('31', 'riverside', 'Riverside Teachers Union', 'logo.svg', null);
@@ -29,10 +31,12 @@ const PASSWORD = 'hunter2-secret';
 
 function fakeRepo(overrides: Partial<LoginRepo> = {}): LoginRepo {
   return {
-    getApps: vi.fn(async () => [new Apps(apps, 1, 'ok')]),
-    postLogin: vi.fn(async () => LoginResponse.fromJson({ status: '0', developer_message: 'No' })),
+    getApps: vi.fn(() => Promise.resolve([new Apps(apps, 1, 'ok')])),
+    postLogin: vi.fn(() =>
+      Promise.resolve(LoginResponse.fromJson({ status: '0', developer_message: 'No' })),
+    ),
     ...overrides,
-  } as LoginRepo;
+  };
 }
 
 /** A controller and every state it publishes. */
@@ -62,14 +66,15 @@ beforeEach(() => {
   vi.spyOn(ErrorHandler, 'addBreadcrumb').mockImplementation((message, options) => {
     breadcrumbs.push(JSON.stringify([message, options ?? {}]));
   });
-  vi.spyOn(ErrorHandler, 'reportError').mockImplementation(async (...args) => {
+  vi.spyOn(ErrorHandler, 'reportError').mockImplementation((...args) => {
     reports.push(args);
+    return Promise.resolve();
   });
   vi.mocked(checkJwtAndGetToken).mockClear();
 });
 
 const statuses = (states: LoginStates[]) => states.map((state) => state.statesStatus);
-const crumbMessages = () => breadcrumbs.map((crumb) => JSON.parse(crumb)[0] as string);
+const crumbMessages = () => breadcrumbs.map((crumb) => (JSON.parse(crumb) as [string])[0]);
 
 describe('the events it takes', () => {
   it('takes only its own events', async () => {
