@@ -1,7 +1,7 @@
 import { AppConfig } from '../def/app_config';
 import { FailureTexts, failureText } from '../def/failure_texts';
-import { ConnectionFailure, fetchText, ProtocolFailure } from '../def/fetch_with_timeout';
-import { checkJwtAndGetToken } from '../def/jwt_token';
+import { ConnectionFailure, fetchText, ProtocolFailure } from './fetch_with_timeout';
+import { checkJwtAndGetToken } from './jwt_token';
 import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';

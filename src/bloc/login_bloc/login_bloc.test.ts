@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginStatesStatus } from '../../def/enum';
-import { checkJwtAndGetToken } from '../../def/jwt_token';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { Apps } from '../../model/objects/apps';
 import { LoginResponse } from '../../model/objects/login_response';
@@ -18,7 +18,7 @@ import {
 } from './login_events';
 import type { LoginStates } from './login_states';
 
-vi.mock('../../def/jwt_token', () => ({
+vi.mock('../../repository/jwt_token', () => ({
   checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
 }));
 

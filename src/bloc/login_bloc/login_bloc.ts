@@ -1,7 +1,7 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { LoginStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
-import { checkJwtAndGetToken } from '../../def/jwt_token';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { AppsData } from '../../model/data_objects/apps_data';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jwtOrEmpty } from './jwt_token';
-import { SessionManager } from './session_manager';
+import { SessionManager } from '../def/session_manager';
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const header = part({ alg: 'HS256', typ: 'JWT' });
