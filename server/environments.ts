@@ -5,6 +5,8 @@ import { openDatabase } from './db/open_database.ts';
 import { orgStore, type OrgStore } from './db/org_store.ts';
 import { userStore, type UserStore } from './db/user_store.ts';
 import { eventStore, type EventStore } from './db/event_store.ts';
+import { memberStore, type MemberStore } from './db/member_store.ts';
+import { attendanceStore, type AttendanceStore } from './db/attendance_store.ts';
 import { refreshTokenStore, type RefreshTokenStore } from './db/refresh_token_store.ts';
 import { tokenIssuer, type EnvironmentName, type TokenIssuer } from './auth/tokens.ts';
 import { signinLimiter, type SigninLimiter } from './auth/signin_limiter.ts';
@@ -41,6 +43,8 @@ export type Environment = Omit<Layout, 'file' | 'seed'> & {
   orgs: OrgStore;
   users: UserStore;
   events: EventStore;
+  members: MemberStore;
+  attendance: AttendanceStore;
   refreshTokens: RefreshTokenStore;
   tokens: TokenIssuer;
   limiter: SigninLimiter;
@@ -64,6 +68,8 @@ async function openEnvironment(
     orgs: orgStore(db),
     users,
     events: eventStore(db),
+    members: memberStore(db),
+    attendance: attendanceStore(db),
     refreshTokens: refreshTokenStore(db, settings.refreshReuseGraceSeconds),
     tokens: tokenIssuer(secret, layout.name, {
       access: settings.accessTokenTtlSeconds,

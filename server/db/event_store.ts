@@ -26,8 +26,10 @@ export function eventStore(db: DatabaseSync) {
   const forOrg = db.prepare(
     `SELECT CAST(id AS TEXT) AS id, ${eventTextColumns.join(', ')} FROM events WHERE app_id = ? ORDER BY id`,
   );
+  const inOrg = db.prepare('SELECT 1 FROM events WHERE id = ? AND app_id = ?');
   return {
     listForOrg: (appId: string) => forOrg.all(appId) as EventRow[],
+    belongsTo: (eventId: string, appId: string) => inOrg.get(Number(eventId), appId) !== undefined,
   };
 }
 

@@ -29,13 +29,20 @@ CREATE TABLE IF NOT EXISTS user_organisations (
 CREATE TABLE IF NOT EXISTS members (
   member_id TEXT PRIMARY KEY,
   app_id TEXT NOT NULL REFERENCES organisations(app_id),
-  first_name TEXT NOT NULL,
-  last_name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  phone TEXT NOT NULL,
-  card_number TEXT NOT NULL
+  name TEXT,
+  last_name TEXT,
+  email TEXT,
+  onesignal_playerid TEXT,
+  user_image TEXT,
+  date_of_birth TEXT,
+  employee_id TEXT,
+  social_security_number TEXT,
+  address TEXT,
+  -- Names sort the list; the folded text (lower case, accents removed) is what a search matches.
+  sort_key TEXT NOT NULL,
+  search_text TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS members_by_app ON members(app_id);
+CREATE INDEX IF NOT EXISTS members_by_app ON members(app_id, sort_key, member_id);
 
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY,
@@ -59,6 +66,18 @@ CREATE TABLE IF NOT EXISTS events (
   all_day TEXT
 );
 CREATE INDEX IF NOT EXISTS events_by_app ON events(app_id, id);
+
+-- One mark per member and event. Rows stay when their event goes: the record of who came is kept.
+CREATE TABLE IF NOT EXISTS attendance (
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  member_id TEXT NOT NULL REFERENCES members(member_id),
+  attendance_type TEXT NOT NULL CHECK (attendance_type IN ('1', '2')),
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  guest_names TEXT NOT NULL DEFAULT '[]',
+  marked_at TEXT NOT NULL,
+  PRIMARY KEY (event_id, member_id)
+);
+CREATE INDEX IF NOT EXISTS attendance_by_member ON attendance(member_id);
 
 -- Refresh tokens are single use: the id of each one spent is kept until it would have expired anyway.
 CREATE TABLE IF NOT EXISTS spent_refresh_tokens (

@@ -4,11 +4,19 @@ import { guards, type Guards } from '../auth/guards.ts';
 import { appsRoutes } from './apps_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { eventRoutes } from './event_routes.ts';
+import { memberRoutes } from './member_routes.ts';
+import { attendanceRoutes } from './attendance_routes.ts';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
 export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
 
-const features: FeatureRoutes[] = [appsRoutes, authRoutes, eventRoutes];
+const features: FeatureRoutes[] = [
+  appsRoutes,
+  authRoutes,
+  eventRoutes,
+  memberRoutes,
+  attendanceRoutes,
+];
 
 export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
   app.register(

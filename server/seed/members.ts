@@ -2,12 +2,16 @@ import type { DatabaseSync } from 'node:sqlite';
 import type { Prng } from './prng.ts';
 import type { OrganisationSeed } from './organisations.ts';
 import { firstNames, lastNames } from './people_names.ts';
+import { dateOfBirth, playerId, postalAddress, socialSecurityNumber } from './member_details.ts';
+import { foldForSearch } from '../db/search_fold.ts';
 
 function emailPart(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/[^A-Za-z]/g, '')
-    .toLowerCase();
+  return foldForSearch(name).replace(/[^a-z]/g, '');
+}
+
+/** Every field may be missing in real records; a few are, so the app meets that too. */
+function sometimes<T>(random: Prng, probability: number, value: () => T): T | null {
+  return random.chance(probability) ? value() : null;
 }
 
 export function seedMembers(
@@ -17,17 +21,38 @@ export function seedMembers(
   firstId: number,
 ): void {
   const insert = db.prepare(
-    'INSERT INTO members (member_id, app_id, first_name, last_name, email, phone, card_number) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    `INSERT INTO members (member_id, app_id, name, last_name, email, onesignal_playerid, user_image,
+       date_of_birth, employee_id, social_security_number, address, sort_key, search_text)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   let memberId = firstId;
   for (const org of orgs) {
     for (let n = 0; n < org.members; n += 1, memberId += 1) {
+      const id = String(memberId);
       const first = random.pick(firstNames);
       const last = random.pick(lastNames);
-      const email = `${emailPart(first)}.${emailPart(last)}${random.int(1, 999)}@members.example`;
-      const phone = `(555) ${random.int(200, 999)}-${String(random.int(0, 9999)).padStart(4, '0')}`;
-      const card = `${org.app_id.padStart(3, '0')}${String(memberId).padStart(7, '0')}`;
-      insert.run(String(memberId), org.app_id, first, last, email, phone, card);
+      const email = sometimes(
+        random,
+        0.97,
+        () => `${emailPart(first)}.${emailPart(last)}${random.int(1, 999)}@members.example`,
+      );
+      const fullName = `${first} ${last}`;
+      insert.run(
+        id,
+        org.app_id,
+        first,
+        last,
+        email,
+        sometimes(random, 0.7, () => playerId(random)),
+        sometimes(random, 0.6, () => `/demo/media/users/m${id}.svg`),
+        sometimes(random, 0.9, () => dateOfBirth(random)),
+        sometimes(random, 0.8, () => `E${org.app_id.padStart(3, '0')}-${random.int(10000, 99999)}`),
+        sometimes(random, 0.5, () => socialSecurityNumber(random)),
+        sometimes(random, 0.85, () => postalAddress(random)),
+        foldForSearch(`${first} ${last}`),
+        // Fields apart, so a search cannot match across the end of one and the start of the next.
+        [foldForSearch(fullName), id, foldForSearch(email ?? '')].join('\n'),
+      );
     }
   }
 }

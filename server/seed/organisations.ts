@@ -19,7 +19,7 @@ const shared: OrganisationSeed[] = [
     app_path: 'local12',
     app_name: 'Local 12',
     app_logo: 'logo.svg',
-    members: 3200,
+    members: 10000,
     events: 48,
   },
   {

@@ -71,6 +71,10 @@ export const firstNames = [
   'Yusuf',
   'Zainab',
   'Zoe',
+  'Zoë',
+  'José',
+  'Renée',
+  'Søren',
 ];
 
 export const lastNames = [
@@ -88,6 +92,9 @@ export const lastNames = [
   'Cruz',
   'Da Silva',
   'Davis',
+  'García',
+  'Müller',
+  'Núñez',
   'Diaz',
   'Dubois',
   'Edwards',

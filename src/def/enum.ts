@@ -24,3 +24,24 @@ export enum EventPopupMenuOptions {
   sortByTitle = 'sortByTitle',
   sortByDate = 'sortByDate',
 }
+
+export enum AttendanceTableStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  EmptyList = 'EmptyList',
+  Error = 'Error',
+  Loading = 'Loading',
+  Exist = 'Exist',
+  NotExists = 'NotExists',
+}
+
+export enum AttendancePopupMenuOptions {
+  none = 'none',
+  sortByName = 'sortByName',
+  sortByIdNo = 'sortByIdNo',
+  sortByTime = 'sortByTime',
+  sortByQRCode = 'sortByQRCode',
+  sortByManually = 'sortByManually',
+}

@@ -1,0 +1,59 @@
+import { isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { AppConfig, dateTime12HoursFormatWithOutTime } from '../../def/app_config';
+import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { parseDateTime } from '../../services/helper_classes/date_helper';
+
+export const ALL_DAYS = 'All';
+
+interface AttendanceDay {
+  /** The day tab's text, e.g. "Tue, Mar 2, 2021". */
+  label: string;
+  /** The day as the filter compares it, "dd-MM-yyyy". */
+  key: string;
+  /** Orders days by the calendar. */
+  order: number;
+}
+
+// Rows never change and a day tab compares every row, so each row's day is read once.
+const rowDays = new WeakMap<AttendanceTableData, AttendanceDay>();
+
+/**
+ * The day a row was taken on, as its time was written: a time with a zone counts in that zone's
+ * UTC reading, one without in its own wall clock. Throws when the time cannot be read.
+ */
+export function attendanceDay(row: AttendanceTableData): AttendanceDay {
+  let day = rowDays.get(row);
+  if (day === undefined) {
+    if (row.attendanceTime === null) throw new RangeError('Invalid date format: null');
+    const time = parseDateTime(row.attendanceTime);
+    day = {
+      label: AppConfig.convertDateIntoUSFormat(time)!,
+      key: AppConfig.convertSimpleDateIntoUSFormat(time),
+      order: time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate(),
+    };
+    rowDays.set(row, day);
+  }
+  return day;
+}
+
+/**
+ * "All" followed by each day once, in calendar order: the days read as texts would put a Friday
+ * before the Monday of the same week.
+ */
+export function dayList(rows: readonly AttendanceTableData[]): string[] {
+  const days = new Map<string, number>();
+  for (const row of rows) {
+    const { label, order } = attendanceDay(row);
+    days.set(label, order);
+  }
+  const ordered = [...days].sort((a, b) => a[1] - b[1]).map(([label]) => label);
+  return [ALL_DAYS, ...ordered];
+}
+
+/** The filter key of a day tab's text; throws on a text that is no such day. */
+export function dayKeyOf(label: string): string {
+  const day = parse(label, dateTime12HoursFormatWithOutTime, new Date(), { locale: enUS });
+  if (!isValid(day)) throw new RangeError(`Invalid date format: ${label}`);
+  return AppConfig.convertSimpleDateIntoUSFormat(day);
+}

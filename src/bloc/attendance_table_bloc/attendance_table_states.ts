@@ -1,0 +1,47 @@
+import { AttendanceTableStatesStatus } from '../../def/enum';
+import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+
+/** A member's profile: field title → value, in the order the fields were found. */
+export type MemberProfile = ReadonlyMap<string, string | null>;
+
+export interface AttendanceTableStatesFields {
+  /** The rows on show: every row or one day's, in the current order. Sorting reorders it in place. */
+  listOfAttendanceData: AttendanceTableData[];
+  status: AttendanceTableStatesStatus;
+  /** "All", then the attendance days. */
+  listOfDate: readonly string[];
+  /** The profile of the member asked for last. */
+  map: MemberProfile;
+  message: string;
+}
+
+/** Has no value equality: every state reaches the screens, also one that repeats the last. */
+export class AttendanceTableStates implements AttendanceTableStatesFields {
+  readonly listOfAttendanceData: AttendanceTableData[];
+  readonly status: AttendanceTableStatesStatus;
+  readonly listOfDate: readonly string[];
+  readonly map: MemberProfile;
+  readonly message: string;
+
+  constructor(fields: AttendanceTableStatesFields) {
+    this.listOfAttendanceData = fields.listOfAttendanceData;
+    this.status = fields.status;
+    this.listOfDate = fields.listOfDate;
+    this.map = fields.map;
+    this.message = fields.message;
+  }
+
+  static initial(): AttendanceTableStates {
+    return new AttendanceTableStates({
+      listOfAttendanceData: [],
+      status: AttendanceTableStatesStatus.Init,
+      listOfDate: [],
+      map: new Map(),
+      message: '',
+    });
+  }
+
+  copyWith(changes: Partial<AttendanceTableStatesFields>): AttendanceTableStates {
+    return new AttendanceTableStates({ ...this, ...changes });
+  }
+}

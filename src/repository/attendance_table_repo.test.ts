@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../def/app_config';
+import { SessionManager } from '../def/session_manager';
+import { AppsData } from '../model/data_objects/apps_data';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { memoryValues } from '../test_support/memory_preferences';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '../test_support/loopback_server';
+import { AttendanceTableRepo } from './attendance_table_repo';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_info', () => ({
+  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+}));
+
+function validToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
+}
+
+const header = (request: ReceivedRequest, name: string) => {
+  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name);
+  return at === -1 ? undefined : request.rawHeaders[at + 1];
+};
+
+const attendance = {
+  guest: ['Ana Ruiz'],
+  attendance_type: '1',
+  member_id: '100234',
+  attendance_time: '2021-03-01T09:15:00',
+  name: 'Jo',
+};
+
+let server: LoopbackServer | undefined;
+
+async function serve(status: number, body: unknown): Promise<LoopbackServer> {
+  server = await startLoopbackServer((_, response) => answerJson(response, status, body));
+  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
+  return server;
+}
+
+beforeEach(async () => {
+  memoryValues.clear();
+  await SessionManager.initSessionOnly();
+  SessionManager.jwtAccessToken = validToken();
+  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  memoryValues.set('access', SessionManager.jwtAccessToken);
+  memoryValues.set('event_id', '1007');
+  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+});
+
+afterEach(async () => {
+  await server?.close();
+  SessionManager.resetForNewRun();
+});
+
+describe('AttendanceTableRepo.getAttendanceData', () => {
+  it('posts the stored event id to the organisation and decodes the rows', async () => {
+    const { received } = await serve(200, {
+      Data: [attendance],
+      status: '1',
+      developer_message: 'ok',
+    });
+    const answer = await new AttendanceTableRepo().getAttendanceData();
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      url: '/scanner/api/get_attendance?app_id=12',
+      body: '{"event_id":"1007"}',
+    });
+    expect(answer.status).toBe(1);
+    expect(answer.data.map((row) => [row.name, row.guest])).toEqual([['Jo', ['Ana Ruiz']]]);
+  });
+
+  it('hands a refusal envelope to the caller to judge', async () => {
+    await serve(200, { Data: [], status: '0', developer_message: 'Event not found' });
+    const answer = await new AttendanceTableRepo().getAttendanceData();
+    expect([answer.status, answer.developerMessage]).toEqual([0, 'Event not found']);
+  });
+
+  it.each([
+    ['a numeric field', { Data: [{ ...attendance, member_id: 100234 }], status: '1' }],
+    ['guests that are not a list of texts', { Data: [{ ...attendance, guest: [1] }], status: '1' }],
+    ['a null "Data"', { Data: null, status: '1' }],
+  ])('%s fails as "Something Went Wrong" and is reported', async (_, body) => {
+    await serve(200, body);
+    await expect(new AttendanceTableRepo().getAttendanceData()).rejects.toThrow(
+      /^Something Went Wrong$/,
+    );
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AttendanceTableRepo.getMemberInfoQuestions', () => {
+  it('posts no body with the JSON content type and returns "Data" unchanged', async () => {
+    const questions = [{ apiKey: 'city', title: 'City', position: 2 }, 'odd'];
+    const { received } = await serve(200, { Data: questions, status: '0' });
+    await expect(new AttendanceTableRepo().getMemberInfoQuestions()).resolves.toEqual(questions);
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      url: '/scanner/api/get_members_info_question?app_id=12',
+      body: '',
+    });
+    expect(header(received[0]!, 'content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['"Data" that is not a list', 200, { Data: {}, status: '1' }],
+    ['a refusal', 403, { Data: {}, status: '0', developer_message: 'Not yours' }],
+  ])('%s fails as "Something Went Wrong"', async (_, status, body) => {
+    await serve(status, body);
+    await expect(new AttendanceTableRepo().getMemberInfoQuestions()).rejects.toThrow(
+      /^Something Went Wrong$/,
+    );
+  });
+});
