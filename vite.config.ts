@@ -38,6 +38,10 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // Both zones run side by side, and the server tests seed databases and hash passwords on
+    // loopback servers; on a busy machine that takes longer than the defaults allow.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
     // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
     // zone the machine itself is in.
     projects: ['America/Los_Angeles', 'Pacific/Auckland'].map((zone) => ({

@@ -97,8 +97,3 @@ export abstract class Bloc<Event extends BlocEvent, State> {
     for (const listener of [...this.listeners]) listener(state);
   }
 }
-
-/** Ends an event switch: the compiler proves every kind of event was handled. */
-export function unhandledEvent(event: never): never {
-  throw new Error(`Unhandled event: ${JSON.stringify(event)}`);
-}
