@@ -10,6 +10,8 @@ import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
 import { sentryRoutes } from './routes/sentry_routes.ts';
 import { mediaRoutes } from './routes/media_routes.ts';
+import { placesRoot, placesRoutes } from './routes/places_routes.ts';
+import { acceptEmptyJsonBodies } from './http/json_body.ts';
 import { spaFallback, spaRoutes } from './routes/spa_routes.ts';
 import { crashLog } from './sentry/crash_log.ts';
 
@@ -32,6 +34,9 @@ export type RunningServer = {
   stagingApi: string;
   rtdbUrl: string;
   sentryUrl: string;
+  /** Where /maps/api/place/... answers, and the key it asks for. */
+  placesUrl: string;
+  placesKey: string;
   appUrl: string | undefined;
   demoAccounts: DemoAccount[];
   close(): Promise<void>;
@@ -64,11 +69,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     allowedHeaders: ['authorization', 'content-type'],
   });
   await app.register(formbody, { bodyLimit });
+  acceptEmptyJsonBodies(app);
 
   for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
   mediaRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);
   sentryRoutes(app, crashLog(options.dataDir));
+  placesRoutes(app, settings.placesApiKey);
   if (options.serveApp !== undefined) await spaRoutes(app, options.serveApp);
 
   app.addHook('onClose', () => {
@@ -86,6 +93,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     stagingApi: `${url}${staging!.apiRoot}/`,
     rtdbUrl: `${url}/demo/rtdb`,
     sentryUrl: `${url}/demo/sentry`,
+    placesUrl: `${url}${placesRoot}`,
+    placesKey: settings.placesApiKey,
     appUrl: options.serveApp === undefined ? undefined : `${url}/`,
     demoAccounts: production!.users.list().map((user) => ({
       email: user.email,

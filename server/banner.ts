@@ -11,6 +11,8 @@ export function bannerLines(server: RunningServer): string[] {
         `Demo account: ${account.email} ${account.password} level ${account.level} app_id ${account.appId}`,
     ),
     `Crash reports: ${server.sentryUrl}`,
+    `Places service: ${server.placesUrl}`,
+    `Places key: ${server.placesKey}`,
     ...(server.appUrl === undefined ? [] : [`App: ${server.appUrl}`]),
   ];
 }

@@ -11,6 +11,8 @@ export type Settings = {
   signinMaxFailures: number;
   signinLockSeconds: number;
   responseDelayMs: number;
+  /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
+  placesApiKey: string;
 };
 
 export const defaultSettings: Settings = {
@@ -23,6 +25,7 @@ export const defaultSettings: Settings = {
   signinMaxFailures: 5,
   signinLockSeconds: 60,
   responseDelayMs: 0,
+  placesApiKey: 'demo-places-key',
 };
 
 type Env = Record<string, string | undefined>;
@@ -65,5 +68,6 @@ export function readSettings(env: Env): Settings {
     signinMaxFailures: whole(env, 'SIGNIN_MAX_FAILURES', defaultSettings.signinMaxFailures),
     signinLockSeconds: whole(env, 'SIGNIN_LOCK_SECONDS', defaultSettings.signinLockSeconds),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
+    placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
   };
 }

@@ -78,6 +78,13 @@ CREATE TABLE IF NOT EXISTS attendance (
   PRIMARY KEY (event_id, member_id)
 );
 CREATE INDEX IF NOT EXISTS attendance_by_member ON attendance(member_id);
+CREATE TABLE IF NOT EXISTS event_categories (
+  app_id TEXT NOT NULL REFERENCES organisations(app_id),
+  category_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  PRIMARY KEY (app_id, category_id)
+);
 
 -- Refresh tokens are single use: the id of each one spent is kept until it would have expired anyway.
 CREATE TABLE IF NOT EXISTS spent_refresh_tokens (

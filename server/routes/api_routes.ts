@@ -6,6 +6,7 @@ import { authRoutes } from './auth_routes.ts';
 import { eventRoutes } from './event_routes.ts';
 import { memberRoutes } from './member_routes.ts';
 import { attendanceRoutes } from './attendance_routes.ts';
+import { authoringRoutes } from './authoring_routes.ts';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
 export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
@@ -16,6 +17,7 @@ const features: FeatureRoutes[] = [
   eventRoutes,
   memberRoutes,
   attendanceRoutes,
+  authoringRoutes,
 ];
 
 export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {

@@ -6,7 +6,7 @@ export const zones: Zone[] = [
   { id: 'America/Los_Angeles', name: 'Pacific Standard Time', abbr: 'PST', offsetMinutes: -480 },
   { id: 'Asia/Kolkata', name: 'India Standard Time', abbr: 'IST', offsetMinutes: 330 },
   { id: 'Europe/London', name: 'Greenwich Mean Time', abbr: 'GMT', offsetMinutes: 0 },
-  { id: 'UTC', name: 'Coordinated Universal Time', abbr: 'UTC', offsetMinutes: 0 },
+  { id: 'Etc/UTC', name: 'Coordinated Universal Time', abbr: 'UTC', offsetMinutes: 0 },
 ];
 
 /**

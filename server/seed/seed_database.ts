@@ -8,6 +8,7 @@ import { demoAccounts } from './demo_accounts.ts';
 import { seedMembers } from './members.ts';
 import { showcaseEvents } from './showcase_events.ts';
 import { routineEvents } from './routine_events.ts';
+import { seedCategories } from './categories.ts';
 
 // Ids of the two environments lie apart, so a record shown in the app tells where it came from.
 const idBase: Record<EnvironmentName, { event: number; member: number }> = {
@@ -83,7 +84,10 @@ export function seedDatabase(
   seed: number,
   now: Date,
 ): void {
-  if (db.prepare('SELECT 1 FROM organisations LIMIT 1').get() !== undefined) return;
+  if (db.prepare('SELECT 1 FROM organisations LIMIT 1').get() !== undefined) {
+    seedCategories(db);
+    return;
+  }
   const random = prng(seed);
   const orgs = organisationsFor(env);
   inTransaction(db, () => {
@@ -91,5 +95,6 @@ export function seedDatabase(
     seedAccounts(db);
     seedMembers(db, random, orgs, idBase[env].member);
     seedEvents(db, random, env, orgs, now);
+    seedCategories(db);
   });
 }

@@ -5,7 +5,12 @@ import { useDrawer } from './drawer_context';
 export function DrawerMenuButton({ size = 24 }: { size?: number }) {
   const drawer = useDrawer();
   return (
-    <IonButton fill="clear" aria-label="Menu" onClick={() => drawer.toggle()}>
+    <IonButton
+      fill="clear"
+      aria-label="Menu"
+      className="drawer-menu-button"
+      onClick={() => drawer.toggle()}
+    >
       <img src="/assets/images/events/menu.png" alt="" style={{ width: size, height: size }} />
     </IonButton>
   );

@@ -22,7 +22,7 @@ export function DrawerScreenFrame({
           </IonButtons>
           <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
           <IonButtons slot="end">
-            <span style={{ width: 48 }} />
+            <span className="app-bar-balance" />
           </IonButtons>
         </IonToolbar>
         {below}

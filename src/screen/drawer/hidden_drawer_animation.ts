@@ -14,13 +14,14 @@ interface RevealedMenu {
 
 function hiddenDrawerAnimation(menu: RevealedMenu): Animation {
   const slide = Math.round(menu.contentEl.offsetWidth * SLIDE);
+  // Keyframes take camel-case property names; a hyphenated one is silently dropped.
   return createAnimation()
     .duration(300)
     .easing(DECELERATE)
     .addElement(menu.contentEl)
     .beforeStyles({ 'transform-origin': 'left center', overflow: 'hidden' })
     .fromTo('transform', 'translateX(0px) scale(1)', `translateX(${slide}px) scale(${SCALE})`)
-    .fromTo('border-radius', '0px', CORNER_RADIUS);
+    .fromTo('borderRadius', '0px', CORNER_RADIUS);
 }
 
 let registered = false;

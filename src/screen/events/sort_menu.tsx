@@ -41,7 +41,9 @@ export function SortMenu({ bloc }: { bloc: EventBloc }) {
       <IonButton id={trigger} fill="clear" aria-label="Sort" className="event-band-button">
         <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#ffffff' }} />
       </IonButton>
-      <IonPopover trigger={trigger} triggerAction="click" className="sort-popover" alignment="end">
+      {/* The iOS panel in both looks: only it draws the pointer to the button. Centred on the
+          button, the pointer stays on it while the panel is kept inside the screen. */}
+      <IonPopover trigger={trigger} triggerAction="click" className="sort-popover" mode="ios">
         <div className="sort-popover-header">Sort By</div>
         {entries.map((entry, index) => (
           <IonItem

@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signedIn } from './support/signed_in_session';
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).first();
+const entry = (page: Page, label: string) =>
+  page.locator('ion-menu .drawer-menu-label', { hasText: label });
+
+async function openMenu(page: Page) {
+  await menuButton(page).click();
+  await expect(page.locator('.menu-content-open')).toHaveCount(1);
+}
+
+async function openHome(page: Page, demo: Parameters<typeof signedIn>[1], level = 5) {
+  await signedIn(page, demo, demo.account(level));
+  await page.goto('/eventScreen');
+  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
+}
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/** Where the text of an app-bar title sits, against the bar it is in. */
+function titleAndBar(title: Locator): Promise<{ text: Box; bar: Box }> {
+  return title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = ({ left, right, top, bottom }: DOMRect) => ({ left, right, top, bottom });
+    return {
+      text: box(range.getBoundingClientRect()),
+      bar: box(element.closest('ion-toolbar')!.getBoundingClientRect()),
+    };
+  });
+}
+
+const middle = (box: Box) => (box.left + box.right) / 2;
+
+test.describe('app bar titles are centred', () => {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ['ERROR', (page) => page.goto('/nowhere').then(() => undefined)],
+    ['About us', (page) => openMenu(page).then(() => entry(page, 'About Us').click())],
+    [
+      'Switch Application',
+      (page) => openMenu(page).then(() => entry(page, 'Switch Application').click()),
+    ],
+    [
+      'Push Notification',
+      (page) => openMenu(page).then(() => entry(page, 'Push Notification').click()),
+    ],
+    ['Create Event', (page) => page.getByRole('button', { name: 'Create event' }).click()],
+  ];
+  for (const [title, open] of screens) {
+    test(`"${title}"`, async ({ page, demo }) => {
+      await openHome(page, demo);
+      await open(page);
+      const shown = page.locator('ion-title').filter({ hasText: title }).filter({ visible: true });
+      await expect(shown).toHaveCount(1);
+      await expect
+        .poll(async () => {
+          const { text, bar } = await titleAndBar(shown);
+          return Math.abs(middle(text) - middle(bar));
+        })
+        .toBeLessThan(2);
+    });
+  }
+});
+
+test('a stand-in page keeps its text off the screen edges and leads back home', async ({
+  page,
+  demo,
+}) => {
+  await openHome(page, demo);
+  await page.getByRole('button', { name: 'Create event' }).click();
+  const text = page.getByTestId('stand-in').filter({ visible: true });
+  await expect(text).toHaveText('Create Event (temporary page: this screen is not built yet)');
+  // The page may still be sliding in.
+  await expect.poll(async () => (await text.boundingBox())?.x).toBe(16);
+  const box = (await text.boundingBox())!;
+  expect(page.viewportSize()!.width - (box.x + box.width)).toBeGreaterThanOrEqual(16);
+  await page.locator('ion-back-button').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/eventScreen$/);
+});
+
+test.describe('drawer menu', () => {
+  test('the page slides aside with rounded corners and the picture has a white ring', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo);
+    await openMenu(page);
+    const slid = page.locator('.menu-content-open');
+    for (const corner of ['borderTopLeftRadius', 'borderBottomLeftRadius'] as const) {
+      await expect
+        .poll(() => slid.evaluate((element, name) => getComputedStyle(element)[name], corner))
+        .toBe('10px');
+    }
+    await expect(slid).toHaveCSS('overflow', 'hidden');
+    await expect(page.locator('ion-menu .user-picture')).toHaveCSS(
+      'box-shadow',
+      'rgb(255, 255, 255) 0px 0px 0px 2px',
+    );
+  });
+});
+
+test('the sort panel points at the three-dot button', async ({ page, demo }) => {
+  await openHome(page, demo);
+  const button = page.getByRole('button', { name: 'Sort' });
+  const popover = page.locator('ion-popover.sort-popover');
+  // Measured first: the open panel hides the page behind it from the accessibility tree.
+  const target = (await button.boundingBox())!;
+  await button.click();
+  await expect(popover.getByText('Sort By')).toBeVisible();
+  const width = page.viewportSize()!.width;
+  const placement = async () => {
+    const { arrow, content } = await popover.evaluate((element) => {
+      const box = (part: string) => {
+        const { left, right, top, bottom } = element
+          .shadowRoot!.querySelector(`[part="${part}"]`)!
+          .getBoundingClientRect();
+        return { left, right, top, bottom };
+      };
+      return { arrow: box('arrow'), content: box('content') };
+    });
+    return {
+      pointer: arrow.right - arrow.left > 8,
+      atButtonMiddle: Math.abs(middle(arrow) - (target.x + target.width / 2)) < 1.5,
+      underButton: arrow.top >= target.y + target.height - 1,
+      touchingPanel: Math.abs(arrow.bottom - content.top) < 1.5,
+      panelOnScreen: content.left >= 0 && content.right <= width,
+    };
+  };
+  await expect.poll(placement).toEqual({
+    pointer: true,
+    atButtonMiddle: true,
+    underButton: true,
+    touchingPanel: true,
+    panelOnScreen: true,
+  });
+});
+
+test('the about card has equal margins on both sides', async ({ page, demo }) => {
+  await openHome(page, demo, 3);
+  await openMenu(page);
+  await entry(page, 'About Us').click();
+  const card = page.locator('ion-accordion.about-card');
+  await expect(card.getByText('ABOUT VELKORA')).toBeVisible();
+  await expect(page.locator('.menu-content-open')).toHaveCount(0);
+  const box = (await card.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBe(18);
+  expect(width - (box.x + box.width)).toBe(18);
+});
