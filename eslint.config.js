@@ -46,8 +46,13 @@ export default tseslint.config(
   {
     // `expect(repo.method)` hands a test double to the assertion; it never calls it, so the
     // lost `this` the rule guards against cannot happen.
+    // Vitest types its asymmetric matchers (expect.any and the like) as `any`, and their place
+    // is inside expected objects.
     files: ['**/*.test.ts'],
-    rules: { '@typescript-eslint/unbound-method': 'off' },
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
   },
   {
     // Fastify tells a finished plugin or handler by the promise it returns: these are async by

@@ -129,7 +129,7 @@ describe('serving the app', () => {
       const answer = await answerOf(fetch(`${server.url}${path}`));
       expect(answer).toMatchObject({
         status: 404,
-        body: { status: '0', developer_message: expect.any(String) as unknown },
+        body: { status: '0', developer_message: expect.any(String) },
       });
     },
   );
