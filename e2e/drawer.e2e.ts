@@ -96,6 +96,7 @@ test.describe('drawer menu', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await stored(page, 'loginDataObj')).toBeNull();
     expect(await stored(page, 'access')).toBeNull();
+    expect(await stored(page, 'refresh')).toBeNull();
   });
 
   test('the profile stand-in opens from the header', async ({ page, demo }) => {

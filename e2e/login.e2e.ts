@@ -127,6 +127,26 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   await expect(page).toHaveURL(/\/eventScreen$/);
 });
 
+test('a fresh sign-in goes straight to the events without refreshing its token', async ({
+  page,
+  demo,
+}) => {
+  const account = demo.account(3);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/scanner/api/')) requests.push(path.split('/scanner/api/')[1]!);
+  });
+  await openLogin(page);
+  await pick(page, 'Local 12');
+  await email(page).fill(account.email);
+  await password(page).fill(account.password);
+  const events = page.waitForResponse((r) => r.url().includes('/get_events?app_id=12'));
+  await loginButton(page).click();
+  await events;
+  expect(requests).toEqual(['get_apps', 'signin', 'get_events']);
+});
+
 test('an unreachable back end shows "No Internet Connection"', async ({ page }) => {
   await page.route(API + '**', (route) => route.abort('connectionrefused'));
   await openLogin(page);

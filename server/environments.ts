@@ -7,6 +7,7 @@ import { userStore, type UserStore } from './db/user_store.ts';
 import { eventStore, type EventStore } from './db/event_store.ts';
 import { memberStore, type MemberStore } from './db/member_store.ts';
 import { attendanceStore, type AttendanceStore } from './db/attendance_store.ts';
+import { attendanceTableStore, type AttendanceTableStore } from './db/attendance_table_store.ts';
 import { categoryStore, type CategoryStore } from './db/category_store.ts';
 import { refreshTokenStore, type RefreshTokenStore } from './db/refresh_token_store.ts';
 import { tokenIssuer, type EnvironmentName, type TokenIssuer } from './auth/tokens.ts';
@@ -46,6 +47,7 @@ export type Environment = Omit<Layout, 'file' | 'seed'> & {
   events: EventStore;
   members: MemberStore;
   attendance: AttendanceStore;
+  attendanceTable: AttendanceTableStore;
   categories: CategoryStore;
   refreshTokens: RefreshTokenStore;
   tokens: TokenIssuer;
@@ -72,6 +74,7 @@ async function openEnvironment(
     events: eventStore(db),
     members: memberStore(db),
     attendance: attendanceStore(db),
+    attendanceTable: attendanceTableStore(db),
     categories: categoryStore(db),
     refreshTokens: refreshTokenStore(db, settings.refreshReuseGraceSeconds),
     tokens: tokenIssuer(secret, layout.name, {

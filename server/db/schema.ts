@@ -86,6 +86,27 @@ CREATE TABLE IF NOT EXISTS event_categories (
   PRIMARY KEY (app_id, category_id)
 );
 
+-- What an organisation asks its members beyond the member record; the attendance table shows it.
+CREATE TABLE IF NOT EXISTS member_info (
+  member_id TEXT PRIMARY KEY REFERENCES members(member_id),
+  city TEXT,
+  cell TEXT,
+  state TEXT,
+  industry TEXT,
+  industry_1 TEXT,
+  industry_2 TEXT,
+  registered_to_vote TEXT
+);
+
+-- The member-info fields each organisation shows on a member's profile, under its own titles.
+CREATE TABLE IF NOT EXISTS member_info_questions (
+  app_id TEXT NOT NULL REFERENCES organisations(app_id),
+  position INTEGER NOT NULL,
+  api_key TEXT NOT NULL,
+  title TEXT NOT NULL,
+  PRIMARY KEY (app_id, position)
+);
+
 -- Refresh tokens are single use: the id of each one spent is kept until it would have expired anyway.
 CREATE TABLE IF NOT EXISTS spent_refresh_tokens (
   token_id TEXT PRIMARY KEY,

@@ -6,6 +6,7 @@ import { authRoutes } from './auth_routes.ts';
 import { eventRoutes } from './event_routes.ts';
 import { memberRoutes } from './member_routes.ts';
 import { attendanceRoutes } from './attendance_routes.ts';
+import { attendanceTableRoutes } from './attendance_table_routes.ts';
 import { authoringRoutes } from './authoring_routes.ts';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
@@ -17,6 +18,7 @@ const features: FeatureRoutes[] = [
   eventRoutes,
   memberRoutes,
   attendanceRoutes,
+  attendanceTableRoutes,
   authoringRoutes,
 ];
 

@@ -6,6 +6,8 @@ import { prng, type Prng } from './prng.ts';
 import { organisationsFor, type OrganisationSeed } from './organisations.ts';
 import { demoAccounts } from './demo_accounts.ts';
 import { seedMembers } from './members.ts';
+import { seedMemberInfo } from './member_info.ts';
+import { seedAttendance } from './attendance_marks.ts';
 import { showcaseEvents } from './showcase_events.ts';
 import { routineEvents } from './routine_events.ts';
 import { seedCategories } from './categories.ts';
@@ -95,6 +97,8 @@ export function seedDatabase(
     seedAccounts(db);
     seedMembers(db, random, orgs, idBase[env].member);
     seedEvents(db, random, env, orgs, now);
+    seedMemberInfo(db, random, orgs);
+    seedAttendance(db, random, orgs, now);
     seedCategories(db);
   });
 }

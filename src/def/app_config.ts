@@ -18,45 +18,26 @@ function integerOrNull(text: string | null | undefined): number | null {
   return Number.parseInt(text, 10);
 }
 
-function apiHost(suffix: string): string {
-  return buildSettings.apiScheme + buildSettings.apiHostStem + suffix;
-}
-
 export class AppConfig {
   /** ".com" for Production, ".org" for Staging; every back-end host name ends in it. */
   static domainSuffix: DomainSuffix = '.com';
 
-  private static appLogoUrl?: string;
-  private static appLogoUrl2?: string;
-  private static commonUrl?: string;
-  private static refreshTokenUrl?: string;
-
-  // The roots are fixed on first use within a run; only the environment switch replaces
-  // COMMON_URL explicitly, and it always ends signed out.
+  // Every root is derived from the suffix in force on each use, so after the environment
+  // switch no address (the token refresh and the logo host included) stays on the old host.
   static get APP_LOGO_URL(): string {
-    return (this.appLogoUrl ??=
-      buildSettings.logoScheme + buildSettings.logoHostStem + this.domainSuffix);
+    return buildSettings.logoScheme + buildSettings.logoHostStem + this.domainSuffix;
   }
 
   static get APP_LOGO_URL2(): string {
-    return (this.appLogoUrl2 ??= apiHost(this.domainSuffix));
+    return buildSettings.apiScheme + buildSettings.apiHostStem + this.domainSuffix;
   }
 
   static get COMMON_URL(): string {
-    return (this.commonUrl ??= this.APP_LOGO_URL2 + '/scanner/api/');
-  }
-
-  static set COMMON_URL(value: string) {
-    this.commonUrl = value;
+    return this.APP_LOGO_URL2 + '/scanner/api/';
   }
 
   static get REFRESH_TOKEN(): string {
-    return (this.refreshTokenUrl ??= this.APP_LOGO_URL2 + '/scanner/api/' + 'token/refresh');
-  }
-
-  /** The API root for the suffix now in force, as the environment switch rebuilds it. */
-  static rebuildCommonUrl(): void {
-    this.commonUrl = apiHost(this.domainSuffix) + '/scanner/api/';
+    return this.APP_LOGO_URL2 + '/scanner/api/' + 'token/refresh';
   }
 
   static getUrl(): string {

@@ -9,7 +9,6 @@ export async function switchEnvironment(): Promise<void> {
   await gSessionManager.reverseStagingValueInSessionManager();
   await gSessionManager.clearSessionOnLogout();
   gSessionManager.changeEnvironment();
-  AppConfig.rebuildCommonUrl();
   debugLog('Updated URL: ' + AppConfig.getUrl());
   setTimeout(() => appNavigator.replaceAll(Routes.login), 0);
 }

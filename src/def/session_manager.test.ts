@@ -73,18 +73,11 @@ describe('SessionManager.init', () => {
 });
 
 describe('logout', () => {
-  it('removes the user, organisation and access token and keeps everything else', async () => {
+  it('removes the user, organisation and both tokens and keeps everything else', async () => {
     await newRun({ ...signedIn, isProduction: 'false', eventDataObj: '{}', event_id: '9' });
     await gSessionManager.clearSessionOnLogout();
     expect([...memoryValues.keys()].sort()).toEqual(
-      [
-        'event_id',
-        'eventDataObj',
-        'isFirstTime',
-        'isProduction',
-        'loggedInSuccessful',
-        'refresh',
-      ].sort(),
+      ['event_id', 'eventDataObj', 'isFirstTime', 'isProduction', 'loggedInSuccessful'].sort(),
     );
     expect(SessionManager.loginData?.userId).toBeNull();
     expect(SessionManager.appsData?.appId).toBeNull();

@@ -181,12 +181,21 @@ export class SessionManager {
     return (await this.getFlag(SessionKeys.isFirstTime)) ?? false;
   }
 
-  /** Signs the user out; the refresh token, the flags and the last event survive. */
+  /**
+   * Signs the user out; the flags and the last event survive. The refresh token goes too: on a
+   * shared phone it would otherwise buy the next person new access tokens for weeks.
+   */
   async clearSessionOnLogout(): Promise<void> {
     ErrorHandler.addBreadcrumb('Logging out', { level: 'info' });
     SessionManager.loginData = LoginData.clear();
     SessionManager.appsData = AppsData.clear();
-    for (const key of [SessionKeys.loginData, SessionKeys.appData, SessionKeys.access]) {
+    const keys = [
+      SessionKeys.loginData,
+      SessionKeys.appData,
+      SessionKeys.access,
+      SessionKeys.refresh,
+    ];
+    for (const key of keys) {
       await SessionManager.storeFor(key).remove(key);
     }
   }

@@ -4,6 +4,7 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
+import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
@@ -33,10 +34,7 @@ const servers: LoopbackServer[] = [];
 async function serve(handler: LoopbackHandler): Promise<LoopbackServer> {
   const server = await startLoopbackServer(handler);
   servers.push(server);
-  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
-  vi.spyOn(AppConfig, 'REFRESH_TOKEN', 'get').mockReturnValue(
-    server.origin + '/scanner/api/token/refresh',
-  );
+  pointApiAt(server.origin);
   return server;
 }
 

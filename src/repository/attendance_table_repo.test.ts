@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { AppsData } from '../model/data_objects/apps_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
@@ -41,7 +41,7 @@ let server: LoopbackServer | undefined;
 
 async function serve(status: number, body: unknown): Promise<LoopbackServer> {
   server = await startLoopbackServer((_, response) => answerJson(response, status, body));
-  AppConfig.COMMON_URL = server.origin + '/scanner/api/';
+  pointApiAt(server.origin);
   return server;
 }
 

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginStatesStatus } from '../../def/enum';
-import { checkJwtAndGetToken } from '../../repository/jwt_token';
+import { SessionManager } from '../../def/session_manager';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { Apps } from '../../model/objects/apps';
 import { LoginResponse } from '../../model/objects/login_response';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { memoryValues } from '../../test_support/memory_preferences';
 import { GettingEventsListEvent } from '../event_bloc/event_events';
 import { LoginBloc } from './login_bloc';
 import {
@@ -21,6 +23,9 @@ import type { LoginStates } from './login_states';
 vi.mock('../../repository/jwt_token', () => ({
   checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
 }));
+vi.mock('../../services/platform/preferences', async () => {
+  return (await import('../../test_support/memory_preferences')).preferencesModule;
+});
 
 const local12 = new AppsData('12', 'local12', 'Local 12', 'logo.svg', null);
 const riverside = new AppsData('31', 'riverside', 'Riverside Teachers Union', 'logo.svg', null);
@@ -60,7 +65,10 @@ async function readyToSubmit(repo: LoginRepo) {
 let breadcrumbs: string[];
 let reports: unknown[][];
 
-beforeEach(() => {
+beforeEach(async () => {
+  memoryValues.clear();
+  SessionManager.resetForNewRun();
+  await SessionManager.initSessionOnly();
   breadcrumbs = [];
   reports = [];
   vi.spyOn(ErrorHandler, 'addBreadcrumb').mockImplementation((message, options) => {
@@ -171,11 +179,18 @@ describe('field events', () => {
 });
 
 describe('OnSubmitEvent', () => {
-  it('signs in with the chosen organisation and waits for the token check', async () => {
+  it('signs in with the chosen organisation, makes the answer the session and waits for the token check', async () => {
     let releaseCheck!: () => void;
-    vi.mocked(checkJwtAndGetToken).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (releaseCheck = resolve)),
-    );
+    let sessionAtCheck: unknown;
+    vi.mocked(checkJwtAndGetToken).mockImplementationOnce(() => {
+      sessionAtCheck = {
+        token: SessionManager.jwtAccessToken,
+        user: SessionManager.loginData?.userId,
+        app: SessionManager.appsData?.appId,
+        stored: Object.fromEntries(memoryValues),
+      };
+      return new Promise<void>((resolve) => (releaseCheck = resolve));
+    });
     const answer = LoginResponse.fromJson({
       Data: { user_id: '1', email: 'dana@local12.org' },
       status: '1',
@@ -195,6 +210,18 @@ describe('OnSubmitEvent', () => {
     await bloc.settled();
     expect(statuses(states).at(-1)).toBe(LoginStatesStatus.Filtering);
     expect(repo.postLogin).toHaveBeenCalledWith('12', 'dana@local12.org', PASSWORD);
+    expect(sessionAtCheck).toEqual({
+      token: 'a.b.c',
+      user: '1',
+      app: '12',
+      stored: {
+        getAppDataObj: JSON.stringify(local12.toJson()),
+        loginDataObj: JSON.stringify(answer.data.toJson()),
+        access: 'a.b.c',
+        refresh: 'r.s.t',
+        loggedInSuccessful: 'true',
+      },
+    });
     expect(states[0]!.message).toBe('Logging in, please wait...');
     expect(states[1]).toMatchObject({ message: 'Login successful', getLoginResponse: answer });
     expect(breadcrumbs).toContain(

@@ -1,8 +1,9 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { LoginStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
-import { checkJwtAndGetToken } from '../../repository/jwt_token';
+import { storeSignIn } from '../../def/sign_in_session';
 import type { AppsData } from '../../model/data_objects/apps_data';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
 import type { LoginEvents } from './login_events';
@@ -103,6 +104,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         ErrorHandler.addBreadcrumb('Login Successful [Login Screen -> Event Screen]', {
           data: answer.data.toJson(),
         });
+        if (selectedSuggestion) await storeSignIn(selectedSuggestion, answer);
         emit(
           this.state.copyWith({
             message: answer.developerMessage,

@@ -25,7 +25,6 @@ import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/cus
 import { LoginField } from './login_field';
 import { OrganisationTypeAhead } from './organisation_type_ahead';
 import { PasswordEye } from './password_eye';
-import { setSessionManagerValues } from './set_session_manager_values';
 import './login_screen.css';
 
 const statusOf = (state: LoginStates) => state.statesStatus;
@@ -36,11 +35,8 @@ function reactToStatus(state: LoginStates): void {
       void showSnackBar(state.message);
       break;
     case LoginStatesStatus.Successful:
-      // The home page's first request reads the organisation and the token from the session,
-      // so it opens once they are stored (a few milliseconds).
-      void setSessionManagerValues(state).finally(() =>
-        appNavigator.replaceAll(Routes.eventScreen),
-      );
+      // The controller has already made the answer the session.
+      appNavigator.replaceAll(Routes.eventScreen);
       break;
     case LoginStatesStatus.Failed:
     case LoginStatesStatus.ListLoadingFailed:

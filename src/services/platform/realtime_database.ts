@@ -23,7 +23,9 @@ export async function readDatabaseRoot(): Promise<unknown> {
 export async function readMinAppVersion(): Promise<number | undefined> {
   try {
     const root = (await readDatabaseRoot()) as { app?: { min_app_version?: unknown } } | null;
-    return parseDecimal(root?.app?.min_app_version);
+    const value = root?.app?.min_app_version;
+    // Operators type the value by hand in the console, where 99 easily becomes a JSON number.
+    return parseDecimal(typeof value === 'number' ? String(value) : value);
   } catch (error) {
     debugLog('min_app_version unavailable: ' + String(error));
     return undefined;

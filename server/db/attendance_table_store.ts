@@ -1,0 +1,59 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+/** One attendance joined with its member, in the answer form apart from the time and guests. */
+export type AttendanceTableRow = {
+  guest_names: string;
+  attendance_type: string;
+  member_id: string;
+  marked_at: string;
+  name: string | null;
+  last_name: string | null;
+  email: string | null;
+  onesignal_playerid: string | null;
+  user_image: string | null;
+  dateOfBirth: string | null;
+  employeeID: string | null;
+  socialSecurityNumber: string | null;
+  city: string | null;
+  cell: string | null;
+  state: string | null;
+  address: string | null;
+  industry: string | null;
+  industry_1: string | null;
+  industry_2: string | null;
+  registeredToVote: string | null;
+};
+
+export type MemberInfoQuestion = { position: number; api_key: string; title: string };
+
+export function attendanceTableStore(db: DatabaseSync) {
+  const forEvent = db.prepare(
+    `SELECT a.guest_names, a.attendance_type, a.member_id, a.marked_at,
+       m.name, m.last_name, m.email, m.onesignal_playerid, m.user_image,
+       m.date_of_birth AS dateOfBirth, m.employee_id AS employeeID,
+       m.social_security_number AS socialSecurityNumber,
+       i.city, i.cell, i.state, m.address, i.industry, i.industry_1, i.industry_2,
+       i.registered_to_vote AS registeredToVote
+     FROM attendance a
+     JOIN members m ON m.member_id = a.member_id
+     LEFT JOIN member_info i ON i.member_id = a.member_id
+     WHERE a.event_id = ? AND m.app_id = ?
+     ORDER BY a.marked_at, a.member_id`,
+  );
+  const questions = db.prepare(
+    'SELECT position, api_key, title FROM member_info_questions WHERE app_id = ? ORDER BY position',
+  );
+  const eventZone = db.prepare('SELECT timezone_id FROM events WHERE id = ? AND app_id = ?');
+  return {
+    /** The time zone id of the organisation's event; undefined when it has no such event. */
+    eventZone: (eventId: string, appId: string) =>
+      (eventZone.get(Number(eventId), appId) as { timezone_id: string | null } | undefined)
+        ?.timezone_id,
+    /** The organisation's marks of one event, oldest first. */
+    rowsForEvent: (eventId: string, appId: string) =>
+      forEvent.all(Number(eventId), appId) as AttendanceTableRow[],
+    questionsFor: (appId: string) => questions.all(appId) as MemberInfoQuestion[],
+  };
+}
+
+export type AttendanceTableStore = ReturnType<typeof attendanceTableStore>;
