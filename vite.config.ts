@@ -40,7 +40,7 @@ export default defineConfig({
     silent: 'passed-only',
     // Both zones run side by side, and the server tests seed databases and hash passwords on
     // loopback servers; on a busy machine that takes longer than the defaults allow.
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
     // zone the machine itself is in.

@@ -229,16 +229,19 @@ describe('token refresh before the request', () => {
       isRefresh(request) ? refresh(response) : answerJson(response, 200, ok);
   }
 
+  let expired: string;
+
   beforeEach(() => {
-    SessionManager.jwtAccessToken = token(-60);
-    memoryValues.set('access', SessionManager.jwtAccessToken);
+    expired = token(-60);
+    SessionManager.jwtAccessToken = expired;
+    memoryValues.set('access', expired);
   });
 
   it('sends the request with the old token when no refresh token is stored', async () => {
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.map(isRefresh)).toEqual([false]);
-    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + token(-60));
+    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + expired);
   });
 
   it('stores the new pair, sends the request with the new token and reloads the session', async () => {
@@ -268,7 +271,7 @@ describe('token refresh before the request', () => {
     await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
 
     expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
-    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + token(-60));
+    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
     expect(memoryValues.get('refresh')).toBe('refresh-1');
   });
 
