@@ -147,6 +147,53 @@ test('a fresh sign-in goes straight to the events without refreshing its token',
   expect(requests).toEqual(['get_apps', 'signin', 'get_events']);
 });
 
+test('the password eye shows and hides the password at the first tap, focused or not', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await password(page).fill('secret');
+  const eye = page.getByRole('button', { name: 'Show password' });
+  for (const focusedField of [email(page), password(page)]) {
+    await focusedField.focus();
+    await page.getByRole('button', { name: /^(Show|Hide) password$/ }).tap();
+    await expect(password(page)).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).tap();
+    await expect(password(page)).toHaveAttribute('type', 'password');
+  }
+  await page.locator('.login-title').tap();
+  await eye.tap();
+  await expect(password(page)).toHaveAttribute('type', 'text');
+  await expect(password(page)).toHaveValue('secret');
+});
+
+test('the wait message goes away once signed in', async ({ page, demo }) => {
+  const account = demo.account(3);
+  await page.addInitScript(() => {
+    const dismissed: string[] = [];
+    Object.assign(window, { dismissedToasts: dismissed });
+    document.addEventListener('ionToastWillDismiss', (event) => {
+      dismissed.push(String((event.target as HTMLIonToastElement).message));
+    });
+  });
+  // What the home page finds when it first asks for its events.
+  let dismissedBeforeHome: string[] | undefined;
+  await page.route('**/get_events?*', async (route) => {
+    dismissedBeforeHome ??= await page.evaluate(
+      () => (window as unknown as { dismissedToasts: string[] }).dismissedToasts,
+    );
+    await route.continue();
+  });
+  await openLogin(page);
+  await pick(page, 'Local 12');
+  await email(page).fill(account.email);
+  await password(page).fill(account.password);
+  await loginButton(page).click();
+  await expect(page).toHaveURL(/\/eventScreen$/);
+  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
+  expect(dismissedBeforeHome).toEqual(['Logging in, please wait...']);
+  await expect(page.getByText('Logging in, please wait...')).toBeHidden();
+});
+
 test('an unreachable back end shows "No Internet Connection"', async ({ page }) => {
   await page.route(API + '**', (route) => route.abort('connectionrefused'));
   await openLogin(page);

@@ -16,15 +16,15 @@ import './theme/layout.css';
 import { SessionManager } from './def/session_manager';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
-import { lockPortrait } from './services/platform/orientation';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
+import { prepareDevice } from './prepare_device';
 import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
 
 async function main(): Promise<void> {
   setupIonicReact();
-  await lockPortrait();
+  await prepareDevice();
   try {
     await SessionManager.init();
   } catch (error) {

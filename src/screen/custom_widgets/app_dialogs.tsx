@@ -16,6 +16,11 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
   return (await overlays()).showSnackBar(message, options);
 }
 
+/** Takes the snack bar on show away (after any still being put up), such as a wait message once the wait is over. */
+export async function hideSnackBar(): Promise<void> {
+  return (await overlays()).hideSnackBar();
+}
+
 /** A floating bar with the message, sliding in for two seconds. */
 export async function showFlushBar(message: string): Promise<void> {
   return (await overlays()).showFlushBar(message);

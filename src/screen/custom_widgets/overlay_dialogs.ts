@@ -45,6 +45,14 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): Pr
   return shown;
 }
 
+export function hideSnackBar(): Promise<void> {
+  const hidden = snackBarTurn.then(async () => {
+    await shownSnackBar?.dismiss();
+  });
+  snackBarTurn = hidden.catch(() => undefined);
+  return hidden;
+}
+
 export async function showFlushBar(message: string): Promise<void> {
   defineToast();
   const toast = await toastController.create({

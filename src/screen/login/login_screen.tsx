@@ -20,7 +20,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
-import { showSnackBar } from '../custom_widgets/app_dialogs';
+import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
 import { LoginField } from './login_field';
 import { OrganisationTypeAhead } from './organisation_type_ahead';
@@ -35,7 +35,8 @@ function reactToStatus(state: LoginStates): void {
       void showSnackBar(state.message);
       break;
     case LoginStatesStatus.Successful:
-      // The controller has already made the answer the session.
+      // The controller has already made the answer the session; the wait message has done its job.
+      void hideSnackBar();
       appNavigator.replaceAll(Routes.eventScreen);
       break;
     case LoginStatesStatus.Failed:

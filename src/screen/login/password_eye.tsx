@@ -11,6 +11,10 @@ export function PasswordEye({ hidden, onToggle }: PasswordEyeProps) {
       className="login-field-button"
       aria-label={hidden ? 'Show password' : 'Hide password'}
       aria-pressed={!hidden}
+      // The button must not take the focus: the field's scroll assist would answer that focus
+      // by moving the field under the finger, and the tap would be lost.
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
       onClick={onToggle}
     >
       <img

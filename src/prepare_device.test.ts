@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+
+vi.mock('./services/platform/orientation', () => ({
+  lockPortrait: vi.fn(async () => {
+    calls.push('lockPortrait');
+  }),
+}));
+vi.mock('./services/platform/status_bar', () => ({
+  setLightStatusBar: vi.fn(async () => {
+    calls.push('setLightStatusBar');
+  }),
+}));
+
+const { prepareDevice } = await import('./prepare_device');
+
+describe('device preparation at start-up', () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it('locks the orientation to portrait and sets the light status bar, once each', async () => {
+    await prepareDevice();
+    expect(calls.sort()).toEqual(['lockPortrait', 'setLightStatusBar']);
+  });
+
+  it('finishes only when both are done', async () => {
+    const { setLightStatusBar } = await import('./services/platform/status_bar');
+    let finishStatusBar = () => {};
+    vi.mocked(setLightStatusBar).mockImplementationOnce(
+      () => new Promise<void>((done) => (finishStatusBar = done)),
+    );
+    let finished = false;
+    const preparing = prepareDevice().then(() => (finished = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(finished).toBe(false);
+    finishStatusBar();
+    await preparing;
+    expect(finished).toBe(true);
+  });
+});
