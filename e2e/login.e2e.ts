@@ -172,7 +172,8 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
     const dismissed: string[] = [];
     Object.assign(window, { dismissedToasts: dismissed });
     document.addEventListener('ionToastWillDismiss', (event) => {
-      dismissed.push(String((event.target as HTMLIonToastElement).message));
+      const { message } = event.target as HTMLIonToastElement;
+      dismissed.push(typeof message === 'string' ? message : (message?.value ?? ''));
     });
   });
   // What the home page finds when it first asks for its events.
