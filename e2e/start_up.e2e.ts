@@ -1,11 +1,7 @@
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
+import { forgedJwt } from '../src/test_support/forged_jwt';
 
 /** A token the app can read but that expired an hour ago (the app never checks signatures). */
-function expiredToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) - 3600 })}.sig`;
-}
-
 test.describe('first screen', () => {
   test('a fresh install opens the welcome pages', async ({ page }) => {
     await page.goto('/');
@@ -43,7 +39,7 @@ test.describe('first screen', () => {
       loggedInSuccessful: true,
       loginDataObj: { user_id: '1', user_level: 3 },
       getAppDataObj: { app_id: account.appId },
-      access: expiredToken(),
+      access: forgedJwt(-3600),
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);

@@ -14,6 +14,7 @@ import {
   type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { apiRequest, type ApiRequest } from './api_frame';
+import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -21,12 +22,6 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
-
-function token(expSecondsFromNow: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + expSecondsFromNow;
-  return `${part({ alg: 'HS256' })}.${part({ exp })}.sig`;
-}
 
 const servers: LoopbackServer[] = [];
 
@@ -66,7 +61,7 @@ beforeEach(async () => {
     version: '1.4',
     buildNumber: '14',
   };
-  SessionManager.jwtAccessToken = token(600);
+  SessionManager.jwtAccessToken = forgedJwt(600);
   memoryValues.set('access', SessionManager.jwtAccessToken);
   vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
   vi.spyOn(ErrorHandler, 'captureException').mockResolvedValue();
@@ -222,7 +217,7 @@ describe('failures', () => {
 });
 
 describe('token refresh before the request', () => {
-  const fresh = { access: token(900), refresh: 'refresh-2' };
+  const fresh = { access: forgedJwt(900), refresh: 'refresh-2' };
 
   function apiAnd(refresh: (response: ServerResponse) => void): LoopbackHandler {
     return (request, response) =>
@@ -232,7 +227,7 @@ describe('token refresh before the request', () => {
   let expired: string;
 
   beforeEach(() => {
-    expired = token(-60);
+    expired = forgedJwt(-60);
     SessionManager.jwtAccessToken = expired;
     memoryValues.set('access', expired);
   });
@@ -296,7 +291,7 @@ describe('token refresh before the request', () => {
 
   it('does not refresh an unexpired token', async () => {
     memoryValues.set('refresh', 'refresh-1');
-    SessionManager.jwtAccessToken = token(60);
+    SessionManager.jwtAccessToken = forgedJwt(60);
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.filter(isRefresh)).toHaveLength(0);

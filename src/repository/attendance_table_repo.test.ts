@@ -11,6 +11,7 @@ import {
   type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { AttendanceTableRepo } from './attendance_table_repo';
+import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -18,11 +19,6 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
-
-function validToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
-}
 
 const header = (request: ReceivedRequest, name: string) => {
   const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name);
@@ -48,7 +44,7 @@ async function serve(status: number, body: unknown): Promise<LoopbackServer> {
 beforeEach(async () => {
   memoryValues.clear();
   await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = validToken();
+  SessionManager.jwtAccessToken = forgedJwt(600);
   SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
   memoryValues.set('access', SessionManager.jwtAccessToken);
   memoryValues.set('event_id', '1007');

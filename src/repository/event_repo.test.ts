@@ -3,6 +3,7 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { EventRepo } from './event_repo';
+import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -10,11 +11,6 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
-
-function validToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
-}
 
 function answering(status: number, body: unknown) {
   const fetch = vi.fn((_url: string, _init?: RequestInit) =>
@@ -28,7 +24,7 @@ const event = { id: '1', name: 'Team meeting', end_date: 'N/A' };
 
 beforeEach(async () => {
   await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = validToken();
+  SessionManager.jwtAccessToken = forgedJwt(600);
   vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
 });
 

@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jwtOrEmpty } from './jwt_token';
 import { SessionManager } from '../def/session_manager';
+import { forgedJwt, forgedJwtWith, jwtPart, secondsFromNow } from '../test_support/forged_jwt';
 
-const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const part = jwtPart;
 const header = part({ alg: 'HS256', typ: 'JWT' });
-const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+const inSeconds = secondsFromNow;
 
 describe('jwtOrEmpty', () => {
   afterEach(() => SessionManager.resetForNewRun());
 
   it.each([
-    ['"exp" a minute ahead', true, `${header}.${part({ exp: inSeconds(60) })}.sig`],
-    ['"exp" a minute ago', false, `${header}.${part({ exp: inSeconds(-60) })}.sig`],
-    ['a payload without "exp"', false, `${header}.${part({ sub: '7' })}.sig`],
-    ['"exp" as text', false, `${header}.${part({ exp: String(inSeconds(60)) })}.sig`],
+    ['"exp" a minute ahead', true, forgedJwt(60)],
+    ['"exp" a minute ago', false, forgedJwt(-60)],
+    ['a payload without "exp"', false, forgedJwtWith({ sub: '7' })],
+    ['"exp" as text', false, forgedJwtWith({ exp: String(inSeconds(60)) })],
     ['a token of one part', false, part({ exp: inSeconds(60) })],
     ['a payload that is not base64 JSON', false, `${header}.%%%.sig`],
     ['no token', false, undefined],

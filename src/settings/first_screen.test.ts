@@ -4,11 +4,7 @@ import { SizeConfig } from '../def/size_config';
 import { AppsData } from '../model/data_objects/apps_data';
 import { LoginData } from '../model/data_objects/login_data';
 import { firstScreen } from './first_screen';
-
-function token(expSecondsFromNow: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + expSecondsFromNow })}.s`;
-}
+import { forgedJwt } from '../test_support/forged_jwt';
 
 const user = LoginData.fromJson({ user_id: '1' });
 const app = new AppsData('3', null, null, null, null);
@@ -21,13 +17,13 @@ describe('firstScreen', () => {
     ['welcome passed only', { isNotFirstTime: true }, '/login'],
     [
       'no organisation',
-      { isNotFirstTime: true, loginData: user, jwtAccessToken: token(60) },
+      { isNotFirstTime: true, loginData: user, jwtAccessToken: forgedJwt(60) },
       '/login',
     ],
     ['no token', { isNotFirstTime: true, loginData: user, appsData: app }, '/login'],
     [
       'expired token',
-      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(-60) },
+      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: forgedJwt(-60) },
       '/login',
     ],
     [
@@ -37,7 +33,7 @@ describe('firstScreen', () => {
     ],
     [
       'valid token',
-      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: token(60) },
+      { isNotFirstTime: true, loginData: user, appsData: app, jwtAccessToken: forgedJwt(60) },
       '/eventScreen',
     ],
   ])('%s opens %s', (_, session, expected) => {

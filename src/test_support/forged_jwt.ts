@@ -1,6 +1,21 @@
+// The one place tests make up JWTs. They are never signed: the app only reads their payload.
+
+/** One part of a JWT: the value's JSON in base64url. */
+export function jwtPart(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** An unsigned JWT carrying the given payload. */
+export function forgedJwtWith(payload: unknown): string {
+  return `${jwtPart({ alg: 'HS256', typ: 'JWT' })}.${jwtPart(payload)}.sig`;
+}
+
+/** Whole seconds since the Unix epoch, the given number of seconds from now (negative: past). */
+export function secondsFromNow(seconds: number): number {
+  return Math.floor(Date.now() / 1000) + seconds;
+}
+
 /** An unsigned JWT whose "exp" lies the given number of seconds from now (negative: past). */
 export function forgedJwt(expSecondsFromNow: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + expSecondsFromNow;
-  return `${part({ alg: 'HS256' })}.${part({ exp })}.sig`;
+  return forgedJwtWith({ exp: secondsFromNow(expSecondsFromNow) });
 }
