@@ -1,4 +1,5 @@
 import { expect, storeSession, test, type StoredSession } from './support/fixtures';
+import { signedIn } from './support/signed_in_session';
 
 type CrashEvent = {
   exception?: { values?: { type?: string; value?: string }[] };
@@ -52,3 +53,44 @@ for (const { environment, stored } of cases) {
     });
   });
 }
+
+test('failures nobody caught reach the crash sink like the caught ones', async ({
+  page,
+  demo,
+}, testInfo) => {
+  const account = demo.account(3);
+  await signedIn(page, demo, account);
+  await page.goto('/eventScreen');
+  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
+
+  const run = `${testInfo.project.name} ${Date.now()}`;
+  const thrown = `Thrown and not caught (${run})`;
+  const rejected = `Rejected and not caught (${run})`;
+  await page.evaluate(
+    ([thrown, rejected]) => {
+      setTimeout(() => {
+        throw new Error(thrown);
+      });
+      void Promise.reject(new Error(rejected));
+    },
+    [thrown, rejected],
+  );
+
+  const reported = async () => {
+    const events = (await (
+      await fetch(`${demo.origin}/demo/sentry/events.json`)
+    ).json()) as CrashEvent[];
+    return [thrown, rejected].map((message) =>
+      events.find((event) => event.exception?.values?.some((value) => value.value === message)),
+    );
+  };
+  await expect.poll(async () => (await reported()).every(Boolean)).toBe(true);
+  for (const event of await reported()) {
+    expect(event!.environment).toBe('Production');
+    expect(event!.user).toMatchObject({ email: account.email });
+    expect(event!.tags).toMatchObject({ app_name: 'Velkora Scanner', release: '1.4' });
+    expect(event!.contexts?.app).toMatchObject({ app_version: '1.4', build_type: 'release' });
+    const messages = event!.breadcrumbs!.map((crumb) => crumb.message);
+    expect(messages).toEqual(expect.arrayContaining(['App Initialization']));
+  }
+});

@@ -207,12 +207,14 @@ describe('failures', () => {
     );
   });
 
-  it("a report that cannot be sent replaces the request's own failure", async () => {
-    vi.mocked(ErrorHandler.reportError).mockRejectedValue(
-      new Error('The crash report could not be sent'),
-    );
+  it.each([
+    ['cannot be sent', () => Promise.reject(new Error('The crash report could not be sent'))],
+    ['is never answered', () => new Promise<void>(() => undefined)],
+  ])("a report that %s leaves the request's own failure, at once", async (_, delivery) => {
+    vi.mocked(ErrorHandler.reportError).mockImplementation(delivery);
     await serve((_, response) => answerJson(response, 500, { developer_message: 'Down' }));
-    await expect(apiRequest(getEvents)).rejects.toThrow('The crash report could not be sent');
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -224,6 +226,7 @@ describe('token refresh before the request', () => {
       isRefresh(request) ? refresh(response) : answerJson(response, 200, ok);
   }
 
+  // Made once per case: a token made again a second later would differ in its "exp".
   let expired: string;
 
   beforeEach(() => {

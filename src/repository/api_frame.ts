@@ -104,8 +104,9 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const known = knownFailureText(error);
     if (known !== null) throw new Error(known, { cause: error });
     debugLog(String(error));
-    // A report that cannot be sent replaces the request's own failure.
-    await ErrorHandler.reportError(error, request.reportUser);
+    // The report goes out while the caller carries on: a slow network must not hold up the
+    // failure the user is waiting to read.
+    ErrorHandler.reportInBackground(error, request.reportUser);
     throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong, {
       cause: error,
     });

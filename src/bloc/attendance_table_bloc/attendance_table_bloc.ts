@@ -105,7 +105,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
           type: 'error',
           level: 'error',
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -119,14 +119,11 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
         type: 'debug',
         level: 'debug',
       });
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
-  private async profile(
-    { memberId }: GetMemberProfileEvent,
-    emit: Emit<AttendanceTableStates>,
-  ): Promise<void> {
+  private profile({ memberId }: GetMemberProfileEvent, emit: Emit<AttendanceTableStates>): void {
     emit(this.state.copyWith({ status: AttendanceTableStatesStatus.Loading, message: LOADING }));
     try {
       const row = this.state.listOfAttendanceData.find((item) => item.memberId === memberId);
@@ -155,7 +152,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
           message: failureText(error),
         }),
       );
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 

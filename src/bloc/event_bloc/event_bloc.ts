@@ -142,7 +142,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
           level: 'error',
           data: { status: result.status, developer_message: developerMessage },
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -156,7 +156,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         type: 'debug',
         level: 'debug',
       });
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 

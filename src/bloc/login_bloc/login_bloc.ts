@@ -76,7 +76,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Login Bloc [GetAppsEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -121,7 +121,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
           }),
         );
         ErrorHandler.addBreadcrumb('Login Failed', errorCrumb);
-        await ErrorHandler.reportError(answer.developerMessage);
+        ErrorHandler.reportInBackground(answer.developerMessage);
       }
     } catch (error) {
       emit(
@@ -131,7 +131,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Login Bloc [OnSubmitEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error, reportUser);
+      ErrorHandler.reportInBackground(error, reportUser);
     }
   }
 }

@@ -52,15 +52,13 @@ function signedInUser(signedIn: LoginData | undefined): ReportUser {
   };
 }
 
-/** Every field of a report except the breadcrumbs, which travel on the scope it is sent with. */
-export function buildCrashReport(
-  error: unknown,
-  user: ReportUser | undefined,
-  sources: ReportSources,
-): Event {
+/**
+ * What every report carries besides its failure and breadcrumbs, caught or not: the
+ * environment, the user, the device and app contexts and the tags.
+ */
+export function reportContext(user: ReportUser | undefined, sources: ReportSources): Event {
   const { packageInfo, device } = sources;
   return {
-    exception: { values: [{ type: 'exception', value: describeFailure(error) }] },
     environment: sources.environment,
     user: toSentryUser(user ?? signedInUser(sources.signedIn)),
     contexts: {
@@ -75,5 +73,17 @@ export function buildCrashReport(
     },
     timestamp: seconds(sources.now),
     tags: { app_name: packageInfo.appName, release: packageInfo.version },
+  };
+}
+
+/** Every field of a report except the breadcrumbs, which travel on the scope it is sent with. */
+export function buildCrashReport(
+  error: unknown,
+  user: ReportUser | undefined,
+  sources: ReportSources,
+): Event {
+  return {
+    exception: { values: [{ type: 'exception', value: describeFailure(error) }] },
+    ...reportContext(user, sources),
   };
 }

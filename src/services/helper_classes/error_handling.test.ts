@@ -57,9 +57,9 @@ type Events<N extends number, Got extends Received[] = []> = Got['length'] exten
   ? Got
   : Events<N, [...Got, Received]>;
 
-/** The error events the sink received, decoded from their envelopes; exactly `count` of them. */
-function receivedEvents<N extends number>(count: N): Events<N> {
-  const events = sink.received.flatMap(({ body }) => {
+/** The error events the sink received, decoded from their envelopes. */
+function allReceivedEvents(): Received[] {
+  return sink.received.flatMap(({ body }) => {
     const lines = body.split('\n');
     return lines.flatMap((line, index) =>
       index > 0 && line.includes('"type":"event"')
@@ -67,6 +67,11 @@ function receivedEvents<N extends number>(count: N): Events<N> {
         : [],
     );
   });
+}
+
+/** The error events the sink received; exactly `count` of them. */
+function receivedEvents<N extends number>(count: N): Events<N> {
+  const events = allReceivedEvents();
   expect(events).toHaveLength(count);
   return events as Events<N>;
 }
@@ -191,4 +196,47 @@ describe('captureError', () => {
     const [, later] = receivedEvents(2);
     expect(crumbMessages(later)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
   });
+});
+
+describe('the start-up client', () => {
+  it.each([
+    [
+      'a failure with its stack trace',
+      () => ErrorHandler.captureException(new Error('Scanner crashed')),
+    ],
+    ['a bare text', () => ErrorHandler.captureError('Scanner crashed')],
+  ])(
+    'reports %s with the environment, user, contexts, tags and trail of every report',
+    async (_, capture) => {
+      SessionManager.loginData = LoginData.fromJson({
+        user_id: '7',
+        user_name: 'Dana Ortiz',
+        email: 'dana@local12.example',
+      });
+      AppConfig.domainSuffix = '.org';
+      ErrorHandler.addBreadcrumb('Before the crash');
+      const trail = ErrorHandler.breadcrumbs.map((crumb) => crumb.message);
+
+      await capture();
+
+      const event = allReceivedEvents().at(-1)!;
+      expect(event.exception.values.at(-1)?.value).toContain('Scanner crashed');
+      expect(event.environment).toBe('Staging');
+      expect(event.user).toMatchObject({
+        id: '7',
+        username: 'Dana Ortiz',
+        email: 'dana@local12.example',
+      });
+      expect(event.tags).toMatchObject({ app_name: 'Velkora Scanner', release: '1.4' });
+      expect(event.contexts.app).toEqual({
+        app_name: 'Velkora Scanner',
+        app_version: '1.4',
+        app_identifier: 'com.velkora.scanner',
+        app_build: '14',
+        build_type: 'release',
+      });
+      expect(event.contexts.os).toEqual({ name: 'android', version: '14' });
+      expect(crumbMessages(event)).toEqual(trail);
+    },
+  );
 });

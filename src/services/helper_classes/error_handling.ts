@@ -1,12 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import type { Event } from '@sentry/react';
+import type { Event, EventHint } from '@sentry/react';
 import { AppConfig } from '../../def/app_config';
 import { buildSettings } from '../../def/build_settings';
 import { SessionManager } from '../../def/session_manager';
 import { getDeviceInfo } from '../platform/device_info';
 import { getPackageInfo } from '../platform/package_info';
 import { sendConfirmed, type ReportingClient } from './crash_delivery';
-import { buildCrashReport, describeFailure, toSentryBreadcrumb } from './crash_report';
+import {
+  buildCrashReport,
+  describeFailure,
+  reportContext,
+  toSentryBreadcrumb,
+  type ReportSources,
+} from './crash_report';
 import { debugLog } from './debug_log';
 
 export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
@@ -53,11 +59,67 @@ function reporting(): { dsn: string; tunnel: string | undefined } | undefined {
   return sentryDsn ? { dsn: sentryDsn, tunnel: sentryTunnel || undefined } : undefined;
 }
 
+/**
+ * What a report takes from the moment it is made. A report is sent while the app goes on, so
+ * the trail, the user and the environment are noted at once: later breadcrumbs, a sign-out or
+ * the environment switch do not reach a report made before them.
+ */
+interface ReportMoment {
+  trail: Breadcrumb[];
+  signedIn: ReportSources['signedIn'];
+  environment: string;
+  now: Date;
+}
+
+function momentNow(): ReportMoment {
+  return {
+    trail: [...ErrorHandler.breadcrumbs],
+    signedIn: SessionManager.loginData,
+    environment: AppConfig.environmentName(),
+    now: new Date(),
+  };
+}
+
+async function sourcesAt(moment: ReportMoment): Promise<ReportSources> {
+  const [packageInfo, device] = await Promise.all([getPackageInfo(), getDeviceInfo()]);
+  return { ...moment, packageInfo, device };
+}
+
+/** The hint key under which our own captures hand their noted context to `beforeSend`. */
+const NOTED_CONTEXT = 'velkoraReportContext';
+
+/**
+ * Gives an event of the start-up client what every report carries. Our own captures bring the
+ * context noted when they were made; anything the SDK captures by itself gets it now, with our
+ * trail in place of the one the SDK collected.
+ */
+async function withReportContext<E extends Event>(event: E, hint: EventHint): Promise<E> {
+  const noted = (hint.data as Record<string, Event | undefined> | undefined)?.[NOTED_CONTEXT];
+  const moment = momentNow();
+  const context = noted ?? reportContext(undefined, await sourcesAt(moment));
+  return {
+    ...event,
+    environment: context.environment,
+    user: context.user,
+    contexts: { ...event.contexts, ...context.contexts },
+    tags: { ...event.tags, ...context.tags },
+    breadcrumbs: noted ? event.breadcrumbs : moment.trail.map(toSentryBreadcrumb),
+  };
+}
+
 /** The client started once per run; it also catches the failures nobody handled. */
 function startupClientReady(): Promise<ReportingClient | undefined> {
-  const options = reporting();
-  if (!options) return Promise.resolve(undefined);
+  const reportingOptions = reporting();
+  if (!reportingOptions) return Promise.resolve(undefined);
   startupClient ??= loadSdk().then(async (sdk) => {
+    const options = {
+      ...reportingOptions,
+      beforeSend: withReportContext,
+      // Failures nobody handled are caught by our own listeners (see `start`), from the first
+      // moment on and with the same context as the caught ones.
+      integrations: (defaults: { name: string }[]) =>
+        defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+    };
     if (Capacitor.isNativePlatform()) {
       const { init } = await import('@sentry/capacitor');
       init(options, sdk.init);
@@ -70,11 +132,12 @@ function startupClientReady(): Promise<ReportingClient | undefined> {
 }
 
 /**
- * Sends `event` through `client` carrying exactly this run's breadcrumbs: the SDK would
- * otherwise mix in the trail its own integrations collect on the shared scopes.
+ * Sends `event` through `client` carrying exactly the given trail: the SDK would otherwise mix
+ * in the trail its own integrations collect on the shared scopes.
  */
 async function sendWithOwnTrail(
   client: ReportingClient,
+  trail: readonly Breadcrumb[],
   capture: (client: ReportingClient, scope: InstanceType<Sdk['Scope']>) => string,
 ): Promise<string> {
   const sdk = await loadSdk();
@@ -82,12 +145,17 @@ async function sendWithOwnTrail(
     sdk.withIsolationScope((isolation) => {
       isolation.clear();
       const scope = new sdk.Scope();
-      ErrorHandler.breadcrumbs.forEach((crumb) =>
+      trail.forEach((crumb) =>
         scope.addBreadcrumb(toSentryBreadcrumb(crumb), Number.MAX_SAFE_INTEGER),
       );
       return capture(client, scope);
     }),
   );
+}
+
+function uncaughtFailure(event: ErrorEvent | PromiseRejectionEvent): unknown {
+  if ('reason' in event) return event.reason;
+  return event.error ?? new Error(event.message);
 }
 
 export class ErrorHandler {
@@ -108,10 +176,11 @@ export class ErrorHandler {
 
   /**
    * Sends one report through a client of its own and completes when the service has accepted
-   * it; fails when it cannot be sent or is refused. Without a DSN nothing is sent.
+   * it; fails when it cannot be sent or is refused. Without a DSN nothing is sent. The report
+   * holds the trail, user and environment of the moment of the call.
    */
   static async reportError(error: unknown, user?: ReportUser): Promise<void> {
-    const signedIn = SessionManager.loginData;
+    const moment = momentNow();
     const options = reporting();
     debugLog('Caught error: ' + describeFailure(error));
     if (!options) return;
@@ -124,49 +193,68 @@ export class ErrorHandler {
       integrations: [],
       sendClientReports: false,
     });
-    const [packageInfo, device] = await Promise.all([getPackageInfo(), getDeviceInfo()]);
-    const event: Event = buildCrashReport(error, user, {
-      environment: AppConfig.environmentName(),
-      signedIn,
-      packageInfo,
-      device,
-      now: new Date(),
-    });
-    const eventId = await sendWithOwnTrail(client, (own, scope) =>
+    const event: Event = buildCrashReport(error, user, await sourcesAt(moment));
+    const eventId = await sendWithOwnTrail(client, moment.trail, (own, scope) =>
       own.captureEvent(event, { originalException: error }, scope),
     );
     debugLog('Success! Event ID: ' + eventId);
   }
 
+  /**
+   * Starts a report and returns at once, so a slow or absent network never holds up the
+   * caller (a controller's next event, a request's failure); a report that cannot be sent is
+   * only logged.
+   */
+  static reportInBackground(...report: Parameters<typeof ErrorHandler.reportError>): void {
+    ErrorHandler.reportError(...report).catch((failure: unknown) =>
+      debugLog('Crash report lost: ' + describeFailure(failure)),
+    );
+  }
+
   /** Sends a bare text (no stack trace) through the start-up client; never fails. */
   static async captureError(text: string): Promise<void> {
+    const moment = momentNow();
     const client = await startupClientReady();
     if (!client) return;
+    const context = reportContext(undefined, await sourcesAt(moment));
     try {
-      const eventId = await sendWithOwnTrail(client, (own, scope) =>
+      const eventId = await sendWithOwnTrail(client, moment.trail, (own, scope) =>
         own.captureEvent(
           { exception: { values: [{ type: 'exception', value: text }] } },
-          {},
+          { data: { [NOTED_CONTEXT]: context } },
           scope,
         ),
       );
       debugLog('Capture Error Success Id: ' + eventId);
     } catch (failure) {
-      const eventId = await ErrorHandler.sendException(client, failure);
+      const eventId = await ErrorHandler.sendException(client, failure, moment, context);
       debugLog('Capture Error Failure Id: ' + eventId);
     }
   }
 
   /** Sends a failure with its stack trace through the start-up client; never fails. */
-  static async captureException(error: unknown): Promise<void> {
+  static async captureException(error: unknown, handled = true): Promise<void> {
+    const moment = momentNow();
     const client = await startupClientReady();
-    if (client) await ErrorHandler.sendException(client, error);
+    if (!client) return;
+    const context = reportContext(undefined, await sourcesAt(moment));
+    await ErrorHandler.sendException(client, error, moment, context, handled);
   }
 
-  private static async sendException(client: ReportingClient, error: unknown): Promise<string> {
+  private static async sendException(
+    client: ReportingClient,
+    error: unknown,
+    moment: ReportMoment,
+    context: Event,
+    handled = true,
+  ): Promise<string> {
+    const hint: EventHint = {
+      data: { [NOTED_CONTEXT]: context },
+      mechanism: { type: handled ? 'generic' : 'onerror', handled },
+    };
     try {
-      return await sendWithOwnTrail(client, (own, scope) =>
-        own.captureException(error, undefined, scope),
+      return await sendWithOwnTrail(client, moment.trail, (own, scope) =>
+        own.captureException(error, hint, scope),
       );
     } catch (failure) {
       debugLog('Crash report lost: ' + describeFailure(failure));
@@ -175,11 +263,16 @@ export class ErrorHandler {
   }
 
   /**
-   * Starts the start-up client once the first screen is up, so the SDK never competes with
-   * it. Reports made before then load the SDK themselves.
+   * Catches the failures nobody handled from now on, and starts the start-up client once the
+   * first screen is up, so the SDK never competes with it. Reports made before then load the
+   * SDK themselves.
    */
   static start(): void {
     if (!reporting()) return;
+    const onUncaught = (event: ErrorEvent | PromiseRejectionEvent) =>
+      void ErrorHandler.captureException(uncaughtFailure(event), false);
+    window.addEventListener('error', onUncaught);
+    window.addEventListener('unhandledrejection', onUncaught);
     const later = () => setTimeout(() => void startupClientReady(), STARTUP_CLIENT_DELAY_MS);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
