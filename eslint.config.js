@@ -47,11 +47,13 @@ export default tseslint.config(
     // `expect(repo.method)` hands a test double to the assertion; it never calls it, so the
     // lost `this` the rule guards against cannot happen.
     // Vitest types its asymmetric matchers (expect.any and the like) as `any`, and their place
-    // is inside expected objects.
+    // is inside expected objects. Test doubles stand in for promise-returning code, and `async`
+    // is the plainest way to write one, awaiting or not.
     files: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {
