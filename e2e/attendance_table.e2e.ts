@@ -65,7 +65,7 @@ test.describe('attendance table', () => {
     await expect(page.locator('ion-toast')).toContainText('Attendance marked for');
     await page.locator('ion-back-button').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-    await expect(page.locator('ion-title', { hasText: 'Attendance' })).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: /^Attendance$/ })).toBeVisible();
     const rows = await organiser.attendanceOf(event.id!);
     expect(rows).toHaveLength(5);
 
@@ -91,9 +91,12 @@ test.describe('attendance table', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
-    // A member with all three fields the organisation shows.
-    const full = rows.find((row) =>
-      ['city', 'cell', 'registeredToVote'].every((key) => text(row[key])),
+    // A member with all three fields the organisation shows, and a name no other row has.
+    const nameOf = (row: Row) => `${text(row['name'])} ${text(row['last_name'])}`;
+    const full = rows.find(
+      (row) =>
+        ['city', 'cell', 'registeredToVote'].every((key) => text(row[key])) &&
+        rows.filter((other) => nameOf(other) === nameOf(row)).length === 1,
     )!;
     const name = `${text(full['name'])} ${text(full['last_name'])}`;
     await tableRows(page)

@@ -73,7 +73,7 @@ export async function openEventDetail(page: Page, title: string, past = false): 
 export async function openAttendance(page: Page, title: string, past = false): Promise<void> {
   await openEventDetail(page, title, past);
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(page.locator('ion-title', { hasText: 'Attendance' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: /^Attendance$/ })).toBeVisible();
 }
 
 export const tableRows = (page: Page) => page.locator('.attendance-row');
