@@ -25,18 +25,18 @@ import { preloadPage } from './settings/page_loaders';
 
 async function main(): Promise<void> {
   setupIonicReact();
-  await prepareDevice();
+  prepareDevice();
+  // The first screen does not wait for the minimum version: the upgrade check runs when it comes.
+  const requiredVersion = readMinAppVersion();
   try {
     await SessionManager.init();
   } catch (error) {
     // Without a preferences store the app still starts; the first screen is the welcome page.
     debugLog('Session unavailable: ' + String(error));
   }
-  // The first page's chunk loads while the minimum version is read.
   preloadPage(firstScreen());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
-  const requiredVersion = await readMinAppVersion();
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
   keepShellOffline();
 }
