@@ -22,6 +22,7 @@ import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
 import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
+import { routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
   setupIonicReact();
@@ -34,9 +35,12 @@ async function main(): Promise<void> {
     // Without a preferences store the app still starts; the first screen is the welcome page.
     debugLog('Session unavailable: ' + String(error));
   }
-  preloadPage(firstScreen());
+  routeToFirstScreen();
+  const firstPage = preloadPage(firstScreen());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
+  // With its chunk in, the first page renders in the first pass, with nothing suspended.
+  await firstPage;
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
   keepShellOffline();
 }
