@@ -7,6 +7,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'build-maps',
       'android',
       'ios',
       'node_modules',
