@@ -13,7 +13,7 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
-import { SessionManager } from './def/session_manager';
+import { gSessionManager, SessionManager } from './def/session_manager';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
 import { keepShellOffline } from './services/platform/offline_shell';
@@ -38,7 +38,9 @@ async function main(): Promise<void> {
   }
   routeToFirstScreen();
   const start = firstScreen();
-  // The home page's list asks first of all for the events: they are on their way meanwhile.
+  // The home page's list asks first of all for the events: they are on their way meanwhile, to
+  // the environment the user chose.
+  gSessionManager.appEnvironment();
   const appId = SessionManager.appsData?.appId ?? '';
   const eventsStarted =
     start === Routes.eventScreen &&
