@@ -7,6 +7,8 @@ import { defaultSettings, type Settings } from './settings.ts';
 import { loadJwtSecret } from './auth/jwt_secret.ts';
 import { openEnvironments } from './environments.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
+import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
 import { sentryRoutes } from './routes/sentry_routes.ts';
@@ -23,6 +25,11 @@ export type ServerOptions = {
   dataDir: string;
   /** A built front end to serve at the root. */
   serveApp?: string;
+  /**
+   * The origin absolute addresses in answers are built on (see parsePublicOrigin), for a server
+   * reached through a proxy or another name; by default the listening address.
+   */
+  publicUrl?: string;
   settings?: Partial<Settings>;
 };
 
@@ -31,6 +38,8 @@ export type DemoAccount = { email: string; password: string; level: number; appI
 export type RunningServer = {
   /** Like http://localhost:8100, with the port actually bound. */
   url: string;
+  /** The origin of absolute addresses in answers; `url` unless another was configured. */
+  publicUrl: string;
   productionApi: string;
   stagingApi: string;
   rtdbUrl: string;
@@ -67,6 +76,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     routerOptions: { ignoreTrailingSlash: true },
   };
   const app = Fastify(fastifyOptions);
+  let listeningUrl = '';
+  const configuredOrigin =
+    options.publicUrl === undefined ? undefined : parsePublicOrigin(options.publicUrl);
+  providePublicOrigin(app, () => configuredOrigin ?? listeningUrl);
+  installSecurityHeaders(app);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
@@ -92,10 +106,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const url = `http://${publicHost(host)}:${port}`;
+  listeningUrl = url;
   const [production, staging] = environments;
 
   return {
     url,
+    publicUrl: app.publicOrigin,
     productionApi: `${url}${production!.apiRoot}/`,
     stagingApi: `${url}${staging!.apiRoot}/`,
     rtdbUrl: `${url}/demo/rtdb`,
