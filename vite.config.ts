@@ -23,6 +23,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The entry chunk is mostly the framework every screen stands on: React DOM, Ionic's core and
+    // its React router come to about 130 KB compressed on their own, which is past the 500 KB
+    // (minified) default. The limit sits just above today's entry so that real growth still warns.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       plugins: [ionicPerComponent()],
       treeshake: {
