@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import Fastify, { type FastifyHttpOptions } from 'fastify';
 import cors from '@fastify/cors';
@@ -6,6 +7,7 @@ import formbody from '@fastify/formbody';
 import { defaultSettings, type Settings } from './settings.ts';
 import { loadJwtSecret } from './auth/jwt_secret.ts';
 import { openEnvironments } from './environments.ts';
+import { clearDemoData, holdsDemoData } from './data_folder.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
@@ -30,6 +32,8 @@ export type ServerOptions = {
    * reached through a proxy or another name; by default the listening address.
    */
   publicUrl?: string;
+  /** Throw away what the data folder holds and seed it anew. */
+  fresh?: boolean;
   settings?: Partial<Settings>;
 };
 
@@ -49,6 +53,9 @@ export type RunningServer = {
   placesKey: string;
   appUrl: string | undefined;
   demoAccounts: DemoAccount[];
+  /** The data folder, as an absolute path, and whether its data was kept from an earlier start. */
+  dataDir: string;
+  dataKept: boolean;
   close(): Promise<void>;
 };
 
@@ -62,6 +69,8 @@ function publicHost(host: string): string {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = { ...defaultSettings, ...options.settings };
   const host = options.host ?? 'localhost';
+  if (options.fresh === true) clearDemoData(options.dataDir);
+  const dataKept = holdsDemoData(options.dataDir);
   mkdirSync(options.dataDir, { recursive: true });
   const environments = await openEnvironments(
     options.dataDir,
@@ -125,6 +134,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       level: user.user_level,
       appId: user.home_app_id,
     })),
+    dataDir: resolve(options.dataDir),
+    dataKept,
     close: () => app.close(),
   };
 }

@@ -7,6 +7,7 @@ export type CliOptions = {
   dataDir: string;
   serveApp: string | undefined;
   publicUrl: string | undefined;
+  fresh: boolean;
 };
 
 export function parseCliOptions(
@@ -21,6 +22,7 @@ export function parseCliOptions(
       'serve-app': { type: 'string' },
       host: { type: 'string' },
       'public-url': { type: 'string' },
+      fresh: { type: 'boolean' },
     },
     strict: true,
   });
@@ -35,5 +37,6 @@ export function parseCliOptions(
     dataDir: values.data ?? '.demo-data',
     serveApp: values['serve-app'],
     publicUrl: publicUrlText === undefined ? undefined : parsePublicOrigin(publicUrlText),
+    fresh: values.fresh ?? false,
   };
 }
