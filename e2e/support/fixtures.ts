@@ -13,6 +13,19 @@ export type StoredSession = Record<string, string | boolean | object>;
 
 export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
+/** A demo back end as the tests see it. */
+export function demoAt(origin: string, accounts: DemoAccount[]): Demo {
+  return {
+    origin,
+    accounts,
+    account: (level) => {
+      const found = accounts.find((a) => a.level === level);
+      if (!found) throw new Error(`No demo account of level ${level}`);
+      return found;
+    },
+  };
+}
+
 export const test = base.extend<{ demo: Demo; contentSecurity: void }>({
   // The demo back end serves the app with a content-security policy; anything the app does that
   // the policy refuses fails the test that did it.
@@ -30,15 +43,7 @@ export const test = base.extend<{ demo: Demo; contentSecurity: void }>({
   ],
   demo: async ({}, use) => {
     const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
-    await use({
-      origin: process.env.DEMO_ORIGIN!,
-      accounts,
-      account: (level) => {
-        const found = accounts.find((a) => a.level === level);
-        if (!found) throw new Error(`No demo account of level ${level}`);
-        return found;
-      },
-    });
+    await use(demoAt(process.env.DEMO_ORIGIN!, accounts));
   },
   baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
 });
