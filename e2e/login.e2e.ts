@@ -172,7 +172,8 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
     const dismissed: string[] = [];
     Object.assign(window, { dismissedToasts: dismissed });
     document.addEventListener('ionToastWillDismiss', (event) => {
-      dismissed.push(String((event.target as HTMLIonToastElement).message));
+      const { message } = event.target as HTMLIonToastElement;
+      dismissed.push(typeof message === 'string' ? message : (message?.value ?? ''));
     });
   });
   // What the home page finds when it first asks for its events.
@@ -227,7 +228,7 @@ test.describe('a broken organisation list', () => {
       JSON.stringify({ Data: [{ app_id: 12 }], status: '1' }),
       'Something Went Wrong',
     ],
-  ]) {
+  ] as const) {
     test(`answered ${kind} shows "${text}" and stores nothing`, async ({ page }) => {
       await page.route(API + 'get_apps', (route) => route.fulfill({ status: 200, body }));
       await openLogin(page);

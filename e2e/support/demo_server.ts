@@ -38,7 +38,7 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
     let productionApi = '';
     let stagingApi = '';
     const accounts: DemoAccount[] = [];
-    const lines = createInterface({ input: child.stdout! });
+    const lines = createInterface({ input: child.stdout });
     const removeData = () => rmSync(data, { recursive: true, force: true });
     const failed = (code: number | null) => {
       removeData();
@@ -50,12 +50,8 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
       if (line.startsWith('Production API: ')) productionApi = line.slice(16).trim();
       else if (line.startsWith('Staging API: ')) stagingApi = line.slice(13).trim();
       else if (account) {
-        accounts.push({
-          email: account[1],
-          password: account[2],
-          level: Number(account[3]),
-          appId: account[4],
-        });
+        const [, email = '', password = '', level = '', appId = ''] = account;
+        accounts.push({ email, password, level: Number(level), appId });
       } else if (line.startsWith('App: ')) {
         child.off('exit', failed);
         resolve({

@@ -50,7 +50,7 @@ export const test = base.extend<{ demo: Demo; contentSecurity: void }>({
 
 /** Puts values into the preferences store before the app's first script runs. */
 export async function storeSession(page: Page, values: StoredSession): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [
+  const entries = Object.entries(values).map(([key, value]): [string, string] => [
     PREFERENCES_PREFIX + key,
     typeof value === 'string' ? value : JSON.stringify(value),
   ]);
@@ -72,7 +72,11 @@ export async function apiSignIn(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ email: account.email, password: account.password }),
   });
-  return response.json();
+  return (await response.json()) as {
+    Data: Record<string, unknown>;
+    access: string;
+    refresh: string;
+  };
 }
 
 export { expect };

@@ -1,7 +1,8 @@
 import { AppConfig } from '../def/app_config';
 import { FailureTexts, failureText } from '../def/failure_texts';
-import { ConnectionFailure, fetchText, ProtocolFailure } from '../def/fetch_with_timeout';
-import { checkJwtAndGetToken } from '../def/jwt_token';
+import { ConnectionFailure, fetchText, ProtocolFailure } from './fetch_with_timeout';
+import { checkJwtAndGetToken } from './jwt_token';
+import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
@@ -77,7 +78,7 @@ function refusalOf(body: string): unknown {
     return new TypeError('The refusal is not a JSON object');
   }
   const message = (json as Record<string, unknown>)['developer_message'];
-  return message === null || message === undefined ? null : new Error(String(message));
+  return message === null || message === undefined ? null : new Error(textOf(message));
 }
 
 /** The fixed text for the failures the user can understand; null for any other failure. */
