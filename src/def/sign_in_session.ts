@@ -11,8 +11,7 @@ import type { LoginResponse } from '../model/objects/login_response';
  * request reads the token from the store.
  */
 export async function storeSignIn(app: AppsData, answer: LoginResponse): Promise<void> {
-  SessionManager.appsData = app;
-  SessionManager.loginData = answer.data;
+  SessionManager.setSession({ app, user: answer.data });
   SessionManager.jwtAccessToken = answer.access ?? undefined;
   SessionManager.isLoggedInSuccessful = true;
   currentLogo.set(app.appLogo, app.appPath);
