@@ -13,7 +13,8 @@ export function appContentSecurityPolicy(publicOrigin: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${publicOrigin}`,
     "font-src 'self'",
-    `connect-src 'self' ${publicOrigin}`,
+    // blob: for reading back a picture the app has just taken or picked.
+    `connect-src 'self' blob: ${publicOrigin}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

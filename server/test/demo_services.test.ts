@@ -210,7 +210,7 @@ describe('security headers', () => {
   const appPolicy =
     "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
     "img-src 'self' data: blob: https://scanner.example.org; font-src 'self'; " +
-    "connect-src 'self' https://scanner.example.org; object-src 'none'; base-uri 'self'; " +
+    "connect-src 'self' blob: https://scanner.example.org; object-src 'none'; base-uri 'self'; " +
     "form-action 'self'; frame-ancestors 'none'";
 
   it.each([
