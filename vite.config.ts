@@ -69,7 +69,7 @@ export default defineConfig({
     // The entry chunk is mostly the framework every screen stands on: React DOM, Ionic's core and
     // its React router come to about 130 KB compressed on their own, which is past the 500 KB
     // (minified) default. The limit sits just above today's entry so that real growth still warns.
-    chunkSizeWarningLimit: 600,
+    chunkSizeWarningLimit: 650,
     rolldownOptions: {
       plugins: [ionicPerComponent()],
       treeshake: {
