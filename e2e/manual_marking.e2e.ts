@@ -266,9 +266,14 @@ test.describe('manual marking', () => {
     );
     const list = page.locator('.unselected-tab .member-list-view').filter({ visible: true });
     const box = (await list.boundingBox())!;
+    // The pull starts once the list rests at its top, with its first rows drawn again.
+    await expect(
+      page.locator('.unselected-tab .member-row').filter({ visible: true }).first(),
+    ).toBeInViewport();
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 15 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 15 });
     await page.mouse.up();
     await reload;
     await expect(tab(page, 'Unselected (200)')).toBeVisible();
