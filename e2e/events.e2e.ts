@@ -190,3 +190,32 @@ test.describe('bad answers', () => {
     expect(await page.title()).not.toBe('hacked');
   });
 });
+
+/** Pulls the shown tab down as a finger would, far enough to let the refresher go. */
+async function pullDown(page: Page) {
+  const box = (await page.locator('.event-tab-content:visible').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('an error line can be pulled to try again once back online', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openEventList(page, demo);
+  await context.setOffline(true);
+  await pullDown(page);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  const loaded = page.waitForResponse((r) => r.url().includes('/get_events'));
+  await pullDown(page);
+  await loaded;
+  await expect(card(page, 'Team meeting')).toBeVisible();
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+});

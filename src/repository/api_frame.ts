@@ -1,11 +1,18 @@
 import { AppConfig } from '../def/app_config';
 import { FailureTexts, failureText } from '../def/failure_texts';
-import { ConnectionFailure, fetchText, ProtocolFailure } from '../def/fetch_with_timeout';
-import { checkJwtAndGetToken } from '../def/jwt_token';
+import {
+  ConnectionFailure,
+  fetchText,
+  ProtocolFailure,
+  type TextResponse,
+} from '../def/fetch_with_timeout';
+import { checkJwtAndGetToken, renewRefusedToken } from '../def/jwt_token';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
 import { getDeviceInfo } from '../services/platform/device_info';
+import { appNavigator } from '../settings/navigator';
+import { Routes } from '../settings/routes';
 
 export interface ApiRequest<T> {
   /** The path below the API root, e.g. "get_events". */
@@ -89,14 +96,35 @@ function knownFailureText(error: unknown): string | null {
   return null;
 }
 
+function carriesToken(init: RequestInit): boolean {
+  const headers = init.headers as Record<string, string> | undefined;
+  return (headers?.authorization ?? 'JWT ').length > 'JWT '.length;
+}
+
+/**
+ * Sends the request after the token check. A token the server refuses in mid-session (401) is
+ * refreshed and the request sent once more; refused again, the session is over and the user
+ * goes to the login screen.
+ */
+async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
+  const authenticated = request.authenticated !== false;
+  if (authenticated) await checkJwtAndGetToken();
+  const init = await buildInit(request);
+  const response = await fetchText(buildUrl(request), init);
+  if (response.status !== 401 || !authenticated || !carriesToken(init)) return response;
+  if (!(await renewRefusedToken())) return response;
+  const retried = await fetchText(buildUrl(request), await buildInit(request));
+  if (retried.status === 401) appNavigator.replaceAll(Routes.login);
+  return retried;
+}
+
 /**
  * One request through the frame every repository shares: token check, address, headers,
  * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
  */
 export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
   try {
-    if (request.authenticated !== false) await checkJwtAndGetToken();
-    const response = await fetchText(buildUrl(request), await buildInit(request));
+    const response = await send(request);
     if (response.status !== 200) throw refusalOf(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
