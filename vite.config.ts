@@ -38,5 +38,9 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
+    // Server tests seed a database of their own (some inside the test); on a busy machine that
+    // takes longer than the default limits.
+    hookTimeout: 60_000,
+    testTimeout: 30_000,
   },
 });

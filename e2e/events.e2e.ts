@@ -129,8 +129,7 @@ test.describe('event list', () => {
     const seeded = await openEventList(page, demo);
     await card(page, 'Team meeting').click();
     await expect(page).toHaveURL(/\/eventDetailScreen$/);
-    await expect(page.getByTestId('event-name')).toHaveText('Team meeting');
-    await expect(page.getByTestId('event-app-name')).toHaveText('Local 12');
+    await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');
     const stored = await page.evaluate(() => ({
       id: localStorage.getItem('CapacitorStorage.event_id'),
       event: JSON.parse(

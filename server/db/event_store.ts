@@ -62,18 +62,28 @@ function authoredValues(event: CheckedEvent): string[] {
 }
 
 const selectColumns = `CAST(id AS TEXT) AS id, ${eventTextColumns.join(', ')}`;
+// A deleted event keeps its row but is gone for every request.
+const live = 'id NOT IN (SELECT event_id FROM deleted_events)';
 
 export function eventStore(db: DatabaseSync) {
-  const forOrg = db.prepare(`SELECT ${selectColumns} FROM events WHERE app_id = ? ORDER BY id`);
-  const oneInOrg = db.prepare(`SELECT ${selectColumns} FROM events WHERE id = ? AND app_id = ?`);
+  const forOrg = db.prepare(
+    `SELECT ${selectColumns} FROM events WHERE app_id = ? AND ${live} ORDER BY id`,
+  );
+  const oneInOrg = db.prepare(
+    `SELECT ${selectColumns} FROM events WHERE id = ? AND app_id = ? AND ${live}`,
+  );
   const insert = db.prepare(
     `INSERT INTO events (app_id, event_image, total_attendance, total_attendance_manual, ${authoredColumns.join(', ')})
      VALUES (?, 'N/A', '0', '0', ${authoredColumns.map(() => '?').join(', ')})`,
   );
-  const inOrg = db.prepare('SELECT 1 FROM events WHERE id = ? AND app_id = ?');
+  const inOrg = db.prepare(`SELECT 1 FROM events WHERE id = ? AND app_id = ? AND ${live}`);
   const update = db.prepare(
     `UPDATE events SET ${authoredColumns.map((column) => `${column} = ?`).join(', ')}
-     WHERE id = ? AND app_id = ?`,
+     WHERE id = ? AND app_id = ? AND ${live}`,
+  );
+  const markDeleted = db.prepare(
+    `INSERT INTO deleted_events (event_id, deleted_by, deleted_at)
+     SELECT id, ?, ? FROM events WHERE id = ? AND app_id = ? AND ${live}`,
   );
   const findInOrg = (eventId: string, appId: string) =>
     /^\d{1,15}$/.test(eventId)
@@ -92,6 +102,9 @@ export function eventStore(db: DatabaseSync) {
       const { changes } = update.run(...authoredValues(event), Number(eventId), appId);
       return changes === 0 ? undefined : findInOrg(eventId, appId);
     },
+    /** Marks a live event of the organisation deleted; false when there is no such event. */
+    markDeleted: (eventId: string, appId: string, userId: string, at: Date) =>
+      markDeleted.run(userId, at.toISOString(), Number(eventId), appId).changes > 0,
   };
 }
 

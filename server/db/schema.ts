@@ -67,6 +67,13 @@ CREATE TABLE IF NOT EXISTS events (
 );
 CREATE INDEX IF NOT EXISTS events_by_app ON events(app_id, id);
 
+-- A deleted event keeps its row, and its attendance keeps pointing at it: a mistaken delete loses no record.
+CREATE TABLE IF NOT EXISTS deleted_events (
+  event_id INTEGER PRIMARY KEY REFERENCES events(id),
+  deleted_by TEXT NOT NULL REFERENCES users(user_id),
+  deleted_at TEXT NOT NULL
+);
+
 -- One mark per member and event. Rows stay when their event goes: the record of who came is kept.
 CREATE TABLE IF NOT EXISTS attendance (
   event_id INTEGER NOT NULL REFERENCES events(id),

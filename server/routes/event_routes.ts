@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from './api_routes.ts';
-import { success } from '../http/envelope.ts';
+import { failure, success } from '../http/envelope.ts';
+import { bodyField } from '../http/body_fields.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
@@ -12,4 +13,18 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
       'Events fetched successfully',
     ),
   );
+
+  api.post('/delete_event', { preHandler: guards.organisation }, async (request, reply) => {
+    const eventId = bodyField(request.body, 'event_id');
+    if (eventId === undefined || !/^\d{1,12}$/.test(eventId)) {
+      return reply
+        .status(400)
+        .send(failure('"event_id" must be a text holding an event id, such as "1001"'));
+    }
+    const organisation = request.organisation!;
+    if (!env.events.markDeleted(eventId, organisation.app_id, request.staff!.user_id, new Date())) {
+      return failure(`Event ${eventId} is not an event of ${organisation.app_name}`);
+    }
+    return success({ event_id: eventId }, 'Event deleted successfully');
+  });
 };

@@ -35,25 +35,29 @@ function nextChristmasEve(now: Date): Date {
   return thisYear > localDay(now, 0) ? thisYear : new Date(now.getFullYear() + 1, 11, 24);
 }
 
-type Extra = { past?: boolean; detail?: string; place?: Place };
+// guests: fixed for the events the attendance tests scan at; the others draw it at random.
+type Extra = { past?: boolean; detail?: string; place?: Place; guests?: boolean };
 
 /** The events that exercise each rule of the app's event list; every organisation has them. */
 export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
   const t = today(now);
   const at = (days: number, h: number, m = 0) => localDay(now, days, h, m);
   const christmasEve = nextChristmasEve(now);
-  const event = (name: string, timing: ReturnType<typeof timed>, extra: Extra = {}) =>
-    draft(random, {
+  const event = (name: string, timing: ReturnType<typeof timed>, extra: Extra = {}) => {
+    const drawn = draft(random, {
       name,
       timing,
       place: extra.place ?? hall!,
       detail: extra.detail ?? 'N/A',
       past: extra.past ?? false,
     });
+    return extra.guests === undefined ? drawn : { ...drawn, has_guest: extra.guests ? '1' : '0' };
+  };
 
   return [
     event('Team meeting', timed(at(2, 10), at(2, 11), 'local', newYork), {
       detail: 'Monthly catch-up of the stewards.',
+      guests: false,
     }),
     event('Shift change briefing', timed(t.startedEarlier, t.endedEarlier, 'localT', newYork), {
       past: true,
@@ -68,6 +72,7 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
     event('Holiday food drive', allDay(christmasEve, christmasEve, newYork)),
     event('Winter leadership retreat', allDay(at(20, 0), at(22, 0), newYork), {
       detail: 'Three days, lodging provided.',
+      guests: true,
     }),
     event('Spring clean-up day', allDay(at(-30, 0), at(-30, 0), newYork), { past: true }),
     event('Regional assembly (date to be announced)', timed(null, null, 'local', newYork)),
@@ -107,7 +112,10 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
     },
     {
       ...event('Coffee with the organiser', timed(at(3, 8), at(3, 9), 'local', newYork), {
-        detail: 'Drop in, no agenda.',
+        // The back office pastes text as it comes; the app shows markup as the text it is.
+        detail:
+          'Drop in, no agenda. <b>Bring your own mug</b>. Questions to organiser@example.org, ' +
+          'directions at https://www.example.org/coffee.',
       }),
       timezone_id: 'N/A',
       timezone: 'N/A',

@@ -25,6 +25,18 @@ export enum EventPopupMenuOptions {
   sortByDate = 'sortByDate',
 }
 
+export enum EventDetailStatesStatus {
+  Init = 'Init',
+  RequestingDeleteEvent = 'RequestingDeleteEvent',
+  EventDeleteSuccessfully = 'EventDeleteSuccessfully',
+  EventDeleteFailed = 'EventDeleteFailed',
+}
+
+export enum EventDetailsPopupMenuOptions {
+  deleteEvent = 'deleteEvent',
+  editEvent = 'editEvent',
+}
+
 export enum AttendanceTableStatesStatus {
   Init = 'Init',
   LoadingList = 'LoadingList',

@@ -13,6 +13,8 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.createEventScreen]: () => import('../screen/create_event/create_event_screen'),
   [Routes.addGuestScreen]: () => import('../screen/mark_attendance/manually/add_guest_screen'),
   [Routes.userProfileScreen]: () => import('../screen/user_profile/user_profile_screen'),
+  [Routes.attendanceScreen]: () => import('../screen/attendance_table/attendance_screen'),
+  [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
 };
 
 /** Starts loading a page's chunk ahead of showing it; the router's later load finds it ready. */

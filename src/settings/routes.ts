@@ -8,6 +8,8 @@ export const Routes = {
   login: '/login',
   welcome: '/welcome',
   userProfileScreen: '/userProfileScreen',
+  attendanceScreen: '/attendanceScreen',
+  manuallyScreen: '/manuallyScreen',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -58,20 +58,32 @@ export function CachedNetworkImage({
 }) {
   const url = organisationLogoUrl(logo, appPath);
   // A new address starts over with a fresh load state.
-  return <LogoImage key={url} url={url} />;
+  return <NetworkImage key={url} url={url} alt="Organisation logo" />;
 }
 
-function LogoImage({ url }: { url: string }) {
+/**
+ * A picture from the network: the small spinner while it loads, the app's own logo when it cannot
+ * be loaded. Give it a key of its address so that a new address starts over.
+ */
+export function NetworkImage({
+  url,
+  alt,
+  className,
+}: {
+  url: string;
+  alt: string;
+  className?: string;
+}) {
   const [load, setLoad] = useState<LoadState>('loading');
   const settle = (outcome: LoadState) => setLoad((now) => (now === 'loading' ? outcome : now));
   return (
-    <div className="cached-network-image">
+    <div className={className ? `cached-network-image ${className}` : 'cached-network-image'}>
       {load === 'loading' && <CircularProgressIndicator />}
       {/* A plain image: the browser's cache keeps it, and its load events cannot be missed the
           way a lazily observed image's can when it appears while hidden. */}
       <img
         src={load === 'failed' ? LOGIN_LOGO_ASSET : url}
-        alt="Organisation logo"
+        alt={alt}
         className={load === 'loading' ? 'is-loading' : undefined}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}

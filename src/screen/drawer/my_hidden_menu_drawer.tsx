@@ -1,10 +1,11 @@
 import { IonMenu, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AboutScreen } from '../about/about_screen';
 import { EventScreen } from '../events/event_screen';
 import { PushNotificationScreen } from '../push_notification/push_notification_screen';
 import { AppSelectionScreen } from '../switch_app/app_selection_screen';
 import { DrawerContext, type DrawerController } from './drawer_context';
+import { freshHomeShell } from './fresh_home_shell';
 import { registerHiddenDrawerAnimation } from './hidden_drawer_animation';
 import { Menu } from './menu';
 import { MenuLabels, menuEntriesFor } from './menu_entries';
@@ -32,6 +33,7 @@ function _menuToDisplay(label: string | undefined): ReactNode {
 /** The home shell: a page with the menu hidden behind it. */
 export default function MyHiddenMenuDrawer() {
   const [generation, setGeneration] = useState(0);
+  useEffect(() => freshHomeShell.subscribe(() => setGeneration((value) => value + 1)), []);
   return (
     <IonPage className="home-shell">
       <HomeShell key={generation} restart={() => setGeneration((value) => value + 1)} />

@@ -1,21 +1,163 @@
-import type { EventDetailScreenArguments } from '../../arguments/event_detail_screen_args';
-import { argumentsFor } from '../../settings/navigator';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useCallback, useEffect } from 'react';
+import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
+import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
+import { EventDeleteEvent } from '../../bloc/event_detail_bloc/event_detail_events';
+import type { EventDetailStates } from '../../bloc/event_detail_bloc/event_detail_states';
+import { useBlocInstance, useBlocListener } from '../../bloc/use_bloc';
+import { EventDetailsPopupMenuOptions, EventDetailStatesStatus } from '../../def/enum';
+import { SessionManager } from '../../def/session_manager';
+import type { EventData } from '../../model/data_objects/event_data';
+import { EventDetailRepo } from '../../repository/event_detail_repo';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import {
+  showMyDialog,
+  showMyDialogWithSingleButton,
+  showSnackBar,
+} from '../custom_widgets/app_dialogs';
+import { freshHomeShell } from '../drawer/fresh_home_shell';
+import { EventDetailMenu } from './event_detail_menu';
+import { EventDetailBody } from './event_detail_body';
+import { EventQrDialog } from './event_qr_dialog';
+import { eventQrText } from './event_qr_text';
+import { openEventMap } from './open_event_map';
+import { useShownEvent } from './shown_event';
+import { useQrMarking } from './use_qr_marking';
+import './event_detail_screen.css';
 
-/** Temporary: shows which event it was opened with until the detail screen is built. */
+export const EVENT_BACKGROUND = '/assets/images/event_details/event_bg.png';
+
+const createDeleteBloc = () => new EventDetailBloc(new EventDetailRepo());
+
+function showDeleteState(state: EventDetailStates) {
+  switch (state.eventDetailStatesStatus) {
+    case EventDetailStatesStatus.RequestingDeleteEvent:
+      void showSnackBar('Processing, please Wait...');
+      break;
+    case EventDetailStatesStatus.EventDeleteSuccessfully:
+      freshHomeShell.request();
+      appNavigator.replaceAll(Routes.eventScreen);
+      break;
+    case EventDetailStatesStatus.EventDeleteFailed:
+      void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+    case EventDetailStatesStatus.Init:
+      break;
+  }
+}
+
+function confirmDelete(bloc: EventDetailBloc, eventId: string) {
+  ErrorHandler.addBreadcrumb('Event Detail Screen -> Delete Event Popup');
+  void showMyDialog({
+    title: 'Confirm',
+    message: 'Do you really want to delete this event?',
+    negativeText: 'Cancel',
+    positiveText: 'Delete',
+    onNegative: (close) => close(),
+    onPositive: (close) => {
+      close();
+      ErrorHandler.addBreadcrumb('Event Detail Screen -> Deleting Event ' + eventId);
+      bloc.add(new EventDeleteEvent(eventId));
+    },
+  });
+}
+
+function showEventQr(event: EventData) {
+  ErrorHandler.addBreadcrumb('Event Detail Screen -> Show generated QR Code Popup');
+  const qrText = eventQrText(event.eventId ?? '', SessionManager.appsData?.appId ?? '');
+  void showMyDialogWithSingleButton((close) => (
+    <EventQrDialog qrText={qrText} title={event.eventName ?? ''} close={close} />
+  ));
+}
+
+/** One event: its picture, dates, place and description, and what can be done with it. */
 export default function EventDetailScreen() {
-  const args = argumentsFor<EventDetailScreenArguments>(Routes.eventDetailScreen);
+  const event = useShownEvent();
+  const deleteBloc = useBlocInstance(createDeleteBloc);
+  const markByQr = useQrMarking();
+  useBlocListener(deleteBloc, showDeleteState);
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Event Detail Screen Init');
+    const preload = setTimeout(() => {
+      new Image().src = EVENT_BACKGROUND;
+    });
+    return () => clearTimeout(preload);
+  }, []);
+
+  useEffect(() => {
+    if (event === null) appNavigator.replaceAll(Routes.eventScreen);
+  }, [event]);
+
+  const onMenu = useCallback(
+    (option: EventDetailsPopupMenuOptions) => {
+      if (!event) return;
+      switch (option) {
+        case EventDetailsPopupMenuOptions.editEvent:
+          ErrorHandler.addBreadcrumb('Event Detail Screen -> Edit Event Screen');
+          appNavigator.push(Routes.editEventScreen, new EditEventScreenArguments(event));
+          break;
+        case EventDetailsPopupMenuOptions.deleteEvent:
+          confirmDelete(deleteBloc, event.eventId ?? '');
+          break;
+      }
+    },
+    [event, deleteBloc],
+  );
+
   return (
-    <StandInPage title="Event Detail">
-      <dl data-testid="event-detail-stand-in">
-        <dt>Event</dt>
-        <dd data-testid="event-name">{args?.eventData.eventName ?? 'N/A'}</dd>
-        <dt>Id</dt>
-        <dd data-testid="event-id">{args?.eventData.eventId ?? 'N/A'}</dd>
-        <dt>Organisation</dt>
-        <dd data-testid="event-app-name">{args?.appName ?? 'N/A'}</dd>
-      </dl>
-    </StandInPage>
+    <IonPage className="event-detail-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.eventScreen} />
+          </IonButtons>
+          <IonTitle className="ion-text-center app-bar-title">Event Details</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              fill="clear"
+              aria-label="Attendance"
+              onClick={() => appNavigator.push(Routes.attendanceScreen)}
+            >
+              <img
+                src="/assets/images/event_details/member_icon.png"
+                alt=""
+                width={24}
+                height={24}
+              />
+            </IonButton>
+            <EventDetailMenu onChoose={onMenu} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="event-detail-content" scrollY={false}>
+        {event && (
+          <EventDetailBody
+            event={event}
+            onOpenMap={() =>
+              void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
+            }
+            onShareQr={() => showEventQr(event)}
+            onScanQr={markByQr}
+            onManually={() => {
+              ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance Manually Screen');
+              appNavigator.push(Routes.manuallyScreen);
+            }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
   );
 }

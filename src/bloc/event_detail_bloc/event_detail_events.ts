@@ -1,0 +1,6 @@
+export class EventDeleteEvent {
+  readonly kind = 'EventDelete';
+  constructor(readonly eventId: string) {}
+}
+
+export type EventDetailEvents = EventDeleteEvent;
