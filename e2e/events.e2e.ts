@@ -196,7 +196,7 @@ async function pullDown(page: Page) {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.move(x, box.y + 320, { steps: 10 });
   await page.mouse.up();
 }
 
