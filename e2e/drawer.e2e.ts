@@ -115,10 +115,15 @@ test.describe('hidden environment switch', () => {
     await page.goto('/eventScreen');
     await openMenu(page);
     await tapPicture(page, 4);
+    // The pause itself, longer than the 300 ms that make taps quick.
     await page.waitForTimeout(400);
+    // The tap after the pause is counted as the first of a new run, and the counter says so.
+    const handled = page.waitForEvent('console', (message) => message.text() === 'Not Executed');
     await tapPicture(page, 1);
+    await handled;
     await expect(page).toHaveURL(/\/eventScreen$/);
     expect(await stored(page, 'isProduction')).toBe('true');
+    await expect(picture(page)).toBeVisible();
   });
 
   test('five quick taps switch to Staging and sign out; signed in again, Staging is used', async ({

@@ -15,10 +15,38 @@ const popup = (page: Page) => page.locator('ion-modal.single-button-dialog');
 const upgradeText = (page: Page) =>
   page.getByText('Please upgrade to the newer version of the app');
 
-/** Lets the app lay out its root again after a resize and run the checks that follow. */
-async function settle(page: Page) {
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+/** Resizes the window and waits until the root, laid out again, has run the upgrade check. */
+async function resize(page: Page, size: { width: number; height: number }) {
+  const checked = page.waitForEvent(
+    'console',
+    (message) => message.text() === 'Upgrade popup already shown',
+  );
+  await page.setViewportSize(size);
+  await checked;
 }
+
+type Watched = { closingSeen?: Promise<number> };
+
+/**
+ * Starts watching for the next tap or key; `closingSeen` then resolves once it has been handled,
+ * with the number of dialogs that began to close by then.
+ */
+async function watchNext(page: Page, what: 'click' | 'keydown'): Promise<void> {
+  await page.evaluate((eventName) => {
+    (window as Watched).closingSeen = new Promise<number>((done) => {
+      let closing = 0;
+      document.addEventListener('ionModalWillDismiss', () => closing++);
+      // Seen first (the backdrop stops the tap from going further); the app's own handlers run
+      // in the same dispatch, and a close they start is announced before the next task.
+      window.addEventListener(eventName, () => setTimeout(() => done(closing), 0), {
+        once: true,
+        capture: true,
+      });
+    });
+  }, what);
+}
+
+const closingSeen = (page: Page) => page.evaluate(() => (window as Watched).closingSeen);
 
 test('the upgrade popup shows once and does not stack when the window changes size', async ({
   page,
@@ -34,8 +62,7 @@ test('the upgrade popup shows once and does not stack when the window changes si
     { width, height },
     { width: width - 40, height },
   ]) {
-    await page.setViewportSize(size);
-    await settle(page);
+    await resize(page, size);
   }
   await expect(popup(page)).toHaveCount(1);
   await expect(upgradeText(page)).toHaveCount(1);
@@ -44,9 +71,12 @@ test('the upgrade popup shows once and does not stack when the window changes si
 test('neither a tap beside the popup nor Escape closes it', async ({ page }) => {
   await page.goto(server.origin + '/');
   await expect(upgradeText(page)).toBeVisible();
+  await watchNext(page, 'click');
   await page.mouse.click(4, 4);
+  expect(await closingSeen(page)).toBe(0);
+  await watchNext(page, 'keydown');
   await page.keyboard.press('Escape');
-  await settle(page);
+  expect(await closingSeen(page)).toBe(0);
   await expect(upgradeText(page)).toBeVisible();
 });
 

@@ -194,6 +194,22 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
   await expect(page.getByText('Logging in, please wait...')).toBeHidden();
 });
 
+test('typing in the organisation field asks again for a list that failed to load', async ({
+  page,
+}) => {
+  let asked = 0;
+  await page.route('**/scanner/api/get_apps*', (route) =>
+    ++asked === 1 ? route.abort('connectionrefused') : route.continue(),
+  );
+  await openLogin(page);
+  await expect(page.locator('ion-toast')).toContainText('No Internet Connection');
+  const again = page.waitForRequest((request) => request.url().includes('/get_apps'));
+  await organisation(page).fill('loc');
+  await again;
+  await expect(page.getByRole('option')).toHaveText(['Local 12', 'Allocations']);
+  expect(asked).toBe(2);
+});
+
 test('an unreachable back end shows "No Internet Connection"', async ({ page }) => {
   await page.route(API + '**', (route) => route.abort('connectionrefused'));
   await openLogin(page);

@@ -1,5 +1,6 @@
 import { lazy, useEffect, useRef } from 'react';
 import { SessionManager } from '../../def/session_manager';
+import { debugLog } from '../../services/helper_classes/debug_log';
 import { showMyDialogWithSingleButton } from './app_dialogs';
 import { upgradeRequired } from './force_upgrade_check';
 
@@ -18,6 +19,7 @@ export function useForceUpgradeCheck(requiredVersion: number | undefined): void 
       if (!popupShown.current) {
         void showMyDialogWithSingleButton(() => <ForceUpgradePopupContent />);
       }
+      debugLog(popupShown.current ? 'Upgrade popup already shown' : 'Upgrade popup shown');
       popupShown.current = true;
     }, 0);
     return () => clearTimeout(timer);
