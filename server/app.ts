@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import Fastify from 'fastify';
+import type { Server } from 'node:http';
+import Fastify, { type FastifyHttpOptions } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { defaultSettings, type Settings } from './settings.ts';
@@ -59,7 +60,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     loadJwtSecret(options.dataDir, settings.jwtSecret),
   );
 
-  const app = Fastify({ logger: false, bodyLimit, routerOptions: { ignoreTrailingSlash: true } });
+  const fastifyOptions: FastifyHttpOptions<Server> = {
+    logger: false,
+    bodyLimit,
+    trustProxy: settings.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
+  };
+  const app = Fastify(fastifyOptions);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
@@ -74,7 +81,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
   mediaRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);
-  sentryRoutes(app, crashLog(options.dataDir));
+  sentryRoutes(app, crashLog(options.dataDir, settings.crashReportLimit));
   placesRoutes(app, settings.placesApiKey);
   if (options.serveApp !== undefined) await spaRoutes(app, options.serveApp);
 

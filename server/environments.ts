@@ -76,12 +76,21 @@ async function openEnvironment(
     attendance: attendanceStore(db),
     attendanceTable: attendanceTableStore(db),
     categories: categoryStore(db),
-    refreshTokens: refreshTokenStore(db, settings.refreshReuseGraceSeconds),
+    refreshTokens: refreshTokenStore(
+      db,
+      settings.refreshReuseGraceSeconds,
+      settings.refreshTokenTtlSeconds,
+    ),
     tokens: tokenIssuer(secret, layout.name, {
       access: settings.accessTokenTtlSeconds,
       refresh: settings.refreshTokenTtlSeconds,
     }),
-    limiter: signinLimiter(settings.signinMaxFailures, settings.signinLockSeconds),
+    limiter: signinLimiter({
+      maxFailures: settings.signinMaxFailures,
+      maxAddressFailures: settings.signinMaxAddressFailures,
+      lockSeconds: settings.signinLockSeconds,
+      maxLockSeconds: settings.signinMaxLockSeconds,
+    }),
   };
 }
 

@@ -9,10 +9,20 @@ export type Settings = {
   /** Undefined means: use (or create) the secret kept in the data folder. */
   jwtSecret: string | undefined;
   signinMaxFailures: number;
+  signinMaxAddressFailures: number;
   signinLockSeconds: number;
+  signinMaxLockSeconds: number;
+  /**
+   * Whether client addresses are taken from X-Forwarded-For: off, on (trust every proxy), or the
+   * proxies' addresses (comma-separated, CIDR ranges allowed). Sign-in throttling counts per client address, so it
+   * must stay off unless a proxy in front sets that header.
+   */
+  trustProxy: boolean | string;
   responseDelayMs: number;
   /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
   placesApiKey: string;
+  /** Crash reports kept; the oldest are dropped beyond it. */
+  crashReportLimit: number;
 };
 
 export const defaultSettings: Settings = {
@@ -23,9 +33,13 @@ export const defaultSettings: Settings = {
   refreshReuseGraceSeconds: 30,
   jwtSecret: undefined,
   signinMaxFailures: 5,
+  signinMaxAddressFailures: 20,
   signinLockSeconds: 60,
+  signinMaxLockSeconds: 3600,
+  trustProxy: false,
   responseDelayMs: 0,
   placesApiKey: 'demo-places-key',
+  crashReportLimit: 200,
 };
 
 type Env = Record<string, string | undefined>;
@@ -43,6 +57,12 @@ function whole(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number of zero or more, got "${value}"`);
   }
   return parsed;
+}
+
+function proxyTrust(env: Env): Settings['trustProxy'] {
+  const value = env.TRUST_PROXY?.trim();
+  if (value === undefined || value === '' || value === 'false') return false;
+  return value === 'true' ? true : value;
 }
 
 export function readSettings(env: Env): Settings {
@@ -66,8 +86,20 @@ export function readSettings(env: Env): Settings {
     ),
     jwtSecret: env.JWT_SECRET === '' ? undefined : env.JWT_SECRET,
     signinMaxFailures: whole(env, 'SIGNIN_MAX_FAILURES', defaultSettings.signinMaxFailures),
+    signinMaxAddressFailures: whole(
+      env,
+      'SIGNIN_MAX_ADDRESS_FAILURES',
+      defaultSettings.signinMaxAddressFailures,
+    ),
     signinLockSeconds: whole(env, 'SIGNIN_LOCK_SECONDS', defaultSettings.signinLockSeconds),
+    signinMaxLockSeconds: whole(
+      env,
+      'SIGNIN_MAX_LOCK_SECONDS',
+      defaultSettings.signinMaxLockSeconds,
+    ),
+    trustProxy: proxyTrust(env),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
+    crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
   };
 }

@@ -40,7 +40,10 @@ export function guards(env: Environment): Guards {
       );
     }
     const claims = await env.tokens.verify(match[1], 'access');
-    const user = claims === null ? undefined : env.users.findById(claims.sub);
+    const user =
+      claims === null || env.refreshTokens.isRevoked(claims.fam)
+        ? undefined
+        : env.users.findById(claims.sub);
     if (user === undefined) return refuse(reply, 401, 'Token is invalid or expired');
     request.staff = user;
   };

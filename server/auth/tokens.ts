@@ -9,8 +9,12 @@ export type TokenClaims = {
   typ: TokenType;
   env: EnvironmentName;
   jti: string;
+  /** The sign-in a token descends from: every pair refreshed from it carries the same family. */
+  fam: string;
   exp: number;
 };
+
+export type TokenPair = { access: string; refresh: string };
 
 export type TokenIssuer = ReturnType<typeof tokenIssuer>;
 
@@ -19,10 +23,10 @@ export function tokenIssuer(
   env: EnvironmentName,
   ttl: Record<TokenType, number>,
 ) {
-  async function sign(userId: string, typ: TokenType): Promise<string> {
+  async function sign(userId: string, typ: TokenType, family: string): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     return (
-      new SignJWT({ typ, env })
+      new SignJWT({ typ, env, fam: family })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(userId)
         // The id keeps two tokens issued in the same second distinct, and lets a spent refresh token be recognised.
@@ -40,7 +44,12 @@ export function tokenIssuer(
         algorithms: ['HS256'],
         requiredClaims: ['exp', 'sub'],
       });
-      if (payload.typ !== typ || payload.env !== env || typeof payload.jti !== 'string')
+      if (
+        payload.typ !== typ ||
+        payload.env !== env ||
+        typeof payload.jti !== 'string' ||
+        typeof payload.fam !== 'string'
+      )
         return null;
       return payload as TokenClaims;
     } catch {
@@ -50,9 +59,10 @@ export function tokenIssuer(
 
   return {
     verify,
-    pair: async (userId: string) => ({
-      access: await sign(userId, 'access'),
-      refresh: await sign(userId, 'refresh'),
+    /** A new pair; without a family it starts one (a sign-in). */
+    pair: async (userId: string, family: string = randomUUID()): Promise<TokenPair> => ({
+      access: await sign(userId, 'access', family),
+      refresh: await sign(userId, 'refresh', family),
     }),
   };
 }

@@ -120,4 +120,11 @@ CREATE TABLE IF NOT EXISTS spent_refresh_tokens (
   expires_at INTEGER NOT NULL,
   spent_at INTEGER NOT NULL
 );
+
+-- A refresh token replayed after its grace period revokes every token of its sign-in, until the
+-- last of them would have expired anyway.
+CREATE TABLE IF NOT EXISTS revoked_token_families (
+  family_id TEXT PRIMARY KEY,
+  expires_at INTEGER NOT NULL
+);
 `;

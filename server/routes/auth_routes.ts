@@ -9,9 +9,12 @@ import { decoyHash, verifyPassword } from '../auth/passwords.ts';
 
 // One message for every refusal, so a caller cannot tell a wrong password from an unknown account.
 const refused = 'Invalid email or password for this organisation';
-const locked = 'Too many failed sign-in attempts. Please wait a minute and try again.';
 const badRefresh = 'Token is invalid or expired';
 
+function lockedMessage(seconds: number): string {
+  const minutes = Math.ceil(seconds / 60);
+  return `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
 function userRecord(request: FastifyRequest, user: StaffUser, appId: string) {
   return {
     user_id: user.user_id,
@@ -37,7 +40,14 @@ export const authRoutes: FeatureRoutes = (api, env) => {
     if (env.orgs.findByAppId(appId) === undefined) {
       return reply.status(404).send(failure(`No organisation has app_id ${appId}`));
     }
-    if (env.limiter.isLocked(email)) return reply.status(429).send(failure(locked));
+    // Counted before the password check, so that requests sent together are all counted.
+    const gate = env.limiter.begin(email, request.ip);
+    if (!gate.allowed) {
+      return reply
+        .status(429)
+        .header('retry-after', String(gate.retryAfterSeconds))
+        .send(failure(lockedMessage(gate.retryAfterSeconds)));
+    }
 
     const user = env.users.findByEmail(email);
     const passwordMatches = await verifyPassword(
@@ -45,10 +55,9 @@ export const authRoutes: FeatureRoutes = (api, env) => {
       user?.password_hash ?? (await decoyHash()),
     );
     if (user === undefined || !passwordMatches || !env.users.mayActFor(user, appId)) {
-      env.limiter.recordFailure(email);
       return failure(refused);
     }
-    env.limiter.recordSuccess(email);
+    gate.attempt.succeeded();
     return {
       ...success(userRecord(request, user, appId), 'Login successful'),
       ...(await env.tokens.pair(user.user_id)),
@@ -59,10 +68,11 @@ export const authRoutes: FeatureRoutes = (api, env) => {
     const token = bodyField(request.body, 'refresh');
     const claims = token === undefined ? null : await env.tokens.verify(token, 'refresh');
     const user = claims === null ? undefined : env.users.findById(claims.sub);
-    const fresh =
-      claims !== null &&
-      env.refreshTokens.spend(claims.jti, claims.exp, Math.floor(Date.now() / 1000));
-    if (user === undefined || !fresh) return reply.status(401).send(failure(badRefresh));
-    return env.tokens.pair(user.user_id);
+    const successor =
+      claims === null || user === undefined
+        ? null
+        : env.refreshTokens.redeem(claims, () => env.tokens.pair(user.user_id, claims.fam));
+    if (successor === null) return reply.status(401).send(failure(badRefresh));
+    return successor;
   });
 };

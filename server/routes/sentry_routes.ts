@@ -3,15 +3,25 @@ import { failure } from '../http/envelope.ts';
 import { parseEnvelope } from '../sentry/parse_envelope.ts';
 import { crashPage } from '../sentry/crash_page.ts';
 import type { CrashLog } from '../sentry/crash_log.ts';
+import { crashEventProblem } from '../sentry/crash_event.ts';
 
-const envelopeLimit = 1024 * 1024;
+// The app's reports, breadcrumbs and all, come to a few kilobytes; the log holds a bounded number
+// of them, so this also bounds what the log can take up.
+export const envelopeLimit = 200 * 1024;
+
+class MalformedEvent extends Error {}
 
 /** The error events of an envelope (other items, such as sessions, are of no interest here). */
 function eventsOf(body: Buffer): { id: string; events: Record<string, unknown>[] } {
   const envelope = parseEnvelope(body);
   const events = envelope.items
     .filter((item) => item.header.type === 'event')
-    .map((item) => JSON.parse(item.payload.toString('utf8')) as Record<string, unknown>);
+    .map((item) => {
+      const event: unknown = JSON.parse(item.payload.toString('utf8'));
+      const problem = crashEventProblem(event);
+      if (problem !== undefined) throw new MalformedEvent(problem);
+      return event as Record<string, unknown>;
+    });
   const id =
     events.find((event) => typeof event.event_id === 'string')?.event_id ??
     envelope.header.event_id;
@@ -35,8 +45,12 @@ export function sentryRoutes(app: FastifyInstance, log: CrashLog): void {
       let received;
       try {
         received = eventsOf(request.body);
-      } catch {
-        return reply.status(400).send(failure('The body is not a crash-report envelope'));
+      } catch (error) {
+        const message =
+          error instanceof MalformedEvent
+            ? error.message
+            : 'The body is not a crash-report envelope';
+        return reply.status(400).send(failure(message));
       }
       for (const event of received.events) log.append(event);
       return { id: received.id };

@@ -40,6 +40,16 @@ export function postalAddress(random: Prng): string {
   return `${random.int(10, 9899)} ${random.pick(streets)}, ${random.pick(towns)}, USA`;
 }
 
+/** A made-up push player id in the usual 8-4-4-4-12 form, drawn 32 bits at a time. */
 export function playerId(random: Prng): string {
-  return [8, 4, 4, 4, 12].map((length) => random.hex(length)).join('-');
+  const hex = Array.from({ length: 4 }, () =>
+    random.int(0, 0xffffffff).toString(16).padStart(8, '0'),
+  ).join('');
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20),
+  ].join('-');
 }

@@ -5,8 +5,19 @@ import { firstNames, lastNames } from './people_names.ts';
 import { dateOfBirth, playerId, postalAddress, socialSecurityNumber } from './member_details.ts';
 import { foldForSearch } from '../db/search_fold.ts';
 
+// Names come from short lists, so each is folded once rather than once per member.
+const folded = new Map<string, string>();
+function fold(name: string): string {
+  let text = folded.get(name);
+  if (text === undefined) {
+    text = foldForSearch(name);
+    folded.set(name, text);
+  }
+  return text;
+}
+
 function emailPart(name: string): string {
-  return foldForSearch(name).replace(/[^a-z]/g, '');
+  return fold(name).replace(/[^a-z]/g, '');
 }
 
 /** Every field may be missing in real records; a few are, so the app meets that too. */
@@ -36,7 +47,7 @@ export function seedMembers(
         0.97,
         () => `${emailPart(first)}.${emailPart(last)}${random.int(1, 999)}@members.example`,
       );
-      const fullName = `${first} ${last}`;
+      const fullName = `${fold(first)} ${fold(last)}`;
       insert.run(
         id,
         org.app_id,
@@ -49,9 +60,9 @@ export function seedMembers(
         sometimes(random, 0.8, () => `E${org.app_id.padStart(3, '0')}-${random.int(10000, 99999)}`),
         sometimes(random, 0.5, () => socialSecurityNumber(random)),
         sometimes(random, 0.85, () => postalAddress(random)),
-        foldForSearch(`${first} ${last}`),
+        fullName,
         // Fields apart, so a search cannot match across the end of one and the start of the next.
-        [foldForSearch(fullName), id, foldForSearch(email ?? '')].join('\n'),
+        [fullName, id, email ?? ''].join('\n'),
       );
     }
   }

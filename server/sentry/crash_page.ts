@@ -1,5 +1,6 @@
 import type { StoredCrash } from './crash_log.ts';
 import { escapeHtml } from '../http/html.ts';
+import { breadcrumbList } from './crash_event.ts';
 
 type Loose = Record<string, unknown>;
 
@@ -7,10 +8,12 @@ const asObject = (value: unknown): Loose =>
   typeof value === 'object' && value !== null ? (value as Loose) : {};
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** Crash-report times come as epoch seconds or as ISO text. */
+/** Crash-report times come as epoch seconds or as ISO text; a time out of range shows as given. */
 function timeText(value: unknown): string {
-  if (typeof value === 'number') return new Date(value * 1000).toISOString();
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number') return '';
+  const time = new Date(value * 1000);
+  return Number.isNaN(time.getTime()) ? String(value) : time.toISOString();
 }
 
 function exceptionsOf(event: Loose): string {
@@ -35,8 +38,7 @@ function tagsOf(event: Loose): string {
 }
 
 function breadcrumbsOf(event: Loose): string {
-  const crumbs = event.breadcrumbs;
-  const list = (Array.isArray(crumbs) ? crumbs : asList(asObject(crumbs).values)).map(asObject);
+  const list = asList(breadcrumbList(event)).map(asObject);
   if (list.length === 0) return '<p class="none">No breadcrumbs</p>';
   const rows = list
     .map(
@@ -48,13 +50,22 @@ function breadcrumbsOf(event: Loose): string {
   return `<table><tr><th>Time</th><th>Level</th><th>Category</th><th>Message</th></tr>${rows}</table>`;
 }
 
-function crashSection({ received_at, event }: StoredCrash): string {
+function crashDetails({ received_at, event }: StoredCrash): string {
   return `<section>
 <h2>${exceptionsOf(event)}</h2>
 <p>${escapeHtml(timeText(event.timestamp) || received_at)} · environment <b>${escapeHtml(event.environment)}</b> · user ${userOf(event)}</p>
 <p>${tagsOf(event)}</p>
 ${breadcrumbsOf(event)}
 </section>`;
+}
+
+/** One report that cannot be drawn costs its own section, never the page. */
+function crashSection(crash: StoredCrash): string {
+  try {
+    return crashDetails(crash);
+  } catch {
+    return `<section><h2>A report received ${escapeHtml(crash.received_at)} cannot be shown</h2></section>`;
+  }
 }
 
 /** A page of its own listing what arrived, newest first; it reloads itself every few seconds. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SignJWT } from 'jose';
 import {
   accessToken,
@@ -20,6 +20,14 @@ beforeAll(async () => {
   server = await startTestServer({ signinMaxFailures: 3 });
 });
 afterAll(() => server.stop());
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock, the server's included (it runs in this process), on by that many seconds. */
+function secondsLater(seconds: number): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + seconds * 1000 });
+}
 
 describe('signin', () => {
   it('signs a member of the organisation in with tokens that open get_events', async () => {
@@ -121,13 +129,9 @@ describe('access tokens', () => {
   });
 
   it('refuses an expired token', async () => {
-    const shortLived = await startTestServer({ accessTokenTtlSeconds: 0 });
-    try {
-      const token = await accessToken(shortLived.productionApi, steward, local12);
-      expect((await getEvents(shortLived.productionApi, local12, `JWT ${token}`)).status).toBe(401);
-    } finally {
-      await shortLived.stop();
-    }
+    const token = await accessToken(server.productionApi, steward, local12);
+    secondsLater(901);
+    expect((await getEvents(server.productionApi, local12, `JWT ${token}`)).status).toBe(401);
   });
 });
 
@@ -156,20 +160,44 @@ describe('token/refresh', () => {
   });
 
   it('refuses a spent refresh token once its grace period is over', async () => {
-    const strict = await startTestServer({ refreshReuseGraceSeconds: 0 });
-    try {
-      const token = (await signIn(strict.productionApi, steward, local12)).body.refresh as string;
-      const again = () =>
-        answerOf(postForm(`${strict.productionApi}token/refresh`, { refresh: token }));
-      expect((await again()).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      expect(await again()).toMatchObject({
-        status: 401,
-        body: { developer_message: 'Token is invalid or expired' },
-      });
-    } finally {
-      await strict.stop();
-    }
+    const token = (await signIn(server.productionApi, steward, local12)).body.refresh as string;
+    const again = () =>
+      answerOf(postForm(`${server.productionApi}token/refresh`, { refresh: token }));
+    expect((await again()).status).toBe(200);
+    secondsLater(31);
+    expect(await again()).toMatchObject({
+      status: 401,
+      body: { developer_message: 'Token is invalid or expired' },
+    });
+  });
+
+  it('answers a replay within the grace period with the same successor pair, so one sign-in never forks', async () => {
+    const first = (await signIn(server.productionApi, steward, local12)).body.refresh as string;
+    const together = await Promise.all([refresh(first), refresh(first), refresh(first)]);
+    const later = await refresh(first);
+    for (const answer of [...together, later]) expect(answer).toEqual(together[0]);
+    expect(together[0]?.status).toBe(200);
+  });
+
+  it('revokes the whole chain when a spent refresh token comes back after its grace period', async () => {
+    const api = server.productionApi;
+    const rotate = async (token: string) =>
+      (await answerOf(postForm(`${api}token/refresh`, { refresh: token }))).body;
+    const stolen = (await signIn(api, steward, local12)).body.refresh as string;
+    const second = await rotate(stolen);
+    const current = await rotate(second.refresh as string);
+    secondsLater(31);
+
+    expect((await answerOf(postForm(`${api}token/refresh`, { refresh: stolen }))).status).toBe(401);
+    expect(
+      (await answerOf(postForm(`${api}token/refresh`, { refresh: current.refresh as string })))
+        .status,
+    ).toBe(401);
+    expect((await getEvents(api, local12, `JWT ${current.access as string}`)).status).toBe(401);
+    // Another sign-in is a family of its own.
+    expect(
+      (await getEvents(api, local12, `JWT ${await accessToken(api, steward, local12)}`)).status,
+    ).toBe(200);
   });
 
   it.each([

@@ -11,7 +11,7 @@ beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'velkora-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(appDir, 'app.js'), 'console.log("app")');
-  server = await startTestServer({ minAppVersion: '1.2' }, appDir);
+  server = await startTestServer({ minAppVersion: '1.2', crashReportLimit: 3 }, appDir);
 });
 afterAll(async () => {
   await server.stop();
@@ -84,6 +84,59 @@ describe('crash report sink', () => {
   it('refuses what is not an envelope with 400', async () => {
     const reply = await fetch(`${server.sentryUrl}/envelope`, { method: 'POST', body: 'not json' });
     expect(reply.status).toBe(400);
+  });
+
+  const send = (...events: unknown[]) =>
+    answerOf(
+      fetch(`${server.sentryUrl}/envelope`, {
+        method: 'POST',
+        body: [
+          '{}',
+          ...events.flatMap((item) => [JSON.stringify({ type: 'event' }), JSON.stringify(item)]),
+        ].join('\n'),
+      }),
+    );
+  const storedIds = async () =>
+    ((await (await fetch(`${server.sentryUrl}/events.json`)).json()) as { event_id: string }[]).map(
+      (stored) => stored.event_id,
+    );
+
+  it.each([
+    ['an event that is null', null, 'An event must be a JSON object'],
+    [
+      'a breadcrumb time beyond any date',
+      { breadcrumbs: [{ message: 'x', timestamp: 1e20 }] },
+      "The event's breadcrumbs is malformed",
+    ],
+    ['a report time that is not a time', { timestamp: {} }, "The event's timestamp is malformed"],
+    [
+      'exceptions that are not a list',
+      { exception: { values: 'TypeError' } },
+      "The event's exception is malformed",
+    ],
+  ])(
+    'refuses an envelope with %s, stores nothing of it, and the page still opens',
+    async (_case, bad, message) => {
+      const before = await storedIds();
+      expect(await send({ event_id: 'fine' }, bad)).toMatchObject({
+        status: 400,
+        body: { status: '0', developer_message: message },
+      });
+      expect(await storedIds()).toEqual(before);
+      expect((await fetch(server.sentryUrl)).status).toBe(200);
+    },
+  );
+
+  it('refuses an envelope over 200 KB', async () => {
+    const { status } = await send({ message: 'x'.repeat(200 * 1024) });
+    expect(status).toBe(413);
+  });
+
+  it('keeps the newest reports up to its limit, dropping the oldest', async () => {
+    for (const id of ['one', 'two', 'three', 'four']) {
+      expect((await send({ event_id: id })).status).toBe(200);
+    }
+    expect(await storedIds()).toEqual(['two', 'three', 'four']);
   });
 });
 

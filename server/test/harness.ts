@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../app.ts';
@@ -59,4 +60,65 @@ export async function accessToken(api: string, email: string, appId: string): Pr
 export function getEvents(api: string, appId: string, authorization?: string): Promise<Answer> {
   const headers: Record<string, string> = authorization === undefined ? {} : { authorization };
   return answerOf(fetch(`${api}get_events?app_id=${appId}&tag=isios`, { headers }));
+}
+
+export type RawAnswer = { status: number; headers: IncomingHttpHeaders; text: string };
+
+/**
+ * A request over node:http, for what fetch cannot do: pick the client's own loopback address
+ * (the whole of 127.0.0.0/8 is this machine) or send a Host header of the caller's choice.
+ */
+export function rawRequest(
+  url: string,
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    localAddress?: string;
+  } = {},
+): Promise<RawAnswer> {
+  const target = new URL(url);
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        path: `${target.pathname}${target.search}`,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(options.body);
+  });
+}
+
+/** A sign-in sent from the given loopback address, with any extra headers. */
+export async function signInFrom(
+  localAddress: string,
+  api: string,
+  email: string,
+  secret: string,
+  headers: Record<string, string> = {},
+): Promise<Answer & { retryAfter: string | undefined }> {
+  const answer = await rawRequest(`${api}signin?app_id=${local12}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams({ email, password: secret }).toString(),
+    localAddress,
+  });
+  return {
+    status: answer.status,
+    body: JSON.parse(answer.text) as Record<string, unknown>,
+    retryAfter: answer.headers['retry-after'] as string | undefined,
+  };
 }

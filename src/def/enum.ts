@@ -57,3 +57,18 @@ export enum AttendancePopupMenuOptions {
   sortByQRCode = 'sortByQRCode',
   sortByManually = 'sortByManually',
 }
+
+export enum AttendanceStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  /** Declared for the marking screens; no operation produces it. */
+  NewlyAdded = 'NewlyAdded',
+  /** Declared for the marking screens; no operation produces it. */
+  AlreadyExist = 'AlreadyExist',
+  MarkingAttendance = 'MarkingAttendance',
+  AttendanceMarkedSuccessfully = 'AttendanceMarkedSuccessfully',
+  AttendanceMarkedFailed = 'AttendanceMarkedFailed',
+  MemberNotFound = 'MemberNotFound',
+}

@@ -1,5 +1,143 @@
-import { StandInPage } from '../../custom_widgets/stand_in_page';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, closeCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import type { AddGuestScreenArguments } from '../../../arguments/add_guest_screen_args';
+import {
+  MarkAttendanceByQREvent,
+  MarkAttendanceManuallyEvent,
+  OnAddGuestEvent,
+  OnRemoveGuestEvent,
+} from '../../../bloc/mark_attendance_bloc/mark_attendance_events';
+import { useBlocState } from '../../../bloc/use_bloc';
+import { AttendanceStatesStatus } from '../../../def/enum';
+import { ErrorHandler } from '../../../services/helper_classes/error_handling';
+import { argumentsFor } from '../../../settings/navigator';
+import { Routes } from '../../../settings/routes';
+import { CustomSubmitButton } from '../../custom_widgets/custom_submit_button';
+import { ErrorMessage } from '../../custom_widgets/custom_widgets';
+import { AttendanceOverlays } from './attendance_overlays';
+import './add_guest_screen.css';
 
+/** The back end keeps guest names up to this length. */
+const GUEST_NAME_MAX_LENGTH = 500;
+
+/** Collects guest names for one mark; the screen below shows the mark's outcome. */
 export default function AddGuestScreen() {
-  return <StandInPage title="Add Guest" />;
+  // Read once: a later push of this route brings its own arguments to its own page.
+  const [args] = useState(() => argumentsFor<AddGuestScreenArguments>(Routes.addGuestScreen));
+  useEffect(() => ErrorHandler.addBreadcrumb('Add Guest Screen Init'), []);
+  return (
+    <IonPage className="add-guest-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.eventDetailScreen} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">Add Guests</IonTitle>
+          <IonButtons slot="end">
+            <span className="app-bar-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {args ? (
+        <GuestForm args={args} />
+      ) : (
+        <IonContent>
+          <ErrorMessage text="Open the guest screen from an event." />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+function GuestForm({ args }: { args: AddGuestScreenArguments }) {
+  const bloc = args.attendanceBloc;
+  const state = useBlocState(bloc);
+  const [name, setName] = useState('');
+
+  const addGuest = () => {
+    const guest = name.trim();
+    if (guest === '') return;
+    setName('');
+    bloc.add(new OnAddGuestEvent(guest));
+  };
+  const submit = () =>
+    bloc.add(
+      args.fromQrScan
+        ? new MarkAttendanceByQREvent(1, args.scanCode ?? '')
+        : new MarkAttendanceManuallyEvent(2),
+    );
+  const marking = state.status === AttendanceStatesStatus.MarkingAttendance;
+
+  return (
+    <>
+      <IonContent className="add-guest-content">
+        <h1 className="add-guest-heading">Guest Attendance</h1>
+        <IonInput
+          className="guest-name-field"
+          fill="outline"
+          shape="round"
+          label="Enter guest name"
+          labelPlacement="floating"
+          autocapitalize="words"
+          enterkeyhint="done"
+          maxlength={GUEST_NAME_MAX_LENGTH}
+          value={name}
+          onIonInput={(event) => setName(String(event.detail.value ?? ''))}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') addGuest();
+          }}
+        >
+          <IonButton
+            slot="end"
+            shape="round"
+            className="guest-add-button"
+            aria-label="Add guest"
+            onClick={addGuest}
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        </IonInput>
+        <IonList className="guest-list" lines="full">
+          {state.guestList.map((guest, index) => (
+            <IonItem key={`${index}:${guest}`} className="guest-row">
+              <IonLabel className="ion-text-wrap">
+                {/* Never a lone text in IonLabel: Ionic would read it as markup. */}
+                <span>{guest}</span>
+              </IonLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={`Remove ${guest}`}
+                onClick={() => bloc.add(new OnRemoveGuestEvent(guest))}
+              >
+                <IonIcon slot="icon-only" icon={closeCircle} />
+              </IonButton>
+            </IonItem>
+          ))}
+        </IonList>
+        <div slot="fixed" className="add-guest-overlays">
+          <AttendanceOverlays state={state} />
+        </div>
+      </IonContent>
+      <IonFooter className="add-guest-footer">
+        <CustomSubmitButton horizontalMargin={12} onPressed={marking ? undefined : submit} />
+      </IonFooter>
+    </>
+  );
 }

@@ -1,5 +1,157 @@
-import { StandInPage } from '../../custom_widgets/stand_in_page';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
+import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
+import {
+  LoadInitialAttendanceListEvent,
+  MarkAttendanceManuallyEvent,
+  OnClearListElementsEvent,
+  OnSearchMemberByNameEvent,
+} from '../../../bloc/mark_attendance_bloc/mark_attendance_events';
+import { countTicked } from '../../../bloc/mark_attendance_bloc/member_lists';
+import { useBlocInstance, useBlocState } from '../../../bloc/use_bloc';
+import { AttendanceStatesStatus } from '../../../def/enum';
+import { gSessionManager } from '../../../def/session_manager';
+import type { EventData } from '../../../model/data_objects/event_data';
+import { AttendanceRepo } from '../../../repository/attendance_repo';
+import { ErrorHandler } from '../../../services/helper_classes/error_handling';
+import { Routes } from '../../../settings/routes';
+import { showMyDialog } from '../../custom_widgets/app_dialogs';
+import { RoundSearchField } from '../../events/round_search_field';
+import { AttendanceOverlays, useMarkResultSnackBars } from './attendance_overlays';
+import { SelectedList } from './selected_list';
+import { UnselectedList } from './unselected_list';
+import './manually_screen.css';
 
+const createBloc = () => new AttendanceBloc(new AttendanceRepo());
+
+function confirmClear(bloc: AttendanceBloc): void {
+  void showMyDialog({
+    title: 'Confirm',
+    message: 'Are you sure you want to clear selected members?',
+    negativeText: 'No',
+    positiveText: 'Yes',
+    onNegative: (close) => close(),
+    onPositive: (close) => {
+      bloc.add(new OnClearListElementsEvent());
+      close();
+    },
+  });
+}
+
+/** Marking by hand: search, tick members in the full list, check them, and mark them at once. */
 export default function ManuallyScreen() {
-  return <StandInPage title="Mark Attendance" />;
+  const bloc = useBlocInstance(createBloc);
+  const state = useBlocState(bloc);
+  const [searchText, setSearchText] = useState('');
+  // The key of the search on show; the field's text may have changed since.
+  const [searchKey, setSearchKey] = useState('');
+  const [storedEvent, setStoredEvent] = useState<EventData | null>(null);
+  const tabIds = { unselected: useId(), selected: useId() };
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Manually Screen Init');
+    bloc.add(new LoadInitialAttendanceListEvent());
+    void gSessionManager.getEventData().then(setStoredEvent);
+  }, [bloc]);
+  useMarkResultSnackBars(bloc);
+
+  const search = (key: string) => {
+    setSearchKey(key);
+    bloc.add(new OnSearchMemberByNameEvent(key));
+  };
+  const cancelSearch = () => {
+    if (searchText === '') return;
+    setSearchText('');
+    search('');
+  };
+
+  const marking = state.status === AttendanceStatesStatus.MarkingAttendance;
+  const selectedCount = state.selectedMembersList.length;
+  const unselectedCount = state.membersList.length - countTicked(state.membersList);
+  const canMarkHere = storedEvent !== null && guestsRuledOut(storedEvent);
+  return (
+    <IonPage className="manually-screen">
+      <IonHeader>
+        <IonToolbar color="primary" className="manually-title-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.eventDetailScreen} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">Mark Attendance</IonTitle>
+          <IonButtons slot="end" className="manually-actions">
+            {selectedCount > 0 && (
+              <IonButton
+                aria-label="Clear selected members"
+                disabled={marking}
+                onClick={() => confirmClear(bloc)}
+              >
+                <img src="/assets/images/attendance/clear_icon.png" alt="" width={28} height={28} />
+              </IonButton>
+            )}
+            {selectedCount > 0 && canMarkHere && (
+              <IonButton
+                aria-label="Mark attendance"
+                disabled={marking}
+                onClick={() => bloc.add(new MarkAttendanceManuallyEvent(2))}
+              >
+                <img src="/assets/images/attendance/done_icon.png" alt="" width={28} height={28} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar color="primary" className="manually-search-row">
+          <RoundSearchField
+            placeholder="Search"
+            value={searchText}
+            onChange={setSearchText}
+            onSubmit={search}
+          />
+          <IonButtons slot="end">
+            <IonButton className="manually-cancel" onClick={cancelSearch}>
+              Cancel
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar color="primary" className="manually-tab-bar">
+          <IonSegment value="unselected">
+            <IonSegmentButton value="unselected" contentId={tabIds.unselected} layout="icon-start">
+              <IonIcon icon={radioButtonOffOutline} aria-hidden="true" />
+              <IonLabel>Unselected ({unselectedCount})</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="selected" contentId={tabIds.selected} layout="icon-start">
+              <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+              <IonLabel>Selected ({selectedCount})</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="manually-body">
+        <IonSegmentView className="manually-tabs">
+          <IonSegmentContent id={tabIds.unselected} className="unselected-tab">
+            <UnselectedList bloc={bloc} searching={searchKey !== ''} />
+          </IonSegmentContent>
+          <IonSegmentContent id={tabIds.selected} className="selected-tab">
+            <SelectedList bloc={bloc} />
+          </IonSegmentContent>
+        </IonSegmentView>
+        <AttendanceOverlays state={state} />
+      </IonContent>
+    </IonPage>
+  );
 }

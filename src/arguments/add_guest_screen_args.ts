@@ -1,0 +1,11 @@
+import type { AttendanceBloc } from '../bloc/mark_attendance_bloc/mark_attendance_bloc';
+
+/** What "/addGuestScreen" is opened with: the controller of the screen that opened it. */
+export class AddGuestScreenArguments {
+  constructor(
+    readonly fromQrScan: boolean,
+    /** The scanned member card, only with `fromQrScan`. */
+    readonly scanCode: string | undefined,
+    readonly attendanceBloc: AttendanceBloc,
+  ) {}
+}

@@ -1,0 +1,474 @@
+import { Bloc, unhandledEvent, type Emit } from '../bloc';
+import { AttendanceStatesStatus } from '../../def/enum';
+import { failureText } from '../../def/failure_texts';
+import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
+import { AttendanceData } from '../../model/data_objects/attendance_data';
+import type { JsonObject } from '../../model/data_objects/json_fields';
+import type { MemberData } from '../../model/data_objects/member_data';
+import type { AttendanceRepo } from '../../repository/attendance_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { guestsAllowed } from './guest_rule';
+import {
+  countTicked,
+  firstIndices,
+  indexOfMember,
+  positionsOf,
+  ticked,
+  unticked,
+  withoutLoaded,
+} from './member_lists';
+import type {
+  AttendanceEvent,
+  MarkAttendanceByQREvent,
+  MarkAttendanceManuallyEvent,
+  OnMemberSelectedEvent,
+  OnSearchedMemberSelectedEvent,
+  OnSearchMemberByNameEvent,
+} from './mark_attendance_events';
+import { AttendanceStates } from './mark_attendance_states';
+
+/** A full page; a shorter one is the last. */
+export const MEMBER_PAGE_SIZE = 200;
+
+const catchCrumb = { type: 'debug', category: 'debug', level: 'debug' } as const;
+const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
+
+/** The mark answer's "status" and "developer_message", or a failure when they have other types. */
+function markOutcome(response: JsonObject): { accepted: boolean; message: string } {
+  const status = response['status'];
+  const message = response['developer_message'];
+  if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) {
+    throw new TypeError('The answer\'s "status" is not a text holding a number');
+  }
+  if (message !== undefined && message !== null && typeof message !== 'string') {
+    throw new TypeError('The answer\'s "developer_message" is not a text');
+  }
+  return { accepted: Number.parseInt(status, 10) === 1, message: message ?? '' };
+}
+
+/**
+ * Attendance taking for the event opened last: pages in the organisation's members, searches
+ * them, keeps the ticks and the guest names, and sends a mark for the ticked members or for a
+ * scanned member card.
+ */
+export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
+  constructor(private readonly attendanceRepo: AttendanceRepo) {
+    super(AttendanceStates.initial());
+  }
+
+  protected async handle(event: AttendanceEvent, emit: Emit<AttendanceStates>): Promise<void> {
+    switch (event.kind) {
+      case 'LoadInitialAttendanceList':
+        return this.loadInitial(emit);
+      case 'LoadMoreAttendanceList':
+        return this.loadMore(emit);
+      case 'OnSearchMemberByName':
+        return this.search(event, emit);
+      case 'OnMemberSelected':
+        return this.selectFromFullList(event, emit);
+      case 'OnSearchedMemberSelected':
+        return this.selectFromSearch(event, emit);
+      case 'OnAddGuest':
+        if (event.guestName !== '') {
+          emit(this.state.copyWith({ guestList: [...this.state.guestList, event.guestName] }));
+        }
+        return;
+      case 'OnRemoveGuest': {
+        const guestList = [...this.state.guestList];
+        const index = guestList.indexOf(event.guestName);
+        if (index >= 0) guestList.splice(index, 1);
+        emit(this.state.copyWith({ guestList }));
+        return;
+      }
+      case 'OnClearListElements': {
+        const { selectedMembersList, unselectedMembersList, membersList, guestList } = this.state;
+        this._onClear(
+          this.state.copyWith({
+            selectedMembersList,
+            unselectedMembersList,
+            membersList,
+            guestList,
+          }),
+          emit,
+        );
+        return;
+      }
+      case 'MarkAttendanceManually':
+        return this.markManually(event, emit);
+      case 'MarkAttendanceByQR':
+        return this.markByQr(event, emit);
+      default:
+        return unhandledEvent(event);
+    }
+  }
+
+  /**
+   * Empties the current selection and guest lists in place and unticks the loaded members, then
+   * publishes `next`, which holds those same lists.
+   */
+  private _onClear(next: AttendanceStates, emit: Emit<AttendanceStates>): void {
+    const current = this.state;
+    for (const list of [current.selectedMembersList, current.unselectedMembersList]) {
+      if (list.length > 0) list.length = 0;
+    }
+    if (current.guestList.length > 0) current.guestList.length = 0;
+    for (const member of current.membersList) if (member.isSelected) member.isSelected = false;
+    emit(next);
+  }
+
+  private async loadInitial(emit: Emit<AttendanceStates>): Promise<void> {
+    ErrorHandler.addBreadcrumb('Getting Members List');
+    emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
+    try {
+      const page = await this.attendanceRepo.getMembersList(0, '');
+      if (page.status === 1) {
+        ErrorHandler.addBreadcrumb('Members fetched successfully');
+        if (page.data.length === 0) {
+          emit(
+            this.state.copyWith({
+              message: 'No Member Found',
+              status: AttendanceStatesStatus.ListLoadingFailed,
+              hasReachedMax: true,
+            }),
+          );
+        } else {
+          emit(
+            this.state.copyWith({
+              membersList: page.data,
+              hasReachedMax: page.data.length < MEMBER_PAGE_SIZE,
+              status: AttendanceStatesStatus.ListLoaded,
+            }),
+          );
+        }
+      } else {
+        await this.refused(page.developerMessage, emit);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: AttendanceStatesStatus.ListLoadingFailed,
+          hasReachedMax: true,
+          message: failureText(error),
+        }),
+      );
+      ErrorHandler.addBreadcrumb(
+        'Attendance Bloc [LoadInitialAttendanceListEvent] Catch',
+        catchCrumb,
+      );
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  /** A member page the server refused: its message is shown, and no more pages are asked for. */
+  private async refused(developerMessage: string | null, emit: Emit<AttendanceStates>) {
+    const message = developerMessage ?? '';
+    emit(
+      this.state.copyWith({
+        status: AttendanceStatesStatus.ListLoadingFailed,
+        hasReachedMax: true,
+        message,
+      }),
+    );
+    ErrorHandler.addBreadcrumb(message, errorCrumb);
+    await ErrorHandler.reportError(message);
+  }
+
+  private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
+    ErrorHandler.addBreadcrumb('Getting More Members List');
+    try {
+      const page = await this.attendanceRepo.getMembersList(this.state.membersList.length, '');
+      if (page.status !== 1) return;
+      ErrorHandler.addBreadcrumb('More Members fetched successfully');
+      if (page.data.length === 0) {
+        emit(this.state.copyWith({ hasReachedMax: true }));
+        return;
+      }
+      const loaded = this.state.membersList;
+      const membersList = [...loaded, ...withoutLoaded(loaded, page.data)];
+      emit(
+        this.state.copyWith({
+          membersList,
+          hasReachedMax: membersList.length === loaded.length,
+          status: AttendanceStatesStatus.ListLoaded,
+        }),
+      );
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: AttendanceStatesStatus.ListLoadingFailed,
+          hasReachedMax: true,
+          message: failureText(error),
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Attendance Bloc [LoadMoreAttendanceListEvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  private async search(
+    { searchKey }: OnSearchMemberByNameEvent,
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
+    let received: MemberData[] | undefined;
+    try {
+      const page = await this.attendanceRepo.getMembersList(0, searchKey);
+      received = page.data;
+      const result = searchKey !== '' ? page.data : [];
+      const { membersList } = this.state;
+      if (page.status !== 1) {
+        // The loading state is already on show; leaving it would block the screen for good.
+        await this.refused(page.developerMessage, emit);
+        return;
+      }
+      if (page.data.length === 0) {
+        emit(
+          this.state.copyWith({
+            membersList,
+            searchedMembersList: result,
+            status: AttendanceStatesStatus.MemberNotFound,
+            message: 'Member not found',
+          }),
+        );
+        return;
+      }
+      if (searchKey !== '') {
+        // A member found again shows the tick it has in the full list.
+        const positions = firstIndices(membersList, page.data);
+        for (const member of page.data) {
+          const index = positions.get(member.equalityKey);
+          member.isSelected = index === undefined ? false : membersList[index]!.isSelected;
+        }
+      }
+      emit(
+        this.state.copyWith({
+          membersList,
+          searchedMembersList: result,
+          status: AttendanceStatesStatus.ListLoaded,
+        }),
+      );
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          membersList: this.state.membersList,
+          searchedMembersList: searchKey === '' ? [] : received,
+          message: failureText(error),
+          status: AttendanceStatesStatus.ListLoadingFailed,
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Attendance Bloc [OnSearchMemberByNameEvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  private async selectFromFullList(
+    { member }: OnMemberSelectedEvent,
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    const allowsGuests = guestsAllowed(await gSessionManager.getEventData());
+    const { membersList, searchedMembersList } = this.state;
+    if (allowsGuests && countTicked(membersList) === 1) {
+      // One member at a time: the tick moves to the tapped member.
+      const inSearch = positionsOf(searchedMembersList);
+      for (const entry of membersList) {
+        const chosen = entry.memberId === member.memberId;
+        entry.isSelected = chosen;
+        const index = inSearch.get(entry.equalityKey);
+        if (index !== undefined) searchedMembersList[index]!.isSelected = chosen;
+      }
+      emit(this.state.copyWith({ selectedMembersList: ticked(membersList), membersList }));
+      return;
+    }
+    const index = indexOfMember(membersList, member);
+    if (index >= 0) {
+      const tick = !member.isSelected;
+      membersList[index]!.isSelected = tick;
+      const inSearch = indexOfMember(searchedMembersList, member);
+      if (inSearch >= 0) searchedMembersList[inSearch]!.isSelected = tick;
+    }
+    emit(
+      this.state.copyWith({
+        selectedMembersList: ticked(membersList),
+        unselectedMembersList: unticked(membersList),
+        membersList,
+      }),
+    );
+  }
+
+  private async selectFromSearch(
+    { member }: OnSearchedMemberSelectedEvent,
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    const allowsGuests = guestsAllowed(await gSessionManager.getEventData());
+    const { membersList, searchedMembersList } = this.state;
+    const onlyThisOne = () => {
+      for (const entry of membersList) entry.isSelected = entry.memberId === member.memberId;
+    };
+    if (allowsGuests && countTicked(searchedMembersList) === 1) {
+      const inFull = firstIndices(membersList, searchedMembersList);
+      for (const found of searchedMembersList) {
+        const index = inFull.get(found.equalityKey);
+        if (found.memberId === member.memberId) {
+          found.isSelected = true;
+          if (index !== undefined) {
+            onlyThisOne();
+          } else {
+            membersList.push(member);
+            inFull.set(member.equalityKey, membersList.length - 1);
+          }
+        } else {
+          found.isSelected = false;
+          if (index !== undefined) membersList[index]!.isSelected = false;
+        }
+      }
+      emit(
+        this.state.copyWith({
+          selectedMembersList: ticked(membersList),
+          membersList,
+          searchedMembersList,
+        }),
+      );
+      return;
+    }
+    const index = indexOfMember(searchedMembersList, member);
+    if (index >= 0) {
+      const wasTicked = member.isSelected;
+      const inFull = indexOfMember(membersList, member);
+      searchedMembersList[index]!.isSelected = !wasTicked;
+      if (inFull >= 0) {
+        membersList[inFull]!.isSelected = !wasTicked;
+      } else if (!wasTicked) {
+        member.isSelected = true;
+        membersList.push(member);
+      }
+      if (!wasTicked && allowsGuests && countTicked(searchedMembersList) === 1) onlyThisOne();
+    }
+    emit(
+      this.state.copyWith({
+        selectedMembersList: ticked(membersList),
+        unselectedMembersList: unticked(membersList),
+        membersList,
+        searchedMembersList,
+      }),
+    );
+  }
+
+  private async markManually(
+    { attendanceType }: MarkAttendanceManuallyEvent,
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    ErrorHandler.addBreadcrumb('Marking Attendance Manually');
+    emit(
+      this.state.copyWith({
+        status: AttendanceStatesStatus.MarkingAttendance,
+        message: 'Processing, Please wait..',
+      }),
+    );
+    try {
+      const attendance = await this.attendanceFor(
+        attendanceType,
+        this.state.selectedMembersList.map((member) => member.memberId ?? ''),
+      );
+      ErrorHandler.addBreadcrumb('Mark Attendance Object', { data: attendance.toJson() });
+      const response = await this.attendanceRepo.markAttendance(attendance);
+      const outcome = markOutcome(response);
+      if (outcome.accepted) {
+        ErrorHandler.addBreadcrumb('Mark Attendance Successfully', { data: response });
+        this.succeeded(outcome.message, emit);
+      } else {
+        emit(
+          this.state.copyWith({
+            status: AttendanceStatesStatus.AttendanceMarkedFailed,
+            message: outcome.message,
+          }),
+        );
+        ErrorHandler.addBreadcrumb('Attendance marked manually Failed', {
+          ...errorCrumb,
+          data: response,
+        });
+        await ErrorHandler.reportError(outcome.message);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: AttendanceStatesStatus.AttendanceMarkedFailed,
+          message: failureText(error),
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceManuallyEvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  private async markByQr(
+    { attendanceType, scanCode }: MarkAttendanceByQREvent,
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    emit(
+      this.state.copyWith({
+        status: AttendanceStatesStatus.MarkingAttendance,
+        message: 'Processing, please wait..',
+      }),
+    );
+    ErrorHandler.addBreadcrumb('Marking Attendance by QR Code, Member Id: ' + scanCode);
+    try {
+      // The scanned text is the member id as it stands; no list is consulted.
+      const attendance = await this.attendanceFor(attendanceType, [scanCode]);
+      const response = await this.attendanceRepo.markAttendance(attendance);
+      const outcome = markOutcome(response);
+      if (outcome.accepted) {
+        ErrorHandler.addBreadcrumb('Attendance marked successful by QR Code', { data: response });
+        this.succeeded(outcome.message, emit);
+      } else {
+        emit(
+          this.state.copyWith({
+            status: AttendanceStatesStatus.AttendanceMarkedFailed,
+            message: outcome.message,
+          }),
+        );
+        ErrorHandler.addBreadcrumb('Attendance marked by QR Code failed', {
+          ...errorCrumb,
+          data: response,
+        });
+        await ErrorHandler.reportError(outcome.message);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith({
+          status: AttendanceStatesStatus.AttendanceMarkedFailed,
+          message: failureText(error),
+        }),
+      );
+      ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceByQREvent] Catch', catchCrumb);
+      await ErrorHandler.reportError(error);
+    }
+  }
+
+  private async attendanceFor(type: number, memberIds: string[]): Promise<AttendanceData> {
+    return new AttendanceData(
+      (await gSessionManager.getStringValue(SessionKeys.eventId)) ?? '',
+      String(type),
+      SessionManager.loginData?.userId ?? '',
+      '0',
+      memberIds,
+      // A copy: the guest list is emptied in place once the mark succeeds.
+      [...this.state.guestList],
+    );
+  }
+
+  /** The mark went through: ticks and guests are emptied, and the server's text is shown. */
+  private succeeded(message: string, emit: Emit<AttendanceStates>): void {
+    const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
+    this._onClear(
+      this.state.copyWith({
+        selectedMembersList,
+        unselectedMembersList,
+        guestList,
+        membersList,
+        status: AttendanceStatesStatus.AttendanceMarkedSuccessfully,
+        message,
+      }),
+      emit,
+    );
+  }
+}

@@ -1,0 +1,66 @@
+import { AttendanceStatesStatus } from '../../def/enum';
+import type { MemberData } from '../../model/data_objects/member_data';
+
+export interface AttendanceStatesFields {
+  /** Every member paged in so far, in server order, plus those ticked from a search result. */
+  membersList: MemberData[];
+  /** The ticked members of `membersList`, as of the last selection change. */
+  selectedMembersList: MemberData[];
+  /** The unticked members of `membersList`, as of the last full selection change. */
+  unselectedMembersList: MemberData[];
+  /** The last search result; empty while no search is active. */
+  searchedMembersList: MemberData[];
+  /** Guest names for the next mark. */
+  guestList: string[];
+  status: AttendanceStatesStatus;
+  message: string;
+  /** No further page of members is expected. */
+  hasReachedMax: boolean;
+}
+
+/**
+ * One state of attendance marking. States share their lists and records with the states before
+ * them (lists are changed in place in places), so states are not compared: every one is shown.
+ */
+export class AttendanceStates implements AttendanceStatesFields {
+  readonly membersList: MemberData[];
+  readonly selectedMembersList: MemberData[];
+  readonly unselectedMembersList: MemberData[];
+  readonly searchedMembersList: MemberData[];
+  readonly guestList: string[];
+  readonly status: AttendanceStatesStatus;
+  readonly message: string;
+  readonly hasReachedMax: boolean;
+
+  constructor(fields: AttendanceStatesFields) {
+    this.membersList = fields.membersList;
+    this.selectedMembersList = fields.selectedMembersList;
+    this.unselectedMembersList = fields.unselectedMembersList;
+    this.searchedMembersList = fields.searchedMembersList;
+    this.guestList = fields.guestList;
+    this.status = fields.status;
+    this.message = fields.message;
+    this.hasReachedMax = fields.hasReachedMax;
+  }
+
+  static initial(): AttendanceStates {
+    return new AttendanceStates({
+      membersList: [],
+      selectedMembersList: [],
+      unselectedMembersList: [],
+      searchedMembersList: [],
+      guestList: [],
+      status: AttendanceStatesStatus.Init,
+      message: '',
+      hasReachedMax: false,
+    });
+  }
+
+  /** A field given as undefined counts as not given and keeps its value. */
+  copyWith(changes: {
+    [K in keyof AttendanceStatesFields]?: AttendanceStatesFields[K] | undefined;
+  }) {
+    const given = Object.entries(changes).filter(([, value]) => value !== undefined);
+    return new AttendanceStates({ ...this, ...Object.fromEntries(given) });
+  }
+}

@@ -1,0 +1,71 @@
+import type { MemberData } from '../../model/data_objects/member_data';
+
+// Member lists run to thousands of records and are searched on every tap, so equality goes
+// through each record's cached key and lookups through maps, never a scan per member.
+
+/** The index of the first member equal to `member`, or -1. */
+export function indexOfMember(list: readonly MemberData[], member: MemberData): number {
+  const key = member.equalityKey;
+  return list.findIndex((entry) => entry === member || entry.equalityKey === key);
+}
+
+/** For each of `wanted`, the index of the first equal member of `list`, when there is one. */
+export function firstIndices(
+  list: readonly MemberData[],
+  wanted: readonly MemberData[],
+): Map<string, number> {
+  const open = new Set(wanted.map((member) => member.equalityKey));
+  const found = new Map<string, number>();
+  for (let index = 0; index < list.length && open.size > 0; index++) {
+    const key = list[index]!.equalityKey;
+    if (open.delete(key)) found.set(key, index);
+  }
+  return found;
+}
+
+/** The index of the first member of `list` for each key it holds. */
+export function positionsOf(list: readonly MemberData[]): Map<string, number> {
+  const positions = new Map<string, number>();
+  list.forEach((member, index) => {
+    if (!positions.has(member.equalityKey)) positions.set(member.equalityKey, index);
+  });
+  return positions;
+}
+
+/**
+ * What is left of a new page once, for each loaded member in turn, the first equal member of the
+ * page is taken out. Counting by key gives the same result in one pass over each list.
+ */
+export function withoutLoaded(
+  loaded: readonly MemberData[],
+  page: readonly MemberData[],
+): MemberData[] {
+  const onPage = new Map<string, number>();
+  for (const member of page) {
+    onPage.set(member.equalityKey, (onPage.get(member.equalityKey) ?? 0) + 1);
+  }
+  const toDrop = new Map<string, number>();
+  for (const member of loaded) {
+    const left = onPage.get(member.equalityKey);
+    if (left) {
+      onPage.set(member.equalityKey, left - 1);
+      toDrop.set(member.equalityKey, (toDrop.get(member.equalityKey) ?? 0) + 1);
+    }
+  }
+  return page.filter((member) => {
+    const drop = toDrop.get(member.equalityKey);
+    if (!drop) return true;
+    toDrop.set(member.equalityKey, drop - 1);
+    return false;
+  });
+}
+
+export const ticked = (list: readonly MemberData[]) => list.filter((member) => member.isSelected);
+export const unticked = (list: readonly MemberData[]) =>
+  list.filter((member) => !member.isSelected);
+
+export function countTicked(list: readonly MemberData[]): number {
+  let count = 0;
+  for (const member of list) if (member.isSelected) count++;
+  return count;
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionManager } from '../def/session_manager';
+import { AppsData } from '../model/data_objects/apps_data';
+import { AttendanceData } from '../model/data_objects/attendance_data';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { pointApiAt } from '../test_support/api_origin';
+import { memoryValues } from '../test_support/memory_preferences';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../test_support/loopback_server';
+import { AttendanceRepo } from './attendance_repo';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_info', () => ({
+  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+}));
+
+function validToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
+}
+
+let server: LoopbackServer | undefined;
+
+async function answering(status: number, body: unknown): Promise<LoopbackServer> {
+  server = await startLoopbackServer((_, response) => answerJson(response, status, body));
+  pointApiAt(server.origin);
+  return server;
+}
+
+const member = { member_id: '100042', name: 'Ann' };
+
+beforeEach(async () => {
+  memoryValues.clear();
+  await SessionManager.initSessionOnly();
+  SessionManager.jwtAccessToken = validToken();
+  memoryValues.set('access', SessionManager.jwtAccessToken);
+  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+});
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  SessionManager.resetForNewRun();
+  SessionManager.appsData = undefined;
+});
+
+describe('AttendanceRepo.getMembersList', () => {
+  it('posts the offset as a text and the key unchanged to the organisation', async () => {
+    const { received } = await answering(200, { Data: [member], status: '1' });
+    const answer = await new AttendanceRepo().getMembersList(400, ' Zoë ');
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      url: '/scanner/api/get_members?app_id=12',
+      body: '{"offset":"400","search_key":" Zoë "}',
+    });
+    expect(answer.data.map((m) => m.memberId)).toEqual(['100042']);
+  });
+
+  it.each([
+    ['a member with a numeric id', 200, { Data: [{ ...member, member_id: 100042 }], status: '1' }],
+    ['a refusal with another status code', 400, { status: '0', developer_message: 'Bad offset' }],
+  ])('fails on %s as "Something Went Wrong", reported', async (_, status, body) => {
+    await answering(status, body);
+    await expect(new AttendanceRepo().getMembersList(0, '')).rejects.toThrow(
+      /^Something Went Wrong$/,
+    );
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AttendanceRepo.markAttendance', () => {
+  it('posts the mark and hands back the answer unchanged', async () => {
+    const answer = { status: '0', developer_message: 'Not a member: "abc"', Data: {} };
+    const { received } = await answering(200, answer);
+    const mark = new AttendanceData('1042', '1', '7', '0', ['abc'], ['Bo']);
+    await expect(new AttendanceRepo().markAttendance(mark)).resolves.toEqual(answer);
+    expect(received[0]!.url).toBe('/scanner/api/mark_attendance?app_id=12');
+    expect(JSON.parse(received[0]!.body)).toEqual(mark.toJson());
+  });
+});

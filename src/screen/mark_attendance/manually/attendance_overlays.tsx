@@ -1,0 +1,41 @@
+import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
+import type { AttendanceStates } from '../../../bloc/mark_attendance_bloc/mark_attendance_states';
+import { useBlocListener } from '../../../bloc/use_bloc';
+import { AttendanceStatesStatus } from '../../../def/enum';
+import { showSnackBar } from '../../custom_widgets/app_dialogs';
+import { ErrorMessage, OverlayLoader } from '../../custom_widgets/custom_widgets';
+
+const busy = new Set([
+  AttendanceStatesStatus.LoadingList,
+  AttendanceStatesStatus.MarkingAttendance,
+]);
+const markResults = new Set([
+  AttendanceStatesStatus.AttendanceMarkedSuccessfully,
+  AttendanceStatesStatus.AttendanceMarkedFailed,
+]);
+
+/**
+ * What lies over the body of a marking screen: the busy layer while members load or a mark is
+ * sent, and the failure text of a load. The text lets touches through, so the rows under it
+ * stay usable.
+ */
+export function AttendanceOverlays({ state }: { state: AttendanceStates }) {
+  if (busy.has(state.status)) return <OverlayLoader />;
+  if (state.status !== AttendanceStatesStatus.ListLoadingFailed) return null;
+  return (
+    <div className="attendance-failure" role="alert">
+      <ErrorMessage text={state.message} color="#ffffff" />
+    </div>
+  );
+}
+
+const statusOf = (state: AttendanceStates) => state.status;
+const showMarkResult = (state: AttendanceStates) => {
+  if (markResults.has(state.status))
+    void showSnackBar(state.message, { showCircularProgress: false });
+};
+
+/** The outcome of each mark in the snack bar, once per change of status. */
+export function useMarkResultSnackBars(bloc: AttendanceBloc): void {
+  useBlocListener(bloc, showMarkResult, statusOf);
+}
