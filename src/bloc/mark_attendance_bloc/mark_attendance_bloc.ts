@@ -155,7 +155,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         'Attendance Bloc [LoadInitialAttendanceListEvent] Catch',
         catchCrumb,
       );
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -170,7 +170,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       }),
     );
     ErrorHandler.addBreadcrumb(message, errorCrumb);
-    await ErrorHandler.reportError(message);
+    ErrorHandler.reportInBackground(message);
   }
 
   private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
@@ -201,7 +201,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [LoadMoreAttendanceListEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -257,7 +257,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [OnSearchMemberByNameEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -386,7 +386,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           ...errorCrumb,
           data: response,
         });
-        await ErrorHandler.reportError(outcome.message);
+        ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
       emit(
@@ -396,7 +396,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceManuallyEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -430,7 +430,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           ...errorCrumb,
           data: response,
         });
-        await ErrorHandler.reportError(outcome.message);
+        ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
       emit(
@@ -440,7 +440,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceByQREvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
