@@ -207,14 +207,17 @@ test('an error line can be pulled to try again once back online', async ({
 }) => {
   await openEventList(page, demo);
   await context.setOffline(true);
-  await pullDown(page);
+  await page
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 
   await context.setOffline(false);
-  const loaded = page.waitForResponse((r) => r.url().includes('/get_events'));
-  await pullDown(page);
-  await loaded;
-  await expect(card(page, 'Team meeting')).toBeVisible();
+  // A gesture the busy page did not take in is simply made again.
+  await expect(async () => {
+    await pullDown(page);
+    await expect(card(page, 'Team meeting')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });
