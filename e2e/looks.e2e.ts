@@ -69,9 +69,10 @@ test('a stand-in page keeps its text off the screen edges and leads back home', 
   demo,
 }) => {
   await openHome(page, demo);
-  await page.getByRole('button', { name: 'Create event' }).click();
+  await openMenu(page);
+  await page.locator('ion-menu .drawer-menu-names').click();
   const text = page.getByTestId('stand-in').filter({ visible: true });
-  await expect(text).toHaveText('Create Event (temporary page: this screen is not built yet)');
+  await expect(text).toHaveText('Profile (temporary page: this screen is not built yet)');
   // The page may still be sliding in.
   await expect.poll(async () => (await text.boundingBox())?.x).toBe(16);
   const box = (await text.boundingBox())!;

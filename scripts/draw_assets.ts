@@ -1,5 +1,6 @@
-// Renders our own SVG drawings in assets-src/ to the PNG assets under public/assets/images/,
-// at twice their drawn size for sharp phone screens. Run: node scripts/draw_assets.ts
+// Renders our own SVG drawings in assets-src/ to the PNG assets under public/assets/images/
+// (drawings at the top of assets-src/ go to public/assets/ itself), at twice their drawn size
+// for sharp phone screens. Run: node scripts/draw_assets.ts
 import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -8,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 
 const SOURCE = 'assets-src';
 const TARGET = 'public/assets/images';
+const TOP_TARGET = 'public/assets';
 const SCALE = 2;
 // The native icons and splash screens have a script of their own: draw_native_assets.ts.
 const NATIVE = join(SOURCE, 'native');
@@ -26,7 +28,8 @@ for (const file of filesEndingIn(SOURCE, '.svg').filter((file) => !file.startsWi
   const { width, height } = sizeOf(svg);
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const out = join(TARGET, relative(SOURCE, file)).replace(/\.svg$/, '.png');
+  const path = relative(SOURCE, file);
+  const out = join(dirname(path) === '.' ? TOP_TARGET : TARGET, path).replace(/\.svg$/, '.png');
   mkdirSync(dirname(out), { recursive: true });
   await page.locator('svg').screenshot({ path: out, omitBackground: true });
   console.log('drew', out);

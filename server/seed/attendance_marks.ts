@@ -111,8 +111,11 @@ export function seedAttendance(
   const membersOf = db.prepare(
     'SELECT member_id FROM members WHERE app_id = ? ORDER BY CAST(member_id AS INTEGER)',
   );
+  // A staff user of the organisation, or one who may act for every organisation.
   const markerOf = db.prepare(
-    'SELECT user_id FROM user_organisations WHERE app_id = ? ORDER BY user_id LIMIT 1',
+    `SELECT user_id FROM users
+     WHERE user_id IN (SELECT user_id FROM user_organisations WHERE app_id = ?) OR user_level IN (5, 8)
+     ORDER BY user_id LIMIT 1`,
   );
   const insert = db.prepare(
     `INSERT INTO attendance (event_id, member_id, attendance_type, user_id, guest_names, marked_at)

@@ -1,4 +1,5 @@
-import { stringify } from 'csv-stringify/sync';
+// The browser build: the plain one needs Node's Buffer.
+import { stringify } from 'csv-stringify/browser/esm/sync';
 
 export type CsvLine = readonly (string | null)[];
 

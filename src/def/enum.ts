@@ -25,6 +25,28 @@ export enum EventPopupMenuOptions {
   sortByDate = 'sortByDate',
 }
 
+export enum CreateEventStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  RequestingCreateEvent = 'RequestingCreateEvent',
+  EventCreateSuccessfully = 'EventCreateSuccessfully',
+  EventCreateFailed = 'EventCreateFailed',
+  SubmitError = 'SubmitError',
+}
+
+export enum EditEventStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  RequestingEditEvent = 'RequestingEditEvent',
+  EventEditSuccessfully = 'EventEditSuccessfully',
+  EventEditFailed = 'EventEditFailed',
+  SubmitError = 'SubmitError',
+}
+
 export enum EventDetailStatesStatus {
   Init = 'Init',
   RequestingDeleteEvent = 'RequestingDeleteEvent',

@@ -14,6 +14,7 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.addGuestScreen]: () => import('../screen/mark_attendance/manually/add_guest_screen'),
   [Routes.userProfileScreen]: () => import('../screen/user_profile/user_profile_screen'),
   [Routes.attendanceScreen]: () => import('../screen/attendance_table/attendance_screen'),
+  [Routes.profileScreen]: () => import('../screen/profile/profile_screen'),
   [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
 };
 

@@ -9,6 +9,7 @@ export const Routes = {
   welcome: '/welcome',
   userProfileScreen: '/userProfileScreen',
   attendanceScreen: '/attendanceScreen',
+  profileScreen: '/profileScreen',
   manuallyScreen: '/manuallyScreen',
 } as const;
 

@@ -1,5 +1,157 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { ProfileScreenArguments } from '../../arguments/profile_screen_args';
+import { AttendanceTableBloc } from '../../bloc/attendance_table_bloc/attendance_table_bloc';
+import {
+  FilterMembersByDateEvent,
+  GettingAttendanceTableList,
+  SortListByEvent,
+} from '../../bloc/attendance_table_bloc/attendance_table_events';
+import { useBlocInstance, useBlocState } from '../../bloc/use_bloc';
+import { exportAttendance } from '../../csv_class/export_attendance';
+import { AttendancePopupMenuOptions, AttendanceTableStatesStatus } from '../../def/enum';
+import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { AttendanceTableRepo } from '../../repository/attendance_table_repo';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
+import { SortPopupMenu, sortEntries } from '../custom_widgets/sort_popup_menu';
+import type { RowActions } from './attendance_columns';
+import { AttendanceTable } from './attendance_table';
+import { showGuestDialog } from './guest_dialog';
+import './attendance_screen.css';
 
+const createBloc = () => new AttendanceTableBloc(new AttendanceTableRepo());
+
+const sortMenuEntries = () =>
+  sortEntries([
+    ['Name', AttendancePopupMenuOptions.sortByName],
+    ['ID Number', AttendancePopupMenuOptions.sortByIdNo],
+    ['Time', AttendancePopupMenuOptions.sortByTime],
+    ['QR Code', AttendancePopupMenuOptions.sortByQRCode],
+    ['Manually', AttendancePopupMenuOptions.sortByManually],
+  ]);
+
+function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: string) => void }) {
+  const [selected, setSelected] = useState('0');
+  return (
+    <IonToolbar color="primary" className="attendance-day-bar">
+      <IonSegment
+        scrollable
+        mode="md"
+        value={selected}
+        className="attendance-day-tabs"
+        onIonChange={(event) => {
+          const index = String(event.detail.value);
+          setSelected(index);
+          const day = days[Number(index)];
+          if (day !== undefined) onChoose(day);
+        }}
+      >
+        {days.map((day, index) => (
+          <IonSegmentButton key={day} value={String(index)}>
+            <IonLabel>{day}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </IonToolbar>
+  );
+}
+
+/** Who attended the event opened last: day tabs, sorting, guests, profiles and the export. */
 export default function AttendanceScreen() {
-  return <StandInPage title="Attendance" />;
+  const bloc = useBlocInstance(createBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Attendance Table Screen Init');
+    bloc.add(new GettingAttendanceTableList());
+  }, [bloc]);
+
+  const actions = useMemo<RowActions>(
+    () => ({
+      showGuests: (row) => void showGuestDialog(row.guest),
+      openProfile: (row: AttendanceTableData) => {
+        // The id alone: the row holds personal data that has no place in a log.
+        debugLog('Member pressed: ' + String(row.memberId));
+        ErrorHandler.addBreadcrumb('Attendance Table Screen -> Profile Screen');
+        appNavigator.push(Routes.profileScreen, new ProfileScreenArguments(row, bloc));
+      },
+    }),
+    [bloc],
+  );
+
+  const exportRows = () => {
+    exportAttendance(state.listOfAttendanceData).catch((error: unknown) =>
+      debugLog('Export stopped: ' + String(error)),
+    );
+  };
+
+  const { status } = state;
+  const failed =
+    status === AttendanceTableStatesStatus.ListLoadingFailed ||
+    status === AttendanceTableStatesStatus.EmptyList;
+
+  return (
+    <IonPage className="attendance-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.eventScreen} />
+          </IonButtons>
+          <IonTitle className="ion-text-center">Attendance</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Export" onClick={exportRows}>
+              <img
+                src="/assets/images/attendance_table/export_icon.png"
+                alt=""
+                width={24}
+                height={24}
+              />
+            </IonButton>
+            <SortPopupMenu
+              entries={sortMenuEntries}
+              width={140}
+              dividers
+              onSort={(option, ascending) => bloc.add(new SortListByEvent(option, ascending))}
+            />
+          </IonButtons>
+        </IonToolbar>
+        {state.listOfDate.length > 0 && (
+          <DayTabs
+            days={state.listOfDate}
+            onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
+          />
+        )}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <AttendanceTable
+          rows={state.listOfAttendanceData}
+          actions={actions}
+          overlay={
+            status === AttendanceTableStatesStatus.LoadingList ? (
+              <OverlayLoader />
+            ) : failed ? (
+              <div className="attendance-message">
+                <ErrorMessage text={state.message} />
+              </div>
+            ) : null
+          }
+        />
+      </IonContent>
+    </IonPage>
+  );
 }

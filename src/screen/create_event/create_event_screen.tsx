@@ -1,5 +1,65 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import { useEffect } from 'react';
+import { CreateEventBloc } from '../../bloc/create_event_bloc/create_event_bloc';
+import {
+  EventHasGuestEvent,
+  GetCategoriesListEvent,
+  OnSubmitCreateEvent,
+} from '../../bloc/create_event_bloc/create_event_events';
+import type { CreateEventStates } from '../../bloc/create_event_bloc/create_event_states';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { CreateEventStatesStatus } from '../../def/enum';
+import { CreateEventRepo } from '../../repository/create_event_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { eventListReload } from '../events/event_list_reload';
+import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
+import { EventForm } from '../custom_widgets/event_form/event_form';
 
+function reactToState(state: CreateEventStates): void {
+  switch (state.status) {
+    case CreateEventStatesStatus.ListLoadingFailed:
+    case CreateEventStatesStatus.EventCreateFailed:
+      void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+    case CreateEventStatesStatus.SubmitError:
+      void showFlushBar(state.message);
+      break;
+    case CreateEventStatesStatus.RequestingCreateEvent:
+      void showSnackBar(state.message);
+      break;
+    case CreateEventStatesStatus.EventCreateSuccessfully:
+      eventListReload.request();
+      appNavigator.replaceAll(Routes.eventScreen);
+      break;
+    default:
+      break;
+  }
+}
+
+/** Where a staff user composes a new event of the organisation. */
 export default function CreateEventScreen() {
-  return <StandInPage title="Create Event" />;
+  const bloc = useBlocInstance(() => new CreateEventBloc(new CreateEventRepo()));
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Create Event Screen Init');
+    bloc.add(new GetCategoriesListEvent());
+  }, [bloc]);
+
+  useBlocListener(bloc, reactToState);
+
+  return (
+    <EventForm
+      title="Create Event"
+      categories={state.categoryData.data}
+      timezones={state.categoryData.timezoneData}
+      listsLoading={state.status === CreateEventStatesStatus.LoadingList}
+      hasGuest={state.hasGuest}
+      endWithoutStartMessage="First Pick Start Date"
+      send={(event) => bloc.add(event)}
+      onHasGuest={(hasGuest) => bloc.add(new EventHasGuestEvent(hasGuest))}
+      onSubmit={() => bloc.add(new OnSubmitCreateEvent())}
+    />
+  );
 }

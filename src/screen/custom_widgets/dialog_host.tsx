@@ -15,7 +15,9 @@ function SingleButtonDialog({ request }: { request: DialogRequest }) {
       isOpen={open}
       backdropDismiss={false}
       className="single-button-dialog"
-      onDidDismiss={request.closed}
+      // Ionic puts the dismissed modal back where React left it only after this event; removing
+      // it from the tree at once makes React remove a node that is not there yet.
+      onDidDismiss={() => setTimeout(request.closed, 0)}
     >
       <Suspense fallback={null}>{request.content(close)}</Suspense>
     </IonModal>

@@ -1,5 +1,117 @@
-import { StandInPage } from '../custom_widgets/stand_in_page';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
+import { EditEventBloc } from '../../bloc/edit_event_bloc/edit_event_bloc';
+import {
+  EditEventHasGuestEvent,
+  GetCategoriesListEvent,
+  OnSubmitEditEvent,
+} from '../../bloc/edit_event_bloc/edit_event_events';
+import type { EditEventStates } from '../../bloc/edit_event_bloc/edit_event_states';
+import { eventFormDate } from '../../bloc/event_form/event_form_fields';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { EditEventStatesStatus } from '../../def/enum';
+import type { EventData } from '../../model/data_objects/event_data';
+import { EditEventRepo } from '../../repository/edit_event_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { appNavigator, argumentsFor } from '../../settings/navigator';
+import { Routes } from '../../settings/routes';
+import { eventListReload } from '../events/event_list_reload';
+import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
+import { ErrorMessage } from '../custom_widgets/custom_widgets';
+import { EventForm, type EventFormStart } from '../custom_widgets/event_form/event_form';
 
+/** The form's first values, from the event; a date that does not read shows as none. */
+function formStart(event: EventData): EventFormStart {
+  const date = (text: string | null) => {
+    try {
+      return eventFormDate(text);
+    } catch {
+      return null;
+    }
+  };
+  return {
+    name: event.eventName ?? '',
+    description: event.eventDetail ?? '',
+    start: date(event.startDate),
+    end: date(event.endDate),
+    placeLabel: event.eventLocation,
+  };
+}
+
+function EditEventForm({ event }: { event: EventData }) {
+  const bloc = useBlocInstance(() => new EditEventBloc(new EditEventRepo()));
+  const state = useBlocState(bloc);
+  const start = useMemo(() => formStart(event), [event]);
+  const [listTexts, setListTexts] = useState<{ type: string; zone: string }>();
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Edit Event Screen Init');
+    bloc.add(new GetCategoriesListEvent(event));
+  }, [bloc, event]);
+
+  const reactToState = useCallback((next: EditEventStates) => {
+    switch (next.status) {
+      case EditEventStatesStatus.ListLoaded:
+        setListTexts({
+          type: next.selectedEvent.name ?? '',
+          zone: next.selectedTimezone.abbreviation ?? '',
+        });
+        break;
+      case EditEventStatesStatus.ListLoadingFailed:
+      case EditEventStatesStatus.EventEditFailed:
+        void showSnackBar(next.message, { showCircularProgress: false });
+        break;
+      case EditEventStatesStatus.SubmitError:
+        void showFlushBar(next.message);
+        break;
+      case EditEventStatesStatus.RequestingEditEvent:
+        void showSnackBar(next.message);
+        break;
+      case EditEventStatesStatus.EventEditSuccessfully:
+        eventListReload.request();
+        appNavigator.replaceAll(Routes.eventScreen);
+        break;
+      default:
+        break;
+    }
+  }, []);
+  useBlocListener(bloc, reactToState);
+
+  return (
+    <EventForm
+      title="Edit Event"
+      categories={state.categoryData.data}
+      timezones={state.categoryData.timezoneData}
+      listsLoading={state.status === EditEventStatesStatus.LoadingList}
+      listTexts={listTexts}
+      start={start}
+      hasGuest={state.hasGuest}
+      endWithoutStartMessage="First Edit Start Date"
+      send={(fieldEvent) => bloc.add(fieldEvent)}
+      onHasGuest={(hasGuest) => bloc.add(new EditEventHasGuestEvent(hasGuest))}
+      onSubmit={() => bloc.add(new OnSubmitEditEvent())}
+    />
+  );
+}
+
+/** Changes an existing event: the create form, filled in from the event it was opened with. */
 export default function EditEventScreen() {
-  return <StandInPage title="Edit Event" />;
+  const args = argumentsFor<EditEventScreenArguments>(Routes.editEventScreen);
+  if (!args) {
+    // Opened without an event (a reload of the address): there is nothing to edit.
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle className="ion-text-center app-bar-title">Edit Event</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <ErrorMessage text="No event to edit" />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <EditEventForm event={args.eventData} />;
 }

@@ -11,6 +11,7 @@ import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
 import { DrawerMenuButton } from '../drawer/drawer_menu_button';
+import { eventListReload } from './event_list_reload';
 import { PastEventList } from './past_event_list';
 import { RoundSearchField } from './round_search_field';
 import { SortMenu } from './sort_menu';
@@ -29,6 +30,7 @@ export function EventScreen() {
     ErrorHandler.addBreadcrumb('Event Screen Init');
     bloc.add(new GettingEventsListEvent());
   }, [bloc]);
+  useEffect(() => eventListReload.subscribe(() => bloc.add(new GettingEventsListEvent())), [bloc]);
 
   return (
     <div className="ion-page event-screen">

@@ -59,3 +59,19 @@ export const DateHelper = {
     );
   },
 };
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * A moment as the device's wall clock, "YYYY-MM-DD HH:MM:SS.mmm", without a zone designator
+ * (event authoring sends the zone apart). Microseconds would follow when not zero; a Date holds
+ * none, so they never do.
+ */
+export function localWallClockText(value: Date): string {
+  const local = toLocal(value);
+  return (
+    `${pad(local.getFullYear(), 4)}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ` +
+    `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}.` +
+    pad(local.getMilliseconds(), 3)
+  );
+}

@@ -1,0 +1,313 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { addDays, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { apiSignIn, expect, test, type Demo } from './support/fixtures';
+import { PRODUCTION_API, signedIn } from './support/signed_in_session';
+
+// Authoring tests work in an organisation of their own, so the events they add disturb no
+// other test's list.
+const HARBOR_NURSES = '44';
+
+const flushBar = (page: Page, text: string) =>
+  page.locator('ion-toast.flush-bar').filter({ hasText: text });
+const field = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
+const sheet = (page: Page) => page.locator('ion-modal.date-time-sheet');
+const picker = (page: Page) => page.locator('ion-modal.place-picker-modal');
+const placeSearch = (page: Page) =>
+  picker(page).getByRole('textbox', { name: 'Search', exact: true });
+
+async function openCreateScreen(page: Page, demo: Demo) {
+  await signedIn(page, demo, demo.account(5), { appId: HARBOR_NURSES });
+  await page.goto('/eventScreen');
+  await page.getByRole('button', { name: 'Create event' }).click();
+  await expect(page.getByRole('combobox', { name: 'Select Event Type' })).toBeVisible();
+  await expect(page.locator('.overlay-loader')).toHaveCount(0);
+}
+
+async function choose(page: Page, list: string, option: string) {
+  await page.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('combobox', { name: list })).toHaveText(option);
+}
+
+// The wheels of the sheet, left to right.
+const DAY = 0;
+const HOUR = 1;
+const MINUTE = 2;
+const HALF = 3;
+
+/**
+ * Turns wheels of the open sheet, in the order given, to the option with that text, then presses
+ * "Done". Turning one wheel can change what another offers (an AM hour before the earliest).
+ */
+async function pickOnWheels(page: Page, turns: [number, string][]) {
+  await expect(sheet(page)).toBeVisible();
+  const columns = sheet(page).locator('ion-picker-column');
+  for (const [index, text] of turns) {
+    const option = columns
+      .nth(index)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    // A tap while the sheet still slides in can miss, as it can for a person: tap again.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
+    }).toPass();
+  }
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+async function pickPlace(page: Page, typed: string, suggestion: string) {
+  await page.locator('ion-button.event-form-location').click();
+  await placeSearch(page).fill(typed);
+  await picker(page).getByRole('button', { name: suggestion, exact: true }).click();
+  await expect(picker(page)).toBeHidden();
+}
+
+/** The session token of every places request. */
+function placesTokens(page: Page): string[][] {
+  const visits: string[][] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.includes('/maps/api/place/')) return;
+    const token = url.searchParams.get('sessiontoken') ?? '';
+    const current = visits.at(-1);
+    if (current && current[0] === token) current.push(token);
+    else visits.push([token]);
+  });
+  return visits;
+}
+
+const dayText = (day: Date) => format(day, 'EEE, MMM d', { locale: enUS });
+const dateText = (day: Date) => format(day, 'EEE, MMM d, yyyy', { locale: enUS });
+const cardColumns = (card: Locator) => card.locator('.event-card-column span');
+
+test.describe('creating an event', () => {
+  test('with every field picked, it is listed with its dates and place', async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Night shift rally ${info.project.name} ${Date.now()}`;
+    const day = addDays(new Date(), 3);
+    await openCreateScreen(page, demo);
+    await choose(page, 'Select Event Type', 'Rally');
+    await page.getByRole('textbox', { name: 'Event Name' }).fill(name);
+    await choose(page, 'Select Timezone', 'UTC');
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [
+      [DAY, dayText(day)],
+      [HALF, 'AM'],
+      [HOUR, '10'],
+      [MINUTE, '30'],
+    ]);
+    await expect(field(page, 'Start Date')).toHaveText(`${dateText(day)} 10:30 AM`);
+    await field(page, 'End Date').click();
+    await pickOnWheels(page, [
+      [HALF, 'PM'],
+      [HOUR, '12'],
+      [MINUTE, '15'],
+    ]);
+    await expect(field(page, 'End Date')).toHaveText(`${dateText(day)} 12:15 PM`);
+    await pickPlace(page, 'pittsb', 'Pittsburgh, PA, United States');
+    await expect(page.locator('ion-button.event-form-location')).toHaveText(
+      'Pittsburgh, PA, United States',
+    );
+    await page.getByRole('textbox', { name: 'Description' }).fill('Bring your badge & a friend.');
+    await page.locator('.event-form-guest ion-toggle').click();
+
+    const created = page.waitForResponse((response) => response.url().includes('/create_event'));
+    await submit(page).click();
+    expect(await (await created).json()).toMatchObject({
+      status: '1',
+      developer_message: 'Event created successfully',
+    });
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await page.locator('ion-searchbar input').fill(name);
+    const card = page.locator('ion-card.event-card').filter({ hasText: name });
+    await expect(cardColumns(card)).toHaveText([
+      `${dateText(day)} 10:30 AM (GMT+00:00)`,
+      `${dateText(day)} 12:15 PM (GMT+00:00)`,
+      'Pittsburgh, PA, United States',
+    ]);
+    await expect(card.locator('.event-card-detail')).toHaveText('Bring your badge & a friend.');
+    await card.click();
+    await expect(page.locator('.event-detail-title')).toHaveText(name);
+    await expect(page.locator('.event-detail-column-value')).toHaveText([
+      `${dateText(day)} 10:30 AM (GMT+00:00)`,
+      `${dateText(day)} 12:15 PM (GMT+00:00)`,
+      'Pittsburgh, PA, United States',
+    ]);
+    await expect(page.locator('.event-detail-description')).toHaveText(
+      'Bring your badge & a friend.',
+    );
+  });
+
+  test('each missing field in turn is named on submit, and an end before the start too', async ({
+    page,
+    demo,
+  }) => {
+    await openCreateScreen(page, demo);
+    const refused = async (message: string) => {
+      await submit(page).click();
+      await expect(flushBar(page, message)).toBeVisible();
+    };
+    await refused('Please Select Event Type');
+    await choose(page, 'Select Event Type', 'Training');
+    await refused('Please Enter Event Name');
+    await page.getByRole('textbox', { name: 'Event Name' }).fill('Ward safety training');
+    await refused('Please Select Timezone');
+    await choose(page, 'Select Timezone', 'EST (New York City)');
+    await refused('Please Select Start Date');
+    const day = addDays(new Date(), 2);
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [
+      [DAY, dayText(day)],
+      [HALF, 'AM'],
+      [HOUR, '9'],
+      [MINUTE, '00'],
+    ]);
+    await refused('Please Select End Date');
+    await field(page, 'End Date').click();
+    await sheet(page).getByRole('button', { name: 'Done' }).click();
+    // Unturned, the end wheel gives five minutes after the start.
+    await expect(field(page, 'End Date')).toHaveText(`${dateText(day)} 09:05 AM`);
+    await refused('Please Select Location');
+    await pickPlace(page, 'Harbor Road', 'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA');
+    await refused('Please Enter Event Description');
+    await page.getByRole('textbox', { name: 'Description' }).fill('Masks provided.');
+    // A later start leaves the chosen end behind it.
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [[DAY, dayText(addDays(day, 1))]]);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/create_event')) sent.push(request.url());
+    });
+    await refused('End Date must be after Start Date');
+    expect(sent).toEqual([]);
+  });
+
+  test('the end picker asks for a start first and opens no sheet', async ({ page, demo }) => {
+    await openCreateScreen(page, demo);
+    await field(page, 'End Date').click();
+    await expect(flushBar(page, 'First Pick Start Date')).toBeVisible();
+    await expect(sheet(page)).toBeHidden();
+    await expect(field(page, 'End Date')).toHaveText('End Date');
+  });
+
+  test('cancelling the place picker keeps the chosen place; each visit has its own session token', async ({
+    page,
+    demo,
+  }) => {
+    const visits = placesTokens(page);
+    await openCreateScreen(page, demo);
+    await pickPlace(page, 'pitt', 'Pittsburgh, PA, United States');
+    await page.locator('ion-button.event-form-location').click();
+    await placeSearch(page).fill('Balt');
+    await expect(
+      picker(page)
+        .getByRole('button', { name: /Baltimore/ })
+        .first(),
+    ).toBeVisible();
+    await picker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker(page)).toBeHidden();
+    await expect(page.locator('ion-button.event-form-location')).toHaveText(
+      'Pittsburgh, PA, United States',
+    );
+    // The first visit: autocomplete for each text typed, then the details, all under one token.
+    expect(visits).toHaveLength(2);
+    expect(visits[0]!.length).toBeGreaterThanOrEqual(2);
+    expect(visits[0]![0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(visits[1]![0]).not.toBe(visits[0]![0]);
+  });
+});
+
+/** Adds an event through the API, as another staff user would have; the test edits it. */
+async function existingEvent(demo: Demo, name: string): Promise<void> {
+  const account = demo.account(5);
+  const signIn = await apiSignIn(demo, account);
+  const response = await fetch(
+    `${demo.origin}${PRODUCTION_API}create_event?app_id=${HARBOR_NURSES}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: 'JWT ' + signIn.access },
+      body: JSON.stringify({
+        name,
+        start_date: format(addDays(new Date(), 5), 'yyyy-MM-dd') + ' 18:00:00.000',
+        end_date: format(addDays(new Date(), 5), 'yyyy-MM-dd') + ' 20:00:00.000',
+        location: 'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA',
+        detail: 'Quarterly meeting of the ward stewards.',
+        category_id: '1',
+        user_id: signIn.Data['user_id'],
+        has_guest: '0',
+        timezone_id: 'America/New_York',
+        event_lat: '39.2704',
+        event_long: '-76.6009',
+      }),
+    },
+  );
+  expect(((await response.json()) as { status: string }).status).toBe('1');
+}
+
+async function openEditScreen(page: Page, demo: Demo, name: string) {
+  await signedIn(page, demo, demo.account(5), { appId: HARBOR_NURSES });
+  await page.goto('/eventScreen');
+  await page.locator('ion-searchbar input').fill(name);
+  await page.locator('ion-card.event-card').filter({ hasText: name }).click();
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/editEventScreen$/);
+  // The event's own category and zone are chosen once the lists are in.
+  await expect(page.getByRole('combobox', { name: 'Select Event Type' })).toHaveText(
+    'General Meeting',
+  );
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+    'EST (New York City)',
+  );
+}
+
+test.describe('editing an event', () => {
+  test('its name and place change from the detail screen, and the list shows them', async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Steward meeting ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    await expect(page.getByRole('textbox', { name: 'Event Name' })).toHaveValue(name);
+    await expect(page.locator('ion-button.event-form-location')).toHaveText(
+      'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA',
+    );
+    await expect(page.getByRole('textbox', { name: 'Description' })).toHaveValue(
+      'Quarterly meeting of the ward stewards.',
+    );
+    const renamed = `${name} (moved)`;
+    await page.getByRole('textbox', { name: 'Event Name' }).fill(renamed);
+    await pickPlace(page, 'Mumb', 'Mumbai, India');
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await page.locator('ion-searchbar input').fill(renamed);
+    const card = page.locator('ion-card.event-card').filter({ hasText: renamed });
+    await expect(cardColumns(card).nth(2)).toHaveText('Mumbai, India');
+    await card.click();
+    await expect(page.locator('.event-detail-title')).toHaveText(renamed);
+    await expect(page.locator('.event-detail-column-value').nth(2)).toHaveText('Mumbai, India');
+  });
+
+  test("a refused edit shows the back end's message as it came", async ({ page, demo }, info) => {
+    const name = `Budget review ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    await page.getByRole('textbox', { name: 'Event Name' }).fill('N'.repeat(201));
+    await submit(page).click();
+    await expect(
+      page
+        .locator('ion-toast.snack-bar')
+        .filter({ hasText: '"name" is longer than 200 characters' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-toast.snack-bar').filter({ hasText: 'Failed:' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/editEventScreen$/);
+  });
+});

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EditEventStatesStatus as Status } from '../../def/enum';
+import { SessionManager } from '../../def/session_manager';
+import { AppsData } from '../../model/data_objects/apps_data';
+import { CategoryData } from '../../model/data_objects/category_data';
+import { EventData } from '../../model/data_objects/event_data';
+import type { JsonObject } from '../../model/data_objects/json_fields';
+import { LoginData } from '../../model/data_objects/login_data';
+import { PlaceData } from '../../model/data_objects/place_data';
+import { TimezoneData } from '../../model/data_objects/timezone_data';
+import { Categories } from '../../model/objects/categories';
+import type { EditEventRepo } from '../../repository/edit_event_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { EditEventBloc } from './edit_event_bloc';
+import {
+  EventNameEvent,
+  GetCategoriesListEvent,
+  OnSubmitEditEvent,
+  SelectLocationEvent,
+} from './edit_event_events';
+
+const serverEvent = {
+  id: '1042',
+  name: 'Team meeting',
+  start_date: '2031-03-10 09:00:00',
+  end_date: '2031-03-10T11:30:00',
+  location: 'Union Hall, 85 Harbor Road, Baltimore, MD 21230, USA',
+  detail: 'Agenda to follow.',
+  category_id: '2',
+  has_guest: '1',
+  timezone_id: 'America/Chicago',
+  timezone_offset: '-06:00',
+  timezone_abbr: 'CST',
+  event_lat: '39.2704',
+  event_long: '-76.6009',
+};
+
+const lists = new Categories(
+  [new CategoryData('1', 'General Meeting'), new CategoryData('2', 'Training')],
+  [new TimezoneData('America/New_York', 'EST'), new TimezoneData('America/Chicago', 'CST')],
+  1,
+  'Categories fetched successfully',
+);
+
+function opened(changes: Record<string, string> = {}, categories = lists) {
+  const repo = {
+    getCategories: vi.fn(async () => categories),
+    editEvent: vi.fn(async (_appId: string, _body: JsonObject): Promise<JsonObject> => ({
+      status: '0',
+      developer_message: '"event_id" 1042 names no event of this organisation',
+    })),
+  };
+  const bloc = new EditEventBloc(repo as unknown as EditEventRepo);
+  bloc.add(new GetCategoriesListEvent(EventData.fromJson({ ...serverEvent, ...changes })));
+  return { bloc, repo };
+}
+
+let report: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  SessionManager.loginData = new LoginData('7', 'Sam', null, null, 'staff', '12', 3);
+  ErrorHandler.breadcrumbs.length = 0;
+  report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+});
+afterEach(() => {
+  SessionManager.appsData = undefined;
+  SessionManager.loginData = undefined;
+});
+
+describe('opening an event', () => {
+  it('puts the event into the form first, then chooses its category and zone from the lists', async () => {
+    const { bloc } = opened();
+    expect(bloc.state).toMatchObject({
+      status: Status.LoadingList,
+      message: 'Please wait...',
+      eventName: 'Team meeting',
+      selectedEvent: new CategoryData(),
+    });
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({
+      status: Status.ListLoaded,
+      eventId: '1042',
+      eventName: 'Team meeting',
+      hasGuest: true,
+      description: 'Agenda to follow.',
+      selectedEvent: { id: '2', name: 'Training' },
+      selectedTimezone: { id: 'America/Chicago', abbreviation: 'CST' },
+      placeData: new PlaceData(serverEvent.location, 39.2704, -76.6009),
+    });
+    expect(bloc.state.startDate).toEqual(new Date(2031, 2, 10, 9, 0));
+    expect(ErrorHandler.breadcrumbs.map((crumb) => crumb.message)).toEqual([
+      'Event to be edited',
+      'Getting Categorise {12}',
+      'Categorise fetched successfully',
+    ]);
+  });
+
+  it("sends the event's own values back when submitted at once, dates rewritten", async () => {
+    const { bloc, repo } = opened();
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    expect(repo.editEvent.mock.calls[0]![1]).toEqual({
+      event_id: '1042',
+      name: 'Team meeting',
+      start_date: '2031-03-10 09:00:00.000',
+      end_date: '2031-03-10 11:30:00.000',
+      location: serverEvent.location,
+      detail: 'Agenda to follow.',
+      category_id: '2',
+      user_id: '7',
+      has_guest: '1',
+      timezone_id: 'America/Chicago',
+      event_lat: '39.2704',
+      event_long: '-76.6009',
+    });
+    expect(Object.keys(repo.editEvent.mock.calls[0]![1])[0]).toBe('event_id');
+  });
+
+  it.each([
+    ['a category missing from the list', { category_id: '9' }, 'Please Select Event Type'],
+    ['a zone missing from the list', { timezone_id: 'Asia/Kolkata' }, 'Please Select Timezone'],
+    ['a start of "N/A"', { start_date: 'N/A' }, 'Please Select Start Date'],
+  ])('%s stops the submit at its check', async (_case, changes, message) => {
+    const { bloc, repo } = opened(changes);
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ message, status: Status.SubmitError });
+    expect(repo.editEvent).not.toHaveBeenCalled();
+  });
+
+  it('keeps an unknown position unknown when the place is kept, and sends a new one as numbers', async () => {
+    const { bloc, repo } = opened({ event_lat: 'N/A', event_long: 'N/A', location: 'Online' });
+    bloc.add(new OnSubmitEditEvent());
+    bloc.add(new SelectLocationEvent(new PlaceData('Mumbai, India', 19.07283, 72.88261)));
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    const sent = repo.editEvent.mock.calls.map(([, body]) => [
+      body.event_lat,
+      body.event_long,
+      body.location,
+    ]);
+    expect(sent).toEqual([
+      ['N/A', 'N/A', 'Online'],
+      ['19.07283', '72.88261', 'Mumbai, India'],
+    ]);
+  });
+
+  it('a failed list load is reported and leaves nothing chosen', async () => {
+    const { bloc } = opened({}, new Categories([], [], 0, 'No such organisation'));
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({
+      status: Status.ListLoadingFailed,
+      message: 'No such organisation',
+      selectedEvent: new CategoryData(),
+      eventName: 'Team meeting',
+    });
+    expect(report).toHaveBeenCalledWith('No such organisation');
+  });
+});
+
+describe('a refused edit', () => {
+  it("shows the back end's message without a prefix and keeps the form", async () => {
+    const { bloc } = opened();
+    bloc.add(new EventNameEvent('Renamed'));
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({
+      status: Status.EventEditFailed,
+      message: '"event_id" 1042 names no event of this organisation',
+      eventName: 'Renamed',
+    });
+    expect(ErrorHandler.breadcrumbs.at(-1)).toMatchObject({
+      message: 'Editing existing event failed',
+      level: 'error',
+    });
+    expect(report).toHaveBeenCalledWith('"event_id" 1042 names no event of this organisation');
+  });
+});

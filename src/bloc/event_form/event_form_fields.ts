@@ -1,0 +1,47 @@
+import { CategoryData } from '../../model/data_objects/category_data';
+import type { PlaceData } from '../../model/data_objects/place_data';
+import { TimezoneData } from '../../model/data_objects/timezone_data';
+import { Categories } from '../../model/objects/categories';
+import { parseDateTime, toLocal } from '../../services/helper_classes/date_helper';
+
+/** The form both authoring controllers hold: what the user has chosen so far. */
+export interface EventFormFields {
+  categoryData: Categories;
+  selectedEvent: CategoryData;
+  eventName: string;
+  selectedTimezone: TimezoneData;
+  hasGuest: boolean;
+  startDate: Date | null;
+  endDate: Date | null;
+  placeData: PlaceData | null;
+  description: string;
+  message: string;
+}
+
+export function emptyEventForm(): EventFormFields {
+  return {
+    categoryData: Categories.empty(),
+    selectedEvent: new CategoryData(),
+    eventName: '',
+    selectedTimezone: new TimezoneData(),
+    hasGuest: false,
+    startDate: null,
+    endDate: null,
+    placeData: null,
+    description: '',
+    message: '',
+  };
+}
+
+/** The changes a copyWith applies: an absent value keeps the field, so none can be cleared. */
+export function givenChanges<T extends object>(changes: Partial<T>): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<T>;
+}
+
+/** An event's date text as the form holds it: the device's local time; "N/A" means none. */
+export function eventFormDate(text: string | null): Date | null {
+  if (text === null || text === 'N/A') return null;
+  return toLocal(parseDateTime(text));
+}

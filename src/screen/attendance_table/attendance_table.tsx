@@ -1,0 +1,119 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { SizeConfig } from '../../def/size_config';
+import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { attendanceColumns, type AttendanceColumn, type RowActions } from './attendance_columns';
+
+export const HEADING_HEIGHT = 40;
+export const ROW_HEIGHT = 48;
+/** Rows drawn beyond the visible ones, so a fling shows no blanks. */
+const OVERSCAN = 8;
+
+function Cells({
+  columns,
+  render,
+}: {
+  columns: AttendanceColumn[];
+  render: (column: AttendanceColumn) => ReactNode;
+}) {
+  return columns.map((column, at) => (
+    <Fragment key={column.title}>
+      {at > 0 && <span className="attendance-divider" />}
+      <span
+        className={column.start ? 'attendance-cell is-start' : 'attendance-cell'}
+        style={{ width: column.width }}
+      >
+        {render(column)}
+      </span>
+    </Fragment>
+  ));
+}
+
+const AttendanceRow = memo(function AttendanceRow({
+  row,
+  index,
+  top,
+  columns,
+  actions,
+}: {
+  row: AttendanceTableData;
+  index: number;
+  top: number;
+  columns: AttendanceColumn[];
+  actions: RowActions;
+}) {
+  return (
+    <div
+      className={index % 2 === 0 ? 'attendance-row' : 'attendance-row is-odd'}
+      role="row"
+      style={{ transform: `translateY(${top}px)`, height: ROW_HEIGHT }}
+    >
+      <Cells columns={columns} render={(column) => column.cell(row, index, actions)} />
+    </div>
+  );
+});
+
+/**
+ * The attendance table: it pans both ways inside its own scroller and draws only the rows in
+ * view, so ten thousand rows open, pan and re-sort like ten.
+ */
+export function AttendanceTable({
+  rows,
+  actions,
+  overlay,
+}: {
+  /** Sorting reorders this list in place; each new state redraws the rows in view. */
+  rows: readonly AttendanceTableData[];
+  actions: RowActions;
+  overlay?: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const columns = useMemo(() => attendanceColumns(SizeConfig.widthMul), []);
+  // The rows are redrawn from every state anyway; nothing here relies on memoised output.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+    scrollMargin: HEADING_HEIGHT,
+  });
+  // A day tab shows other rows: start them at the top.
+  useEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [rows]);
+
+  return (
+    <div className="attendance-table-frame">
+      <div
+        ref={scroller}
+        className="attendance-table-scroll"
+        role="table"
+        aria-rowcount={rows.length}
+      >
+        <div className="attendance-table">
+          <div className="attendance-heading" role="row" style={{ height: HEADING_HEIGHT }}>
+            <Cells columns={columns} render={(column) => column.title} />
+          </div>
+          <div
+            className="attendance-rows"
+            data-count={rows.length}
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => (
+              <AttendanceRow
+                key={item.key}
+                row={rows[item.index]!}
+                index={item.index}
+                top={item.start - HEADING_HEIGHT}
+                columns={columns}
+                actions={actions}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+      {overlay}
+    </div>
+  );
+}

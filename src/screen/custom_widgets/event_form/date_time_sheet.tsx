@@ -1,0 +1,73 @@
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
+import { parseDateTime } from '../../../services/helper_classes/date_helper';
+import { wheelText } from './date_picker_rules';
+
+export interface DateTimeSheetProps {
+  /** What the sheet is for, for screen readers: "Start Date" or "End Date". */
+  label: string;
+  isOpen: boolean;
+  /** Where the wheel starts, and the earliest it allows. */
+  earliest: Date;
+  onWheel: (value: Date) => void;
+  onDone: () => void;
+  onClose: () => void;
+}
+
+/** A sheet with "Cancel" and "Done" above a date and time-of-day wheel (12-hour, by minute). */
+export function DateTimeSheet({
+  label,
+  isOpen,
+  earliest,
+  onWheel,
+  onDone,
+  onClose,
+}: DateTimeSheetProps) {
+  const report = useRef(onWheel);
+  useEffect(() => {
+    report.current = onWheel;
+  });
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-time-sheet" aria-label={label}>
+      <div className="date-time-sheet-bar">
+        <IonButton fill="clear" onClick={onClose}>
+          Cancel
+        </IonButton>
+        <IonButton fill="clear" onClick={onDone}>
+          Done
+        </IonButton>
+      </div>
+      {isOpen && <Wheel earliest={earliest} report={report} />}
+    </IonModal>
+  );
+}
+
+/**
+ * Made anew at each opening, so the wheel starts at the earliest value every time, and never
+ * redrawn after: a redraw would give the wheel its first value again and turn it back.
+ */
+const Wheel = memo(function Wheel({
+  earliest,
+  report,
+}: {
+  earliest: Date;
+  report: RefObject<(value: Date) => void>;
+}) {
+  const first = wheelText(earliest);
+  return (
+    <IonDatetime
+      className="date-time-sheet-wheel"
+      presentation="date-time"
+      preferWheel
+      hourCycle="h12"
+      locale="en-US"
+      min={first}
+      max={`${earliest.getFullYear() + 10}-12-31T23:59`}
+      value={first}
+      onIonChange={(event) => {
+        const next = event.detail.value;
+        if (typeof next === 'string') report.current(parseDateTime(next));
+      }}
+    />
+  );
+});

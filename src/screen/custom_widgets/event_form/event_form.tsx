@@ -1,0 +1,311 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonModal,
+  IonPage,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import {
+  EventDescriptionEvent,
+  EventNameEvent,
+  SelectEndDateEvent,
+  SelectEventTypeEvent,
+  SelectLocationEvent,
+  SelectStartDateEvent,
+  SelectTimezoneEvent,
+  type EventFormFieldEvent,
+} from '../../../bloc/event_form/event_form_events';
+import { AppConfig } from '../../../def/app_config';
+import { stCreateEventButtonStyle, stCreateEventTextStyle } from '../../../def/styles';
+import type { CategoryData } from '../../../model/data_objects/category_data';
+import { PlaceData } from '../../../model/data_objects/place_data';
+import type { TimezoneData } from '../../../model/data_objects/timezone_data';
+import type { LocationArgs } from '../../../arguments/location_args';
+import { debugLog } from '../../../services/helper_classes/debug_log';
+import { randomUuid } from '../../../services/platform/uuid';
+import { Routes } from '../../../settings/routes';
+import { showFlushBar } from '../app_dialogs';
+import { CustomPlacePicker } from '../custom_place_picker';
+import { CustomSubmitButton } from '../custom_submit_button';
+import { OverlayLoader } from '../custom_widgets';
+import { earliestEnd, endOnDone, startOnDone } from './date_picker_rules';
+import { DateTimeSheet } from './date_time_sheet';
+import { ReadOnlyTypeAhead } from './read_only_type_ahead';
+import { ShrinkingLabel } from './shrinking_label';
+import './event_form.css';
+
+/** What the form shows when it opens: empty for a new event, the event's values for an edit. */
+export interface EventFormStart {
+  name: string;
+  description: string;
+  start: Date | null;
+  end: Date | null;
+  placeLabel: string | null;
+}
+
+const emptyStart: EventFormStart = {
+  name: '',
+  description: '',
+  start: null,
+  end: null,
+  placeLabel: null,
+};
+
+export interface EventFormProps {
+  title: string;
+  categories: readonly CategoryData[];
+  timezones: readonly TimezoneData[];
+  /** The lists are loading: the form is covered and cannot be touched. */
+  listsLoading: boolean;
+  /** The texts of the two list fields, when the screen sets them (the edit's own choices). */
+  listTexts?: { type: string; zone: string };
+  start?: EventFormStart;
+  hasGuest: boolean;
+  /** The flush bar's text when the end picker is opened before a start is chosen. */
+  endWithoutStartMessage: string;
+  send: (event: EventFormFieldEvent) => void;
+  onHasGuest: (hasGuest: boolean) => void;
+  onSubmit: () => void;
+}
+
+type Sheet = 'start' | 'end';
+
+/** A tap outside every field takes the keyboard away. */
+function dropFocus(target: EventTarget) {
+  if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
+    return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The event form of the create and edit screens; each field tells the controller its value. */
+export function EventForm({
+  title,
+  categories,
+  timezones,
+  listsLoading,
+  listTexts,
+  start: opened = emptyStart,
+  hasGuest,
+  endWithoutStartMessage,
+  send,
+  onHasGuest,
+  onSubmit,
+}: EventFormProps) {
+  const [typeText, setTypeText] = useState('');
+  const [zoneText, setZoneText] = useState('');
+  const [name, setName] = useState(opened.name);
+  const [description, setDescription] = useState(opened.description);
+  const [start, setStart] = useState(opened.start);
+  const [end, setEnd] = useState(opened.end);
+  const [lastStartWheel, setLastStartWheel] = useState<Date | null>(null);
+  const [lastEndWheel, setLastEndWheel] = useState<Date | null>(null);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sheetEarliest, setSheetEarliest] = useState(() => new Date());
+  const [placeLabel, setPlaceLabel] = useState(opened.placeLabel);
+  const [pickerToken, setPickerToken] = useState<string | null>(null);
+
+  // The screen's texts for the list fields replace the field texts once, when they arrive.
+  const [shownListTexts, setShownListTexts] = useState(listTexts);
+  if (listTexts !== shownListTexts) {
+    setShownListTexts(listTexts);
+    if (listTexts) {
+      setTypeText(listTexts.type);
+      setZoneText(listTexts.zone);
+    }
+  }
+
+  function openStart() {
+    setSheetEarliest(new Date());
+    setSheet('start');
+  }
+
+  function openEnd() {
+    if (start === null) {
+      void showFlushBar(endWithoutStartMessage);
+      return;
+    }
+    setSheetEarliest(earliestEnd(start));
+    setSheet('end');
+  }
+
+  function done() {
+    if (sheet === 'start') {
+      const outcome = startOnDone(start, lastStartWheel, new Date());
+      setStart(outcome.chosen);
+      setLastStartWheel(outcome.lastWheel);
+      send(new SelectStartDateEvent(outcome.chosen));
+      debugLog('Start date: ', outcome.chosen);
+    } else if (sheet === 'end' && start !== null) {
+      const outcome = endOnDone(start, end, lastEndWheel);
+      setEnd(outcome.chosen);
+      setLastEndWheel(outcome.lastWheel);
+      send(new SelectEndDateEvent(outcome.chosen));
+      debugLog('End date: ', outcome.chosen);
+    }
+    setSheet(null);
+  }
+
+  function placePicked(result: LocationArgs) {
+    setPickerToken(null);
+    const place = PlaceData.fromJson(result.map);
+    // Without an address the picker was left without a choice: the place stays as it was.
+    if (!place.formattedAddress) return;
+    setPlaceLabel(place.formattedAddress);
+    send(new SelectLocationEvent(place));
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Routes.eventScreen} />
+          </IonButtons>
+          <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
+          {/* As wide as the back button, so the title sits in the middle of the bar. */}
+          <IonButtons slot="end">
+            <span className="app-bar-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="event-form-content">
+        <div className="event-form" onClick={(event) => dropFocus(event.target)}>
+          <ReadOnlyTypeAhead
+            hint="Select Event Type"
+            text={typeText}
+            options={categories}
+            optionText={(category) => category.name ?? ''}
+            optionKey={(category, index) => category.id ?? String(index)}
+            loading={listsLoading}
+            errorText="An event must be selected"
+            onPick={(category) => {
+              setTypeText(category.name ?? '');
+              send(new SelectEventTypeEvent(category));
+            }}
+          />
+          <div className="event-form-row">
+            <IonInput
+              className="event-form-field event-form-input"
+              style={stCreateEventTextStyle}
+              aria-label="Event Name"
+              placeholder="Event Name"
+              value={name}
+              autocapitalize="sentences"
+              spellcheck={false}
+              enterkeyhint="done"
+              onIonInput={(event) => {
+                const text = String(event.detail.value ?? '');
+                setName(text);
+                send(new EventNameEvent(text));
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') (event.target as HTMLElement).blur();
+              }}
+            />
+          </div>
+          <ReadOnlyTypeAhead
+            hint="Select Timezone"
+            text={zoneText}
+            options={timezones}
+            optionText={(zone) => zone.abbreviation ?? ''}
+            optionKey={(zone, index) => zone.id ?? String(index)}
+            loading={listsLoading}
+            errorText="TimeZone must be selected"
+            onPick={(zone) => {
+              setZoneText(zone.abbreviation ?? '');
+              send(new SelectTimezoneEvent(zone));
+            }}
+          />
+          <DateField hint="Start Date" value={start} onOpen={openStart} />
+          <DateField hint="End Date" value={end} onOpen={openEnd} />
+          <div className="event-form-row">
+            <IonButton
+              expand="block"
+              className="event-form-location"
+              aria-label={placeLabel ?? 'Go to Map'}
+              onClick={() => setPickerToken(randomUuid())}
+            >
+              <span style={stCreateEventButtonStyle} className="event-form-location-label">
+                <ShrinkingLabel text={placeLabel ?? 'Go to Map'} />
+              </span>
+            </IonButton>
+          </div>
+          <div className="event-form-row">
+            <IonTextarea
+              className="event-form-field event-form-description"
+              style={stCreateEventTextStyle}
+              aria-label="Description"
+              placeholder="Description"
+              value={description}
+              rows={7}
+              autoGrow
+              autocapitalize="sentences"
+              enterkeyhint="enter"
+              onIonInput={(event) => {
+                const text = String(event.detail.value ?? '');
+                setDescription(text);
+                send(new EventDescriptionEvent(text));
+              }}
+            />
+          </div>
+          <div className="event-form-row event-form-guest">
+            <IonToggle
+              checked={hasGuest}
+              labelPlacement="start"
+              justify="space-between"
+              onIonChange={(event) => onHasGuest(event.detail.checked)}
+            >
+              Allow Guest
+            </IonToggle>
+          </div>
+          <CustomSubmitButton onPressed={onSubmit} />
+        </div>
+        {listsLoading && <OverlayLoader />}
+      </IonContent>
+      <DateTimeSheet
+        label={sheet === 'end' ? 'End Date' : 'Start Date'}
+        isOpen={sheet !== null}
+        earliest={sheetEarliest}
+        onWheel={(value) => (sheet === 'end' ? setLastEndWheel : setLastStartWheel)(value)}
+        onDone={done}
+        onClose={() => setSheet(null)}
+      />
+      <IonModal
+        isOpen={pickerToken !== null}
+        onDidDismiss={() => setPickerToken(null)}
+        className="place-picker-modal"
+      >
+        {pickerToken !== null && (
+          <CustomPlacePicker sessionToken={pickerToken} onClose={placePicked} />
+        )}
+      </IonModal>
+    </IonPage>
+  );
+}
+
+function DateField({
+  hint,
+  value,
+  onOpen,
+}: {
+  hint: string;
+  value: Date | null;
+  onOpen: () => void;
+}) {
+  const text = AppConfig.convertDateTime12HoursIntoUSFormat(value);
+  return (
+    <div className="event-form-row">
+      <button type="button" className="event-form-field" aria-label={hint} onClick={onOpen}>
+        <span className={text ? 'event-form-text' : 'event-form-hint'}>{text ?? hint}</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useId, useState } from 'react';
+import { stTypeAheadSuggestionBoxDecoration } from '../../../def/styles';
+import { CircularProgressIndicator } from '../custom_widgets';
+
+export interface ReadOnlyTypeAheadProps<T> {
+  hint: string;
+  /** The field's text; it changes only by picking. */
+  text: string;
+  options: readonly T[];
+  optionText: (option: T) => string;
+  optionKey: (option: T, index: number) => string;
+  /** The list is still being fetched. */
+  loading: boolean;
+  /** Shown once the text has changed and is empty. */
+  errorText: string;
+  onPick: (option: T) => void;
+}
+
+/**
+ * A field whose text is picked from a list of every option: a tap opens the list, a second tap
+ * (or a tap elsewhere) closes it.
+ */
+export function ReadOnlyTypeAhead<T>({
+  hint,
+  text,
+  options,
+  optionText,
+  optionKey,
+  loading,
+  errorText,
+  onPick,
+}: ReadOnlyTypeAheadProps<T>) {
+  const listId = useId();
+  const [open, setOpen] = useState(false);
+  const [firstText] = useState(text);
+  // The check speaks only once the text has changed.
+  const error = text !== firstText && text === '' ? errorText : undefined;
+
+  function pick(option: T) {
+    setOpen(false);
+    onPick(option);
+  }
+
+  return (
+    <div className="event-form-row event-type-ahead">
+      <button
+        type="button"
+        className={`event-form-field event-type-ahead-field${error ? ' has-error' : ''}`}
+        role="combobox"
+        aria-label={hint}
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-haspopup="listbox"
+        onClick={() => setOpen((shown) => !shown)}
+        onBlur={() => setOpen(false)}
+      >
+        <span className={text ? 'event-form-text' : 'event-form-hint'}>{text || hint}</span>
+      </button>
+      {open && (
+        <ul
+          id={listId}
+          role="listbox"
+          aria-label={hint}
+          className="event-type-ahead-box"
+          style={stTypeAheadSuggestionBoxDecoration()}
+        >
+          {loading ? (
+            <li className="event-type-ahead-busy" aria-busy="true">
+              <CircularProgressIndicator />
+            </li>
+          ) : (
+            options.map((option, index) => (
+              <li
+                key={optionKey(option, index)}
+                role="option"
+                aria-selected={optionText(option) === text}
+                className="event-type-ahead-option"
+                // Keeps the focus on the field, so the pick is not lost to its blur.
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => pick(option)}
+              >
+                {optionText(option)}
+              </li>
+            ))
+          )}
+        </ul>
+      )}
+      {error && (
+        <div className="event-form-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../test_support/loopback_server';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { PlaceSearch } from './place_search';
+
+const key = 'k'.repeat(39);
+let answer: (path: string) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request, response) => {
+    const { status, body } = answer(request.url.split('?')[0]!);
+    if (typeof body === 'string') {
+      response.writeHead(status, { 'Content-Type': 'text/html' });
+      response.end(body);
+    } else answerJson(response, status, body);
+  });
+});
+afterAll(() => server.close());
+
+let report: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  server.received.length = 0;
+  report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  answer = () => ({ status: 200, body: {} });
+});
+
+const search = (token = 'visit-token') => new PlaceSearch(token, { host: server.origin, key });
+const queryOf = (index: number) => server.received[index]!.url.split('?')[1];
+
+describe('autocomplete', () => {
+  it('sends the text exactly as typed, percent-encoded, with the keys in order', async () => {
+    answer = () => ({ status: 200, body: { status: 'ZERO_RESULTS', predictions: [] } });
+    const typed = 'Rock & Roll #1 "Hall" Zürich 東京';
+    await search().getLocationResult(typed);
+    expect(queryOf(0)).toBe(
+      `input=${encodeURIComponent(typed)}&key=${key}&sessiontoken=visit-token`,
+    );
+    expect(new URLSearchParams(queryOf(0)).get('input')).toBe(typed);
+  });
+
+  it('makes no request for an empty text', async () => {
+    expect(await search().getLocationResult('')).toEqual([]);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('reads the predictions in order', async () => {
+    answer = () => ({
+      status: 200,
+      body: {
+        status: 'OK',
+        predictions: [
+          { place_id: 'a', description: 'Pittsburgh, PA, United States', types: [] },
+          { place_id: 'b', description: 'Pittsburg, KS, United States' },
+        ],
+      },
+    });
+    const found = await search().getLocationResult('pittsb');
+    expect(found.map((suggestion) => suggestion.toMap())).toEqual([
+      { place_id: 'a', description: 'Pittsburgh, PA, United States' },
+      { place_id: 'b', description: 'Pittsburg, KS, United States' },
+    ]);
+  });
+
+  it.each([
+    ['a status other than 200', 500, { status: 'OK' }, 'Failed to fetch suggestions'],
+    [
+      'a refusing status',
+      200,
+      { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
+      'The provided API key is invalid.',
+    ],
+    ['an answer that is not JSON', 200, '<html>busy</html>', /JSON/],
+  ])('fails on %s with its text, reported', async (_case, status, body, text) => {
+    answer = () => ({ status, body });
+    await expect(search().getLocationResult('p')).rejects.toThrow(text);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lets the key into a report or the log', async () => {
+    answer = () => ({
+      status: 200,
+      body: { status: 'REQUEST_DENIED', error_message: `Key ${key} is not allowed here` },
+    });
+    const log = vi.spyOn(console, 'debug');
+    await expect(search().getLocationResult('p')).rejects.toThrow(
+      'Key [places key] is not allowed here',
+    );
+    expect(String(report.mock.calls[0]![0])).not.toContain(key);
+    expect(JSON.stringify(log.mock.calls.map((call) => call.map(String)))).not.toContain(key);
+  });
+
+  it('fails a superseded search quietly', async () => {
+    answer = () => ({ status: 200, body: { status: 'ZERO_RESULTS' } });
+    const controller = new AbortController();
+    controller.abort();
+    await expect(search().getLocationResult('p', controller.signal)).rejects.toThrow(
+      expect.objectContaining({ name: 'AbortError' }),
+    );
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('details', () => {
+  const details =
+    (result: unknown, status = 'OK') =>
+    (path: string) => ({
+      status: 200,
+      body: path.endsWith('/autocomplete/json')
+        ? { status: 'ZERO_RESULTS', predictions: [] }
+        : { status, result, html_attributions: [] },
+    });
+
+  it('asks for the address and geometry under the same session token', async () => {
+    answer = details({
+      formatted_address: 'Pittsburgh, PA, USA',
+      geometry: { location: { lat: 40.44, lng: -79.99 } },
+    });
+    const visit = search('same-visit');
+    await visit.getLocationResult('pitt');
+    const place = await visit.getPlaceDetailFromId('city 1&2');
+    expect(queryOf(1)).toBe(
+      `place_id=city%201%262&fields=formatted_address%2Cgeometry&key=${key}&sessiontoken=same-visit`,
+    );
+    expect(place.toMap()).toEqual({
+      lat: 40.44,
+      lng: -79.99,
+      formatted_address: 'Pittsburgh, PA, USA',
+    });
+  });
+
+  it.each([
+    ['no geometry', details({ formatted_address: 'Somewhere' }), /./],
+    ['no position', details({ geometry: { location: {} } }), 'The place has no position'],
+    ['a refusing status', details(undefined, 'NOT_FOUND'), 'NOT_FOUND'],
+    ['a status other than 200', () => ({ status: 404, body: {} }), 'Failed to fetch suggestion'],
+  ])('fails on %s, reported', async (_case, reply, text) => {
+    answer = reply;
+    await expect(search().getPlaceDetailFromId('x')).rejects.toThrow(text);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});

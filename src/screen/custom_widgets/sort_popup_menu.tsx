@@ -1,0 +1,96 @@
+import { IonButton, IonIcon, IonItem, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { MenuObject } from '../../model/menu_object';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import './sort_popup_menu.css';
+
+export const SORT_ICON = 'assets/images/attendance/sort.png';
+
+/** The entries of a sort panel, each starting out with its direction flag false. */
+export function sortEntries<Option>(
+  entries: [title: string, option: Option][],
+): MenuObject<Option>[] {
+  return entries.map(([title, option]) => new MenuObject(SORT_ICON, title, option, false));
+}
+
+/**
+ * The white three-dot button and its "Sort By" panel. Every entry keeps its own direction: its
+ * first tap sorts ascending, the next descending, whatever the other entries did; the entry
+ * tapped last shows its arrow, and the panel stays open to show it.
+ */
+export function SortPopupMenu<Option>({
+  entries: initialEntries,
+  onSort,
+  width,
+  dividers = false,
+  buttonClassName,
+}: {
+  entries: () => MenuObject<Option>[];
+  onSort: (option: Option, ascending: boolean) => void;
+  width: number;
+  dividers?: boolean;
+  buttonClassName?: string;
+}) {
+  const trigger = 'sort-menu-' + useId().replace(/\W/g, '');
+  const [entries, setEntries] = useState(initialEntries);
+  const [selectedTitle, setSelectedTitle] = useState('');
+
+  const choose = (index: number) => {
+    const entry = entries[index]!;
+    const ascending = !entry.sortAscending;
+    setEntries(
+      entries.map((item, at) =>
+        at === index ? item.copyWith({ sortAscending: ascending }) : item,
+      ),
+    );
+    setSelectedTitle(entry.secondaryText);
+    onSort(entry.menuOption!, ascending);
+    debugLog(entry.secondaryText + ' pressed');
+  };
+
+  return (
+    <>
+      <IonButton id={trigger} fill="clear" aria-label="Sort" className={buttonClassName}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#ffffff' }} />
+      </IonButton>
+      {/* The iOS panel in both looks: only it draws the pointer to the button. Centred on the
+          button, the pointer stays on it while the panel is kept inside the screen. */}
+      <IonPopover
+        trigger={trigger}
+        triggerAction="click"
+        className="sort-popover"
+        mode="ios"
+        style={{ '--sort-popover-width': `${width}px` }}
+      >
+        <div className="sort-popover-header">Sort By</div>
+        {entries.map((entry, index) => (
+          <IonItem
+            key={entry.secondaryText}
+            button
+            detail={false}
+            lines={dividers && index < entries.length - 1 ? 'full' : 'none'}
+            className={dividers ? 'sort-popover-row with-divider' : 'sort-popover-row'}
+            onClick={() => choose(index)}
+          >
+            <span className="sort-popover-title">{entry.secondaryText}</span>
+            <span slot="end" className="sort-popover-arrow">
+              {entry.secondaryText === selectedTitle && (
+                <img
+                  src={
+                    entry.sortAscending
+                      ? '/assets/images/attendance/up.png'
+                      : '/assets/images/attendance/down.png'
+                  }
+                  alt={entry.sortAscending ? 'Ascending' : 'Descending'}
+                  width={10}
+                  height={10}
+                />
+              )}
+            </span>
+          </IonItem>
+        ))}
+      </IonPopover>
+    </>
+  );
+}
