@@ -67,11 +67,12 @@ it('a crash service that does not answer holds up neither the failure nor the ne
   ErrorHandler.addBreadcrumb('After both events');
 
   expect(bloc.state.statesStatus).toBe(LoginStatesStatus.Filtering);
-  await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 4_000 });
+  // The first report loads the crash-report SDK, which a busy machine takes a while over.
+  await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 12_000 });
   // Each report carries the trail as it stood when it was made, nothing left after it.
   const trails = reportedTrails().sort((a, b) => a.length - b.length);
   expect(trails).toEqual([
     [...before, 'Getting Apps'],
     [...before, 'Getting Apps', 'Login Bloc [GetAppsEvent] Catch'],
   ]);
-});
+}, 15_000);
