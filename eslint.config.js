@@ -16,9 +16,13 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Each file is checked against the nearest tsconfig.json: the app's or the server's.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -27,6 +31,36 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // This file is the only JavaScript; no TypeScript project holds it.
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // Spreading a class instance copies its fields but drops its prototype, so a state built
+    // that way silently loses its methods.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-misused-spread': 'error' },
+  },
+  {
+    // `expect(repo.method)` hands a test double to the assertion; it never calls it, so the
+    // lost `this` the rule guards against cannot happen.
+    // Vitest types its asymmetric matchers (expect.any and the like) as `any`, and their place
+    // is inside expected objects. Test doubles stand in for promise-returning code, and `async`
+    // is the plainest way to write one, awaiting or not.
+    files: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Fastify tells a finished plugin or handler by the promise it returns: these are async by
+    // contract, whether or not they wait on anything.
+    files: ['server/routes/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which is not React's hook.

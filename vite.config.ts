@@ -38,9 +38,15 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',
-    // Server tests seed a database of their own (some inside the test); on a busy machine that
-    // takes longer than the default limits.
+    // Both zones run side by side, and the server tests seed databases and hash passwords on
+    // loopback servers; on a busy machine that takes longer than the defaults allow.
+    testTimeout: 60_000,
     hookTimeout: 60_000,
-    testTimeout: 30_000,
+    // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
+    // zone the machine itself is in.
+    projects: ['America/Los_Angeles', 'Pacific/Auckland'].map((zone) => ({
+      extends: true,
+      test: { name: zone, env: { TZ: zone } },
+    })),
   },
 });

@@ -67,6 +67,9 @@ function arm(page: Page, from: 'tap' | 'answer', done: string): Promise<void> {
   return page.evaluate(
     ([from, done]) => {
       const bench = window as unknown as { __window: Promise<Window> };
+      // A function cannot cross into the page, so the condition comes as text, as with
+      // Playwright's own waitForFunction.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       const isDone = new Function(`return (${done})`) as () => boolean;
       bench.__window = new Promise((resolve) => {
         let tapAt = 0;

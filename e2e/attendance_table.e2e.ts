@@ -24,7 +24,12 @@ const shownCount = (page: Page) => page.locator('.attendance-rows').getAttribute
 
 const dayOf = (row: Row) =>
   format(new Date(`${String(row['attendance_time'])}`), 'EEE, MMM d, yyyy', { locale: enUS });
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : value === null || value === undefined
+      ? ''
+      : JSON.stringify(value);
 
 /** The export's quoting: only where a comma, quote or line break needs it. */
 const csvField = (value: string) =>

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { parseDateTime } from '../src/services/helper_classes/date_helper';
-import { expect, test } from './support/fixtures';
+import { startDemoServer, type DemoServer } from './support/demo_server';
+import { demoAt, expect, test } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
 type ServerEvent = Record<string, string>;
@@ -31,15 +29,6 @@ async function openEventList(page: Page, demo: Parameters<typeof signedIn>[1]) {
   return (title: string) => events.find((event) => event.name === title)!;
 }
 
-/** The date texts the card should show, worked out from the seeded texts. */
-function expectedDate(event: ServerEvent, key: 'start_date' | 'end_date'): string {
-  const parsed = parseDateTime(event[key]!);
-  if (event.all_day === '1') return format(parsed, 'EEE, MMM d, yyyy', { locale: enUS });
-  const text = format(parsed, 'EEE, MMM d, yyyy hh:mm a', { locale: enUS });
-  const offset = event.timezone_offset;
-  return offset === 'N/A' ? text : `${text} (GMT${offset === '0' ? '+0' : offset})`;
-}
-
 const sortedTitles = (list: string[], ascending: boolean) =>
   [...list].sort((a, b) => {
     const [x, y] = [a.toLowerCase(), b.toLowerCase()];
@@ -47,30 +36,6 @@ const sortedTitles = (list: string[], ascending: boolean) =>
   });
 
 test.describe('event list', () => {
-  test('shows both tabs with the dates converted from the server texts', async ({ page, demo }) => {
-    const seeded = await openEventList(page, demo);
-    await expect(tab(page, 'Upcoming')).toHaveClass(/segment-button-checked/);
-    await expect(page.getByText('Welcome to Local 12')).toBeVisible();
-    for (const title of [
-      'Team meeting',
-      'Bargaining update webinar',
-      'Winter leadership retreat',
-    ]) {
-      await search(page).fill(title);
-      const event = seeded(title);
-      const columns = card(page, title).locator('.event-card-column span');
-      await expect(columns).toHaveText([
-        expectedDate(event, 'start_date'),
-        expectedDate(event, 'end_date'),
-        event.location!,
-      ]);
-    }
-    await search(page).fill('');
-    await tab(page, 'Past').click();
-    await expect(card(page, 'Spring clean-up day')).toBeVisible();
-    await expect(cards(page).filter({ hasText: 'Team meeting' })).toHaveCount(0);
-  });
-
   test('search keeps matching titles in any case and the clear icon restores the list', async ({
     page,
     demo,
@@ -138,6 +103,73 @@ test.describe('event list', () => {
     }));
     expect(stored.id).toBe(seeded('Team meeting').id);
     expect(stored.event).toMatchObject({ event_id: stored.id, name: 'Team meeting' });
+  });
+});
+
+test.describe('event dates', () => {
+  // A back end seeded around a known moment, on a phone whose clock shows that moment, so every
+  // date on the cards is known in advance.
+  const seedNow = '2026-01-13T12:00:00-05:00';
+  let server: DemoServer;
+  test.beforeAll(async () => {
+    server = await startDemoServer({ DEMO_SEED_NOW: seedNow, TZ: 'America/New_York' });
+  });
+  test.afterAll(() => server.stop());
+
+  const upcoming: [string, string, string, string][] = [
+    [
+      'Team meeting',
+      'Thu, Jan 15, 2026 10:00 AM',
+      'Thu, Jan 15, 2026 11:00 AM',
+      '1200 Market Street, Philadelphia, PA 19107, USA',
+    ],
+    [
+      'Bargaining update webinar',
+      'Wed, Jan 14, 2026 03:00 PM (GMT+0)',
+      'Wed, Jan 14, 2026 04:00 PM (GMT+0)',
+      'Online',
+    ],
+    [
+      'Solidarity call with the Mumbai local',
+      'Sat, Jan 17, 2026 08:30 AM (GMT+05:30)',
+      'Sat, Jan 17, 2026 09:30 AM (GMT+05:30)',
+      'Bandra Kurla Complex, Mumbai, Maharashtra 400051, India',
+    ],
+    [
+      'Winter leadership retreat',
+      'Mon, Feb 2, 2026',
+      'Wed, Feb 4, 2026',
+      '1200 Market Street, Philadelphia, PA 19107, USA',
+    ],
+  ];
+
+  test("are the server texts in the phone's time, each event on its tab", async ({ page }) => {
+    await page.clock.setFixedTime(new Date(seedNow));
+    await signedIn(
+      page,
+      demoAt(server.origin, server.accounts),
+      server.accounts.find((a) => a.level === 3)!,
+    );
+    await page.goto(server.origin + '/eventScreen');
+    await expect(cards(page).first()).toBeVisible();
+    await expect(tab(page, 'Upcoming')).toHaveClass(/segment-button-checked/);
+    await expect(page.getByText('Welcome to Local 12')).toBeVisible();
+    for (const [title, start, end, place] of upcoming) {
+      await search(page).fill(title);
+      await expect(card(page, title).locator('.event-card-column span')).toHaveText([
+        start,
+        end,
+        place,
+      ]);
+    }
+    await search(page).fill('');
+    await tab(page, 'Past').click();
+    await expect(card(page, 'Spring clean-up day').locator('.event-card-column span')).toHaveText([
+      'Sun, Dec 14, 2025',
+      'Sun, Dec 14, 2025',
+      '1200 Market Street, Philadelphia, PA 19107, USA',
+    ]);
+    await expect(cards(page).filter({ hasText: 'Team meeting' })).toHaveCount(0);
   });
 });
 

@@ -151,17 +151,17 @@ test('the password eye shows and hides the password at the first tap, focused or
   page,
 }) => {
   await openLogin(page);
-  await password(page).fill('secret');
-  const eye = page.getByRole('button', { name: 'Show password' });
-  for (const focusedField of [email(page), password(page)]) {
-    await focusedField.focus();
-    await page.getByRole('button', { name: /^(Show|Hide) password$/ }).tap();
+  const eye = (name: 'Show password' | 'Hide password') => page.getByRole('button', { name });
+  // Nothing focused yet, then another field focused, then the password field itself.
+  for (const focus of [null, email(page), password(page)]) {
+    await focus?.focus();
+    await eye('Show password').tap();
     await expect(password(page)).toHaveAttribute('type', 'text');
-    await page.getByRole('button', { name: 'Hide password' }).tap();
+    await eye('Hide password').tap();
     await expect(password(page)).toHaveAttribute('type', 'password');
   }
-  await page.locator('.login-title').tap();
-  await eye.tap();
+  await password(page).fill('secret');
+  await eye('Show password').tap();
   await expect(password(page)).toHaveAttribute('type', 'text');
   await expect(password(page)).toHaveValue('secret');
 });
@@ -172,7 +172,8 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
     const dismissed: string[] = [];
     Object.assign(window, { dismissedToasts: dismissed });
     document.addEventListener('ionToastWillDismiss', (event) => {
-      dismissed.push(String((event.target as HTMLIonToastElement).message));
+      const { message } = event.target as HTMLIonToastElement;
+      dismissed.push(typeof message === 'string' ? message : (message?.value ?? ''));
     });
   });
   // What the home page finds when it first asks for its events.
@@ -227,7 +228,7 @@ test.describe('a broken organisation list', () => {
       JSON.stringify({ Data: [{ app_id: 12 }], status: '1' }),
       'Something Went Wrong',
     ],
-  ]) {
+  ] as const) {
     test(`answered ${kind} shows "${text}" and stores nothing`, async ({ page }) => {
       await page.route(API + 'get_apps', (route) => route.fulfill({ status: 200, body }));
       await openLogin(page);

@@ -61,7 +61,7 @@ async function openEnvironment(
   secret: Uint8Array,
 ): Promise<Environment> {
   const db = openDatabase(join(dataDir, layout.file));
-  seedDatabase(db, layout.name, layout.seed, new Date());
+  seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
   const users = userStore(db);
   await applyDemoPassword(users, settings.demoSeedPassword);
   return {

@@ -19,6 +19,8 @@ export type Settings = {
    */
   trustProxy: boolean | string;
   responseDelayMs: number;
+  /** The moment a fresh data folder is seeded around; undefined means the time of seeding. */
+  seedNow: Date | undefined;
   /** The key the places stand-in asks for; the demo build of the app is made with the same one. */
   placesApiKey: string;
   /** Crash reports kept; the oldest are dropped beyond it. */
@@ -38,6 +40,7 @@ export const defaultSettings: Settings = {
   signinMaxLockSeconds: 3600,
   trustProxy: false,
   responseDelayMs: 0,
+  seedNow: undefined,
   placesApiKey: 'demo-places-key',
   crashReportLimit: 200,
 };
@@ -55,6 +58,21 @@ function whole(env: Env, name: string, fallback: number): number {
   const parsed = Number(value);
   if (!Number.isInteger(parsed) || parsed < 0) {
     throw new Error(`${name} must be a whole number of zero or more, got "${value}"`);
+  }
+  return parsed;
+}
+
+function moment(env: Env, name: string): Date | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  // Only a full date and time with its zone names one moment wherever the server runs.
+  const parsed = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?(\.\d+)?(Z|[+-]\d\d:\d\d)$/.test(value)
+    ? new Date(value)
+    : undefined;
+  if (parsed === undefined || Number.isNaN(parsed.getTime())) {
+    throw new Error(
+      `${name} must be a date and time with its zone, such as 2026-01-13T12:00:00-05:00, got "${value}"`,
+    );
   }
   return parsed;
 }
@@ -99,6 +117,7 @@ export function readSettings(env: Env): Settings {
     ),
     trustProxy: proxyTrust(env),
     responseDelayMs: whole(env, 'RESPONSE_DELAY_MS', defaultSettings.responseDelayMs),
+    seedNow: moment(env, 'DEMO_SEED_NOW'),
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
     crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
   };

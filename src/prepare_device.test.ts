@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const calls: string[] = [];
 
 vi.mock('./services/platform/orientation', () => ({
-  lockPortrait: vi.fn(async () => {
+  lockPortrait: vi.fn(() => {
     calls.push('lockPortrait');
+    return Promise.resolve();
   }),
 }));
 vi.mock('./services/platform/status_bar', () => ({
-  setLightStatusBar: vi.fn(async () => {
+  setLightStatusBar: vi.fn(() => {
     calls.push('setLightStatusBar');
+    return Promise.resolve();
   }),
 }));
 

@@ -36,7 +36,7 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
     let productionApi = '';
     let stagingApi = '';
     const accounts: DemoAccount[] = [];
-    const lines = createInterface({ input: child.stdout! });
+    const lines = createInterface({ input: child.stdout });
     const failed = (code: number | null) => reject(new Error(`Demo server exited (${code})`));
     child.once('exit', failed);
     lines.on('line', (line) => {
@@ -44,12 +44,8 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
       if (line.startsWith('Production API: ')) productionApi = line.slice(16).trim();
       else if (line.startsWith('Staging API: ')) stagingApi = line.slice(13).trim();
       else if (account) {
-        accounts.push({
-          email: account[1],
-          password: account[2],
-          level: Number(account[3]),
-          appId: account[4],
-        });
+        const [, email = '', password = '', level = '', appId = ''] = account;
+        accounts.push({ email, password, level: Number(level), appId });
       } else if (line.startsWith('App: ')) {
         child.off('exit', failed);
         resolve({

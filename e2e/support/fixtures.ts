@@ -13,25 +13,30 @@ export type StoredSession = Record<string, string | boolean | object>;
 
 export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
+/** A demo back end as the tests see it. */
+export function demoAt(origin: string, accounts: DemoAccount[]): Demo {
+  return {
+    origin,
+    accounts,
+    account: (level) => {
+      const found = accounts.find((a) => a.level === level);
+      if (!found) throw new Error(`No demo account of level ${level}`);
+      return found;
+    },
+  };
+}
+
 export const test = base.extend<{ demo: Demo }>({
   demo: async ({}, use) => {
     const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
-    await use({
-      origin: process.env.DEMO_ORIGIN!,
-      accounts,
-      account: (level) => {
-        const found = accounts.find((a) => a.level === level);
-        if (!found) throw new Error(`No demo account of level ${level}`);
-        return found;
-      },
-    });
+    await use(demoAt(process.env.DEMO_ORIGIN!, accounts));
   },
   baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
 });
 
 /** Puts values into the preferences store before the app's first script runs. */
 export async function storeSession(page: Page, values: StoredSession): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [
+  const entries = Object.entries(values).map(([key, value]): [string, string] => [
     PREFERENCES_PREFIX + key,
     typeof value === 'string' ? value : JSON.stringify(value),
   ]);
@@ -53,7 +58,11 @@ export async function apiSignIn(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ email: account.email, password: account.password }),
   });
-  return response.json();
+  return (await response.json()) as {
+    Data: Record<string, unknown>;
+    access: string;
+    refresh: string;
+  };
 }
 
 export { expect };

@@ -14,6 +14,7 @@ export function acceptEmptyJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    // The parser answers through done; what it returns carries nothing more.
+    void parseJson(request, text, done);
   });
 }

@@ -56,5 +56,5 @@ export function textListField(
   if (list.some((item: string) => item.length > limits.maxItemLength)) {
     return bad(`An entry of "${key}" is longer than ${limits.maxItemLength} characters`);
   }
-  return ok(list as string[]);
+  return ok(list);
 }

@@ -4,7 +4,7 @@ import { online, places, unrecorded, type Place } from './event_places.ts';
 import { allDay, draft, timed, type EventDraft } from './event_draft.ts';
 
 const [newYork, , , kolkata, , utc] = zones as [Zone, Zone, Zone, Zone, Zone, Zone];
-const [hall, tower, , , , , unionHall, , mumbai] = places as Place[];
+const [hall, tower, , , , , unionHall, , mumbai] = places;
 const hour = 3_600_000;
 
 const longTitle =

@@ -1,5 +1,5 @@
 import type { StoredCrash } from './crash_log.ts';
-import { escapeHtml } from '../http/html.ts';
+import { escapeHtml, plainText } from '../http/html.ts';
 import { breadcrumbList } from './crash_event.ts';
 
 type Loose = Record<string, unknown>;
@@ -27,7 +27,10 @@ function exceptionsOf(event: Loose): string {
 function userOf(event: Loose): string {
   const user = asObject(event.user);
   return escapeHtml(
-    [user.id, user.email, user.username].filter((part) => part !== undefined).join(' · '),
+    [user.id, user.email, user.username]
+      .filter((part) => part !== undefined)
+      .map(plainText)
+      .join(' · '),
   );
 }
 

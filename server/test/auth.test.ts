@@ -201,7 +201,7 @@ describe('token/refresh', () => {
   });
 
   it.each([
-    ['garbage', async () => 'garbage'],
+    ['garbage', () => Promise.resolve('garbage')],
     ['an access token', () => accessToken(server.productionApi, steward, local12)],
     [
       'a staging refresh token',

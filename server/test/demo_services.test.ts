@@ -158,7 +158,10 @@ describe('Fastify refusals in the envelope shape', () => {
       }),
     );
     expect(answer.status).toBe(expected);
-    expect(answer.body).toMatchObject({ status: '0', developer_message: expect.any(String) });
+    expect(answer.body).toMatchObject({
+      status: '0',
+      developer_message: expect.any(String) as unknown,
+    });
   });
 });
 

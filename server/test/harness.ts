@@ -119,6 +119,6 @@ export async function signInFrom(
   return {
     status: answer.status,
     body: JSON.parse(answer.text) as Record<string, unknown>,
-    retryAfter: answer.headers['retry-after'] as string | undefined,
+    retryAfter: answer.headers['retry-after'],
   };
 }

@@ -47,3 +47,24 @@ describe('seeding', () => {
     },
   );
 });
+
+describe('seed moment', () => {
+  it('places the events around DEMO_SEED_NOW when given', async () => {
+    const seedNow = new Date('2026-01-13T12:00:00-05:00');
+    const server = await startTestServer({ seedNow });
+    try {
+      const api = server.productionApi;
+      const token = await accessToken(api, organiser, '12');
+      const events = (await getEvents(api, '12', `JWT ${token}`)).body.Data as Record<
+        string,
+        string
+      >[];
+      const today = events.find((event) => event.name === 'Member appreciation day')!;
+      // An all-day event of the seed day, on the server's own calendar.
+      const day = seedNow.toLocaleDateString('en-CA');
+      expect(today.start_date).toBe(`${day} 00:00:00`);
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc, type Emit } from './bloc';
+import { Bloc, unhandledEvent, type Emit } from './bloc';
 
 type Step = { kind: 'set'; value: number; waitMs?: number } | { kind: 'twice' } | { kind: 'fail' };
 
@@ -11,16 +11,22 @@ class CounterBloc extends Bloc<Step, { value: number; tags: string[] }> {
   }
 
   protected async handle(step: Step, emit: Emit<{ value: number; tags: string[] }>) {
-    if (step.kind === 'fail') throw new Error('boom');
-    if (step.kind === 'twice') {
-      emit({ value: this.state.value + 1, tags: [] });
-      emit({ value: this.state.value + 1, tags: [] });
-      return;
+    switch (step.kind) {
+      case 'fail':
+        throw new Error('boom');
+      case 'twice':
+        emit({ value: this.state.value + 1, tags: [] });
+        emit({ value: this.state.value + 1, tags: [] });
+        return;
+      case 'set':
+        this.handled.push(`start ${step.value}`);
+        await new Promise((resolve) => setTimeout(resolve, step.waitMs ?? 0));
+        emit({ value: step.value, tags: ['x'] });
+        this.handled.push(`end ${step.value}`);
+        return;
+      default:
+        return unhandledEvent(step);
     }
-    this.handled.push(`start ${step.value}`);
-    await new Promise((resolve) => setTimeout(resolve, step.waitMs ?? 0));
-    emit({ value: step.value, tags: ['x'] });
-    this.handled.push(`end ${step.value}`);
   }
 }
 
@@ -62,19 +68,19 @@ describe('Bloc', () => {
   });
 
   it('publishes the first state even when it equals the initial one', async () => {
-    class Same extends Bloc<null, { v: number }> {
+    class Same extends Bloc<{ readonly kind: 'again' }, { v: number }> {
       constructor() {
         super({ v: 0 }, { valueEquality: true });
       }
-      protected handle(_: null, emit: Emit<{ v: number }>) {
+      protected handle(_: { readonly kind: 'again' }, emit: Emit<{ v: number }>) {
         emit({ v: 0 });
       }
     }
     const bloc = new Same();
     let count = 0;
     bloc.subscribe(() => count++);
-    bloc.add(null);
-    bloc.add(null);
+    bloc.add({ kind: 'again' });
+    bloc.add({ kind: 'again' });
     await bloc.settled();
     expect(count).toBe(1);
   });
@@ -98,5 +104,19 @@ describe('Bloc', () => {
     await bloc.settled();
     expect(seen).toEqual([]);
     expect(bloc.handled).toEqual(['start 1', 'end 1']);
+  });
+
+  it('a switch that leaves out a kind does not compile, and an event from outside the types throws', () => {
+    function describeStep(step: Step): string {
+      switch (step.kind) {
+        case 'set':
+        case 'twice':
+          return step.kind;
+        default:
+          // @ts-expect-error the 'fail' kind has no case
+          return unhandledEvent(step);
+      }
+    }
+    expect(() => describeStep({ kind: 'fail' })).toThrow(TypeError);
   });
 });

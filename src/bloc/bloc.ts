@@ -4,16 +4,29 @@ import { debugLog } from '../services/helper_classes/debug_log';
 export type Emit<State> = (state: State) => void;
 type Listener<State> = (state: State) => void;
 
+/** What every controller event has: a literal naming its kind, unique within its feature. */
+export interface BlocEvent {
+  readonly kind: string;
+}
+
 export interface BlocOptions {
   /** Skip publishing a state equal (deep value equality) to the current one. */
   valueEquality?: boolean;
 }
 
 /**
+ * The end of every handler's `switch (event.kind)`: it only compiles once every kind of the
+ * feature's events has its case, and throws should an event arrive from outside the types.
+ */
+export function unhandledEvent(event: never): never {
+  throw new TypeError(`No handler for event ${JSON.stringify(event)}`);
+}
+
+/**
  * A controller: events are queued and handled strictly one at a time, in arrival order, and
  * every state a handler emits is published to the subscribers.
  */
-export abstract class Bloc<Event, State> {
+export abstract class Bloc<Event extends BlocEvent, State> {
   private current: State;
   private readonly listeners = new Set<Listener<State>>();
   private readonly queue: Event[] = [];
@@ -83,9 +96,4 @@ export abstract class Bloc<Event, State> {
     this.hasPublished = true;
     for (const listener of [...this.listeners]) listener(state);
   }
-}
-
-/** Ends an event switch: the compiler proves every kind of event was handled. */
-export function unhandledEvent(event: never): never {
-  throw new Error(`Unhandled event: ${JSON.stringify(event)}`);
 }

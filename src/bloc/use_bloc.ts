@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+import type { Bloc, BlocEvent } from './bloc';
 
 /** Subscribes a screen to a controller's states. */
-export function useBlocState<State>(bloc: Bloc<unknown, State>): State {
+export function useBlocState<State>(bloc: Bloc<BlocEvent, State>): State {
   return useSyncExternalStore(
     (onChange) => bloc.subscribe(onChange),
     () => bloc.state,
@@ -10,7 +10,9 @@ export function useBlocState<State>(bloc: Bloc<unknown, State>): State {
 }
 
 /** A controller that lives as long as the screen: created on mount, closed on unmount. */
-export function useBlocInstance<B extends Pick<Bloc<never, unknown>, 'close'>>(create: () => B): B {
+export function useBlocInstance<B extends Pick<Bloc<BlocEvent, unknown>, 'close'>>(
+  create: () => B,
+): B {
   const [bloc] = useState(create);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;
@@ -21,7 +23,7 @@ export function useBlocInstance<B extends Pick<Bloc<never, unknown>, 'close'>>(c
  * use it for snack bars and navigation that must fire once per status change.
  */
 export function useBlocListener<State>(
-  bloc: Bloc<unknown, State>,
+  bloc: Bloc<BlocEvent, State>,
   react: (state: State, previous: State) => void,
   key: (state: State) => unknown = (state) => state,
 ): void {

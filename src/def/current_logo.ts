@@ -14,15 +14,13 @@ let current: LogoSource | undefined;
 const listeners = new Set<Listener>();
 
 export const currentLogo = {
-  get(): LogoSource | undefined {
-    return current;
-  },
+  get: (): LogoSource | undefined => current,
   set(logo: string | null, appPath: string | null): void {
     if (current?.logo === logo && current?.appPath === appPath) return;
     current = { logo, appPath };
     listeners.forEach((listener) => listener(current));
   },
-  subscribe(listener: Listener): () => void {
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

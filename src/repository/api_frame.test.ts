@@ -20,7 +20,7 @@ vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
 });
 vi.mock('../services/platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 const servers: LoopbackServer[] = [];
@@ -182,6 +182,7 @@ describe('failures', () => {
   it('a null thrown while decoding is "Invalid Data Found"', async () => {
     await serve((_, response) => answerJson(response, 200, ok));
     const decode = () => {
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- the case is a decoder throwing a non-error
       throw null;
     };
     await expect(apiRequest({ ...getEvents, decode })).rejects.toThrow('Invalid Data Found');

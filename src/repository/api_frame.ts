@@ -5,8 +5,9 @@ import {
   fetchText,
   ProtocolFailure,
   type TextResponse,
-} from '../def/fetch_with_timeout';
-import { checkJwtAndGetToken, renewRefusedToken } from '../def/jwt_token';
+} from './fetch_with_timeout';
+import { checkJwtAndGetToken, renewRefusedToken } from './jwt_token';
+import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
@@ -84,7 +85,7 @@ function refusalOf(body: string): unknown {
     return new TypeError('The refusal is not a JSON object');
   }
   const message = (json as Record<string, unknown>)['developer_message'];
-  return message === null || message === undefined ? null : new Error(String(message));
+  return message === null || message === undefined ? null : new Error(textOf(message));
 }
 
 /** The fixed text for the failures the user can understand; null for any other failure. */

@@ -16,7 +16,7 @@ vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
 });
 vi.mock('../services/platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 function validToken(): string {

@@ -12,7 +12,7 @@ export class AttendanceRepo {
     return apiRequest({
       endpoint: 'get_members',
       json: { offset: String(offset), search_key: searchKey },
-      decode: GetMembers.fromJson,
+      decode: (json) => GetMembers.fromJson(json),
     });
   }
 

@@ -19,7 +19,7 @@ export class AttendanceTableRepo {
     return apiRequest({
       endpoint: 'get_attendance',
       json: { event_id: eventId },
-      decode: GetAttendanceTableData.fromJson,
+      decode: (json) => GetAttendanceTableData.fromJson(json),
     });
   }
 

@@ -9,7 +9,7 @@ export function getCategories(appId: string): Promise<Categories> {
     method: 'POST',
     appId,
     query: { tag: 'isios' },
-    decode: Categories.fromJson,
+    decode: (json) => Categories.fromJson(json),
   });
 }
 

@@ -9,7 +9,7 @@ vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
 });
 vi.mock('../services/platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 function validToken(): string {
@@ -18,7 +18,9 @@ function validToken(): string {
 }
 
 function answering(status: number, body: string) {
-  const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+  const fetch = vi.fn((_url: string, _init?: RequestInit) =>
+    Promise.resolve(new Response(body, { status })),
+  );
   vi.stubGlobal('fetch', fetch);
   return fetch;
 }
@@ -43,7 +45,7 @@ describe('EventDetailRepo.deleteEvent', () => {
     const [url, init] = fetch.mock.calls[0]!;
     expect(url).toBe(AppConfig.COMMON_URL + 'delete_event?app_id=3');
     expect(init?.method).toBe('POST');
-    expect(JSON.parse(String(init?.body))).toEqual({ event_id: '57' });
+    expect(JSON.parse(init?.body as string)).toEqual({ event_id: '57' });
     expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json');
   });
 

@@ -9,12 +9,12 @@ vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
 });
 vi.mock('../services/platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 function answering(status: number, body: unknown) {
-  const fetch = vi.fn(
-    async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(body), { status }),
+  const fetch = vi.fn((_url: string, _init?: RequestInit) =>
+    Promise.resolve(new Response(JSON.stringify(body), { status })),
   );
   vi.stubGlobal('fetch', fetch);
   return fetch;

@@ -4,6 +4,10 @@ import { apiRequest } from './api_frame';
 export class EventRepo {
   /** All events of the organisation; the caller judges the answer's status. */
   getEvents(appId: string): Promise<GetEvents> {
-    return apiRequest({ endpoint: 'get_events', appId, decode: GetEvents.fromJson });
+    return apiRequest({
+      endpoint: 'get_events',
+      appId,
+      decode: (json) => GetEvents.fromJson(json),
+    });
   }
 }

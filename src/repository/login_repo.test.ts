@@ -10,10 +10,10 @@ let requests: { url: string; init: RequestInit }[];
 function answerWith(answer: Answer) {
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
+    vi.fn((url: string, init: RequestInit) => {
       requests.push({ url, init });
-      if (answer instanceof Error) throw answer;
-      return new Response(answer.body, { status: answer.status });
+      if (answer instanceof Error) return Promise.reject(answer);
+      return Promise.resolve(new Response(answer.body, { status: answer.status }));
     }),
   );
 }
@@ -59,7 +59,7 @@ describe('LoginRepo.postLogin', () => {
     expect(url).toBe(AppConfig.COMMON_URL + 'signin?app_id=12');
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
+    expect(Object.fromEntries(new URLSearchParams(init.body as string))).toEqual({
       email: 'dana@local12.org',
       password: 'p&ss word',
     });

@@ -9,7 +9,7 @@ export class LoginRepo {
       endpoint: 'get_apps',
       appId: null,
       authenticated: false,
-      decode: Apps.fromJson,
+      decode: (json) => Apps.fromJson(json),
     });
     return [apps];
   }
@@ -24,7 +24,7 @@ export class LoginRepo {
       authenticated: false,
       ownFailureText: true,
       reportUser: { id: 'N/A', username: 'N/A', email, ipAddress: 'N/A' },
-      decode: LoginResponse.fromJson,
+      decode: (json) => LoginResponse.fromJson(json),
     });
   }
 }

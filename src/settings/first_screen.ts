@@ -1,4 +1,4 @@
-import { jwtOrEmpty } from '../def/jwt_token';
+import { jwtOrEmpty } from '../repository/jwt_token';
 import { SessionManager } from '../def/session_manager';
 import { Routes, type RoutePath } from './routes';
 

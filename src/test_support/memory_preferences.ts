@@ -4,18 +4,18 @@ import type { PreferencesStore } from '../services/platform/preferences';
 export const memoryValues = new Map<string, string>();
 
 export const memoryStore: PreferencesStore = {
-  async get(key) {
-    return memoryValues.get(key) ?? null;
-  },
-  async set(key, value) {
+  get: (key) => Promise.resolve(memoryValues.get(key) ?? null),
+  set(key, value) {
     memoryValues.set(key, value);
+    return Promise.resolve();
   },
-  async remove(key) {
+  remove(key) {
     memoryValues.delete(key);
+    return Promise.resolve();
   },
 };
 
 /** Replacement for the platform preferences module. */
 export const preferencesModule = {
-  openPreferences: async () => memoryStore,
+  openPreferences: () => Promise.resolve(memoryStore),
 };

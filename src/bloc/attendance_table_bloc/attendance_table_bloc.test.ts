@@ -5,10 +5,7 @@ import {
   type AttendanceTableFields,
 } from '../../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../../model/objects/get_attendance_table_data';
-import type {
-  AttendanceTableRepo,
-  MemberInfoQuestion,
-} from '../../repository/attendance_table_repo';
+import type { MemberInfoQuestion } from '../../repository/attendance_table_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { AttendanceTableBloc } from './attendance_table_bloc';
 import {
@@ -42,13 +39,12 @@ function blocAnswering(
   questions: MemberInfoQuestion[] = [],
 ) {
   const repo = {
-    getAttendanceData: vi.fn(async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-    getMemberInfoQuestions: vi.fn(async () => questions),
+    getAttendanceData: vi.fn(() =>
+      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+    ),
+    getMemberInfoQuestions: vi.fn(() => Promise.resolve(questions)),
   };
-  const bloc = new AttendanceTableBloc(repo as unknown as AttendanceTableRepo);
+  const bloc = new AttendanceTableBloc(repo);
   const states: AttendanceTableStates[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, repo, states };

@@ -123,10 +123,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
     }
   }
 
-  private async profile(
-    { memberId }: GetMemberProfileEvent,
-    emit: Emit<AttendanceTableStates>,
-  ): Promise<void> {
+  private profile({ memberId }: GetMemberProfileEvent, emit: Emit<AttendanceTableStates>): void {
     emit(this.state.copyWith({ status: AttendanceTableStatesStatus.Loading, message: LOADING }));
     try {
       const row = this.state.listOfAttendanceData.find((item) => item.memberId === memberId);

@@ -42,6 +42,16 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
   }
 
   copyWith(changes: Partial<AttendanceTableStatesFields>): AttendanceTableStates {
-    return new AttendanceTableStates({ ...this, ...changes });
+    return new AttendanceTableStates({ ...this.fields(), ...changes });
+  }
+
+  private fields(): AttendanceTableStatesFields {
+    return {
+      listOfAttendanceData: this.listOfAttendanceData,
+      status: this.status,
+      listOfDate: this.listOfDate,
+      map: this.map,
+      message: this.message,
+    };
   }
 }

@@ -8,7 +8,6 @@ import { LoginData } from '../../model/data_objects/login_data';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
-import type { CreateEventRepo } from '../../repository/create_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { CreateEventBloc } from './create_event_bloc';
 import {
@@ -38,7 +37,7 @@ function blocWith(createAnswer: () => Promise<JsonObject> = async () => ({ statu
     getCategories: vi.fn(async () => new Categories([rally], [eastern], 1, 'Categories fetched')),
     createEvent: vi.fn(async (_appId: string, _body: JsonObject) => createAnswer()),
   };
-  const bloc = new CreateEventBloc(repo as unknown as CreateEventRepo);
+  const bloc = new CreateEventBloc(repo);
   const seen: CreateEventStates[] = [];
   bloc.subscribe((state) => seen.push(state));
   return { bloc, repo, seen };

@@ -32,6 +32,22 @@ export class CreateEventStates implements CreateEventStatesFields {
   }
 
   copyWith(changes: Partial<CreateEventStatesFields>): CreateEventStates {
-    return new CreateEventStates({ ...this, ...givenChanges(changes) });
+    return new CreateEventStates({ ...this.fields(), ...givenChanges(changes) });
+  }
+
+  private fields(): CreateEventStatesFields {
+    return {
+      categoryData: this.categoryData,
+      selectedEvent: this.selectedEvent,
+      eventName: this.eventName,
+      selectedTimezone: this.selectedTimezone,
+      hasGuest: this.hasGuest,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      placeData: this.placeData,
+      description: this.description,
+      message: this.message,
+      status: this.status,
+    };
   }
 }

@@ -9,7 +9,6 @@ import { LoginData } from '../../model/data_objects/login_data';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
-import type { EditEventRepo } from '../../repository/edit_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EditEventBloc } from './edit_event_bloc';
 import {
@@ -50,7 +49,7 @@ function opened(changes: Record<string, string> = {}, categories = lists) {
       developer_message: '"event_id" 1042 names no event of this organisation',
     })),
   };
-  const bloc = new EditEventBloc(repo as unknown as EditEventRepo);
+  const bloc = new EditEventBloc(repo);
   bloc.add(new GetCategoriesListEvent(EventData.fromJson({ ...serverEvent, ...changes })));
   return { bloc, repo };
 }

@@ -38,6 +38,23 @@ export class EditEventStates implements EditEventStatesFields {
   }
 
   copyWith(changes: Partial<EditEventStatesFields>): EditEventStates {
-    return new EditEventStates({ ...this, ...givenChanges(changes) });
+    return new EditEventStates({ ...this.fields(), ...givenChanges(changes) });
+  }
+
+  private fields(): EditEventStatesFields {
+    return {
+      categoryData: this.categoryData,
+      selectedEvent: this.selectedEvent,
+      eventName: this.eventName,
+      eventId: this.eventId,
+      selectedTimezone: this.selectedTimezone,
+      hasGuest: this.hasGuest,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      placeData: this.placeData,
+      description: this.description,
+      message: this.message,
+      status: this.status,
+    };
   }
 }

@@ -4,7 +4,6 @@ import { SessionManager } from '../../def/session_manager';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { EventData } from '../../model/data_objects/event_data';
 import { GetEvents } from '../../model/objects/events';
-import type { EventRepo } from '../../repository/event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EventBloc } from './event_bloc';
 import { GettingEventsListEvent, SearchEvent, SortEventEvents } from './event_events';
@@ -17,12 +16,11 @@ const names = (list: readonly EventData[]) => list.map((item) => item.eventName)
 
 /** A controller whose repository answers each load with the next of `answers`. */
 function blocAnswering(...answers: (GetEvents | Error)[]) {
-  const getEvents = vi.fn(async (_appId: string) => {
+  const getEvents = vi.fn((_appId: string) => {
     const answer = answers.shift()!;
-    if (answer instanceof Error) throw answer;
-    return answer;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
-  return { bloc: new EventBloc({ getEvents } as unknown as EventRepo), getEvents };
+  return { bloc: new EventBloc({ getEvents }), getEvents };
 }
 
 const ok = (data: EventData[] | null) => new GetEvents(data, 1, 'Events fetched successfully');

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '../bloc';
+import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
@@ -7,12 +7,7 @@ import type { EventRepo } from '../../repository/event_repo';
 import { DateHelper, parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import {
-  GettingEventsListEvent,
-  SearchEvent,
-  SortEventEvents,
-  type EventEvents,
-} from './event_events';
+import type { EventEvents, SortEventEvents } from './event_events';
 import { EventStates } from './event_states';
 
 const ONE_DAY_MS = 86_400_000;
@@ -90,9 +85,16 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
   }
 
   protected async handle(event: EventEvents, emit: Emit<EventStates>): Promise<void> {
-    if (event instanceof GettingEventsListEvent) await this.load(emit);
-    else if (event instanceof SearchEvent) this.search(event.searchText, emit);
-    else if (event instanceof SortEventEvents) this.sort(event, emit);
+    switch (event.kind) {
+      case 'GettingEventsList':
+        return this.load(emit);
+      case 'Search':
+        return this.search(event.searchText, emit);
+      case 'SortEvent':
+        return this.sort(event, emit);
+      default:
+        return unhandledEvent(event);
+    }
   }
 
   private async load(emit: Emit<EventStates>): Promise<void> {

@@ -1,21 +1,21 @@
 import type { EventPopupMenuOptions } from '../../def/enum';
 
-export abstract class EventEvents {}
-
 /** Loads every event of the current organisation. */
-export class GettingEventsListEvent extends EventEvents {}
+export class GettingEventsListEvent {
+  readonly kind = 'GettingEventsList';
+}
 
-export class SortEventEvents extends EventEvents {
+export class SortEventEvents {
+  readonly kind = 'SortEvent';
   constructor(
     readonly option: EventPopupMenuOptions,
     readonly ascending: boolean,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class SearchEvent extends EventEvents {
-  constructor(readonly searchText: string) {
-    super();
-  }
+export class SearchEvent {
+  readonly kind = 'Search';
+  constructor(readonly searchText: string) {}
 }
+
+export type EventEvents = GettingEventsListEvent | SortEventEvents | SearchEvent;

@@ -36,6 +36,16 @@ export class EventStates implements EventStatesFields {
   }
 
   copyWith(changes: Partial<EventStatesFields>): EventStates {
-    return new EventStates({ ...this, ...changes });
+    return new EventStates({ ...this.fields(), ...changes });
+  }
+
+  private fields(): EventStatesFields {
+    return {
+      getEventData: this.getEventData,
+      upcomingEventList: this.upcomingEventList,
+      pastEventList: this.pastEventList,
+      message: this.message,
+      eventStatesStatus: this.eventStatesStatus,
+    };
   }
 }

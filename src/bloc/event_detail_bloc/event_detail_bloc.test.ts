@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventDetailStatesStatus as Status } from '../../def/enum';
-import type { EventDetailRepo } from '../../repository/event_detail_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EventDetailBloc } from './event_detail_bloc';
 import { EventDeleteEvent } from './event_detail_events';
@@ -8,11 +7,12 @@ import type { EventDetailStates } from './event_detail_states';
 
 /** A controller whose repository answers (or fails) as given, and every state it publishes. */
 function deleting(answer: unknown) {
-  const deleteEvent = vi.fn(async (_eventId: string) => {
-    if (answer instanceof Error) throw answer;
-    return answer as Record<string, unknown>;
-  });
-  const bloc = new EventDetailBloc({ deleteEvent } as EventDetailRepo);
+  const deleteEvent = vi.fn((_eventId: string) =>
+    answer instanceof Error
+      ? Promise.reject(answer)
+      : Promise.resolve(answer as Record<string, unknown>),
+  );
+  const bloc = new EventDetailBloc({ deleteEvent });
   const states: EventDetailStates[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states, deleteEvent };

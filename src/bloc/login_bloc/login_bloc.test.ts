@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginStatesStatus } from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
-import { checkJwtAndGetToken } from '../../def/jwt_token';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { Apps } from '../../model/objects/apps';
 import { LoginResponse } from '../../model/objects/login_response';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { memoryValues } from '../../test_support/memory_preferences';
+import { GettingEventsListEvent } from '../event_bloc/event_events';
 import { LoginBloc } from './login_bloc';
 import {
   GetAppsEvent,
@@ -19,7 +20,9 @@ import {
 } from './login_events';
 import type { LoginStates } from './login_states';
 
-vi.mock('../../def/jwt_token', () => ({ checkJwtAndGetToken: vi.fn(async () => undefined) }));
+vi.mock('../../repository/jwt_token', () => ({
+  checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../services/platform/preferences', async () => {
   return (await import('../../test_support/memory_preferences')).preferencesModule;
 });
@@ -33,10 +36,12 @@ const PASSWORD = 'hunter2-secret';
 
 function fakeRepo(overrides: Partial<LoginRepo> = {}): LoginRepo {
   return {
-    getApps: vi.fn(async () => [new Apps(apps, 1, 'ok')]),
-    postLogin: vi.fn(async () => LoginResponse.fromJson({ status: '0', developer_message: 'No' })),
+    getApps: vi.fn(() => Promise.resolve([new Apps(apps, 1, 'ok')])),
+    postLogin: vi.fn(() =>
+      Promise.resolve(LoginResponse.fromJson({ status: '0', developer_message: 'No' })),
+    ),
     ...overrides,
-  } as LoginRepo;
+  };
 }
 
 /** A controller and every state it publishes. */
@@ -69,14 +74,29 @@ beforeEach(async () => {
   vi.spyOn(ErrorHandler, 'addBreadcrumb').mockImplementation((message, options) => {
     breadcrumbs.push(JSON.stringify([message, options ?? {}]));
   });
-  vi.spyOn(ErrorHandler, 'reportError').mockImplementation(async (...args) => {
+  vi.spyOn(ErrorHandler, 'reportError').mockImplementation((...args) => {
     reports.push(args);
+    return Promise.resolve();
   });
   vi.mocked(checkJwtAndGetToken).mockClear();
 });
 
 const statuses = (states: LoginStates[]) => states.map((state) => state.statesStatus);
-const crumbMessages = () => breadcrumbs.map((crumb) => JSON.parse(crumb)[0] as string);
+const crumbMessages = () => breadcrumbs.map((crumb) => (JSON.parse(crumb) as [string])[0]);
+
+describe('the events it takes', () => {
+  it('takes only its own events', async () => {
+    const { bloc, states } = setUp();
+    // @ts-expect-error a bare text is no event
+    bloc.add('GetApps');
+    // @ts-expect-error another feature's event is not the sign-in's
+    bloc.add(new GettingEventsListEvent());
+    // @ts-expect-error a look-alike with a kind of its own
+    bloc.add({ kind: 'Refresh' });
+    await bloc.settled();
+    expect(states).toEqual([]);
+  });
+});
 
 describe('GetAppsEvent', () => {
   it('loads the list into both lists', async () => {

@@ -1,20 +1,12 @@
-import { Bloc, type Emit } from '../bloc';
+import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { LoginStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
-import { checkJwtAndGetToken } from '../../def/jwt_token';
 import { storeSignIn } from '../../def/sign_in_session';
 import type { AppsData } from '../../model/data_objects/apps_data';
+import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
-import {
-  GetAppsEvent,
-  OnSubmitEvent,
-  OnSuggestionSelectedEvent,
-  SearchAppEvent,
-  ValidatingEmailFieldEvent,
-  ValidatingPasswordFieldEvent,
-  type LoginEvents,
-} from './login_events';
+import type { LoginEvents } from './login_events';
 import { LoginStates } from './login_states';
 
 const catchCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
@@ -34,29 +26,32 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
 
   protected async handle(event: LoginEvents, emit: Emit<LoginStates>): Promise<void> {
     const state = this.state;
-    if (event instanceof GetAppsEvent) return this.getApps(emit);
-    if (event instanceof SearchAppEvent) {
-      const filteredList = event.query
-        ? appsMatching(state.listOfGetApps, event.query)
-        : state.listOfGetApps;
-      return emit(state.copyWith({ filteredList, statesStatus: LoginStatesStatus.Filtering }));
+    switch (event.kind) {
+      case 'GetApps':
+        return this.getApps(emit);
+      case 'SearchApp': {
+        const filteredList = event.query
+          ? appsMatching(state.listOfGetApps, event.query)
+          : state.listOfGetApps;
+        return emit(state.copyWith({ filteredList, statesStatus: LoginStatesStatus.Filtering }));
+      }
+      case 'OnSuggestionSelected':
+        return emit(
+          state.copyWith({
+            selectedSuggestion: event.app,
+            statesStatus: LoginStatesStatus.AppSelected,
+          }),
+        );
+      case 'ValidatingEmailField':
+        return emit(state.copyWith({ email: event.email, isEmailValid: true }));
+      case 'ValidatingPasswordField':
+        if (!event.password) return;
+        return emit(state.copyWith({ password: event.password, isPasswordValid: true }));
+      case 'OnSubmit':
+        return this.submit(emit);
+      default:
+        return unhandledEvent(event);
     }
-    if (event instanceof OnSuggestionSelectedEvent) {
-      return emit(
-        state.copyWith({
-          selectedSuggestion: event.app,
-          statesStatus: LoginStatesStatus.AppSelected,
-        }),
-      );
-    }
-    if (event instanceof ValidatingEmailFieldEvent) {
-      return emit(state.copyWith({ email: event.email, isEmailValid: true }));
-    }
-    if (event instanceof ValidatingPasswordFieldEvent) {
-      if (!event.password) return;
-      return emit(state.copyWith({ password: event.password, isPasswordValid: true }));
-    }
-    if (event instanceof OnSubmitEvent) return this.submit(emit);
   }
 
   private async getApps(emit: Emit<LoginStates>): Promise<void> {

@@ -1,32 +1,38 @@
 import type { AppsData } from '../../model/data_objects/apps_data';
 
-export abstract class LoginEvents {}
-
-export class GetAppsEvent extends LoginEvents {}
-
-export class SearchAppEvent extends LoginEvents {
-  constructor(readonly query: string) {
-    super();
-  }
+export class GetAppsEvent {
+  readonly kind = 'GetApps';
 }
 
-export class OnSuggestionSelectedEvent extends LoginEvents {
-  constructor(readonly app: AppsData) {
-    super();
-  }
+export class SearchAppEvent {
+  readonly kind = 'SearchApp';
+  constructor(readonly query: string) {}
+}
+
+export class OnSuggestionSelectedEvent {
+  readonly kind = 'OnSuggestionSelected';
+  constructor(readonly app: AppsData) {}
 }
 
 /** Sent only with an e-mail that passed the screen's check. */
-export class ValidatingEmailFieldEvent extends LoginEvents {
-  constructor(readonly email: string) {
-    super();
-  }
+export class ValidatingEmailFieldEvent {
+  readonly kind = 'ValidatingEmailField';
+  constructor(readonly email: string) {}
 }
 
-export class ValidatingPasswordFieldEvent extends LoginEvents {
-  constructor(readonly password: string) {
-    super();
-  }
+export class ValidatingPasswordFieldEvent {
+  readonly kind = 'ValidatingPasswordField';
+  constructor(readonly password: string) {}
 }
 
-export class OnSubmitEvent extends LoginEvents {}
+export class OnSubmitEvent {
+  readonly kind = 'OnSubmit';
+}
+
+export type LoginEvents =
+  | GetAppsEvent
+  | SearchAppEvent
+  | OnSuggestionSelectedEvent
+  | ValidatingEmailFieldEvent
+  | ValidatingPasswordFieldEvent
+  | OnSubmitEvent;

@@ -37,10 +37,25 @@ export class LoginStates implements LoginStatesFields {
 
   /** The next state: every field not given keeps its current value. */
   copyWith(changes: Partial<LoginStatesFields>): LoginStates {
-    const next: Partial<LoginStatesFields> = { ...this };
+    const next = this.fields();
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined) Object.assign(next, { [key]: value });
     }
     return new LoginStates(next);
+  }
+
+  private fields(): LoginStatesFields {
+    return {
+      listOfGetApps: this.listOfGetApps,
+      message: this.message,
+      statesStatus: this.statesStatus,
+      selectedSuggestion: this.selectedSuggestion,
+      email: this.email,
+      isEmailValid: this.isEmailValid,
+      password: this.password,
+      isPasswordValid: this.isPasswordValid,
+      getLoginResponse: this.getLoginResponse,
+      filteredList: this.filteredList,
+    };
   }
 }

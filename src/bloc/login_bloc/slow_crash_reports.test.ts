@@ -23,7 +23,7 @@ vi.mock('../../services/platform/preferences', async () => {
   return (await import('../../test_support/memory_preferences')).preferencesModule;
 });
 vi.mock('../../services/platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 let api: LoopbackServer;
@@ -52,8 +52,8 @@ function reportedTrails(): string[][] {
     const lines = body.split('\n');
     const event = JSON.parse(
       lines[lines.findIndex((line) => line.includes('"type":"event"')) + 1]!,
-    );
-    return (event.breadcrumbs as { message: string }[]).map((crumb) => crumb.message);
+    ) as { breadcrumbs: { message: string }[] };
+    return event.breadcrumbs.map((crumb) => crumb.message);
   });
 }
 

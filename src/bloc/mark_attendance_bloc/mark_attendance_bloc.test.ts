@@ -7,7 +7,6 @@ import type { JsonObject } from '../../model/data_objects/json_fields';
 import { LoginData } from '../../model/data_objects/login_data';
 import { MemberData } from '../../model/data_objects/member_data';
 import { GetMembers } from '../../model/objects/get_members';
-import type { AttendanceRepo } from '../../repository/attendance_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { AttendanceBloc } from './mark_attendance_bloc';
 import {
@@ -38,21 +37,17 @@ const page = (data: MemberData[], status = 1, message = 'Members fetched success
 
 type Answer<T> = T | Error;
 
+/** The next queued answer: a record, or a failure to throw. */
+function answerWith<T>(answer: Answer<T> | undefined): Promise<T> {
+  if (answer === undefined) return Promise.reject(new Error('No answer queued'));
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
 /** A controller whose repository gives the queued answers in turn and records what it was asked. */
 function blocWith(pages: Answer<GetMembers>[], marks: Answer<JsonObject>[] = []) {
-  const getMembersList = vi.fn(async (_offset: number, _key: string) => {
-    const answer = pages.shift();
-    if (answer === undefined) throw new Error('No page queued');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  const markAttendance = vi.fn(async (_attendance: AttendanceData) => {
-    const answer = marks.shift();
-    if (answer === undefined) throw new Error('No mark answer queued');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
-  const bloc = new AttendanceBloc({ getMembersList, markAttendance } as unknown as AttendanceRepo);
+  const getMembersList = vi.fn((_offset: number, _key: string) => answerWith(pages.shift()));
+  const markAttendance = vi.fn((_attendance: AttendanceData) => answerWith(marks.shift()));
+  const bloc = new AttendanceBloc({ getMembersList, markAttendance });
   const states: AttendanceStates[] = [];
   bloc.subscribe((state) => states.push(state));
   const run = async (...events: AttendanceEvent[]) => {

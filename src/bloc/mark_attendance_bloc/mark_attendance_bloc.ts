@@ -141,7 +141,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           );
         }
       } else {
-        await this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit);
       }
     } catch (error) {
       emit(
@@ -160,7 +160,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   }
 
   /** A member page the server refused: its message is shown, and no more pages are asked for. */
-  private async refused(developerMessage: string | null, emit: Emit<AttendanceStates>) {
+  private refused(developerMessage: string | null, emit: Emit<AttendanceStates>): void {
     const message = developerMessage ?? '';
     emit(
       this.state.copyWith({
@@ -218,7 +218,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       const { membersList } = this.state;
       if (page.status !== 1) {
         // The loading state is already on show; leaving it would block the screen for good.
-        await this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit);
         return;
       }
       if (page.data.length === 0) {

@@ -61,6 +61,19 @@ export class AttendanceStates implements AttendanceStatesFields {
     [K in keyof AttendanceStatesFields]?: AttendanceStatesFields[K] | undefined;
   }) {
     const given = Object.entries(changes).filter(([, value]) => value !== undefined);
-    return new AttendanceStates({ ...this, ...Object.fromEntries(given) });
+    return new AttendanceStates({ ...this.fields(), ...Object.fromEntries(given) });
+  }
+
+  private fields(): AttendanceStatesFields {
+    return {
+      membersList: this.membersList,
+      selectedMembersList: this.selectedMembersList,
+      unselectedMembersList: this.unselectedMembersList,
+      searchedMembersList: this.searchedMembersList,
+      guestList: this.guestList,
+      status: this.status,
+      message: this.message,
+      hasReachedMax: this.hasReachedMax,
+    };
   }
 }

@@ -36,7 +36,7 @@ function guestList(value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((name) => typeof name === 'string')) {
     throw new TypeError('"guest" is not a list of texts');
   }
-  return [...(value as string[])];
+  return [...value];
 }
 
 /**

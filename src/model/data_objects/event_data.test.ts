@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetEvents } from '../objects/events';
 import { EventData } from './event_data';
+import type { JsonObject } from './json_fields';
 
 const serverEvent = {
   id: '41',
@@ -86,7 +87,7 @@ describe('EventData forms', () => {
 
   it('a full form read back loses the id, picture, offset and user but keeps the rest', () => {
     const back = EventData.fromJson(
-      JSON.parse(JSON.stringify(EventData.fromJson(serverEvent).toJson3())),
+      JSON.parse(JSON.stringify(EventData.fromJson(serverEvent).toJson3())) as JsonObject,
     );
     expect([back.eventId, back.eventImage, back.eventTimezoneOffset, back.eventUserId]).toEqual([
       null,

@@ -3,7 +3,9 @@ export type JsonObject = Record<string, unknown>;
 /** The text form of any JSON value; a missing or null value is the empty text. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
 }
 
 /** A text field that may be absent; any other JSON type is a decoding failure. */

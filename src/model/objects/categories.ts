@@ -30,8 +30,8 @@ export class Categories {
   static fromJson(body: unknown): Categories {
     const json = asJsonObject(body);
     return new Categories(
-      listOf(json, 'Data', CategoryData.fromJson),
-      listOf(json, 'timezone_data', TimezoneData.fromJson),
+      listOf(json, 'Data', (item) => CategoryData.fromJson(item)),
+      listOf(json, 'timezone_data', (item) => TimezoneData.fromJson(item)),
       envelopeStatus(json),
       optionalText(json, 'developer_message') ?? '',
     );

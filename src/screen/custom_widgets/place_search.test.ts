@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import {
   answerJson,
   startLoopbackServer,
@@ -22,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let report: ReturnType<typeof vi.spyOn>;
+let report: MockInstance<typeof ErrorHandler.reportError>;
 beforeEach(() => {
   server.received.length = 0;
   report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();

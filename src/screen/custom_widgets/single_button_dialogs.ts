@@ -5,7 +5,7 @@ export interface DialogRequest {
   id: number;
   content: (close: () => void) => ReactNode;
   /** Called by the host once the dialog has closed. */
-  closed(): void;
+  readonly closed: () => void;
 }
 
 type Listener = () => void;
@@ -20,10 +20,8 @@ function publish(next: readonly DialogRequest[]): void {
 }
 
 export const singleButtonDialogs = {
-  list(): readonly DialogRequest[] {
-    return requests;
-  },
-  subscribe(listener: Listener): () => void {
+  list: (): readonly DialogRequest[] => requests,
+  subscribe: (listener: Listener): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

@@ -5,8 +5,15 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 
-/** Remembers the tapped event for the screens after it, then opens its detail page. */
-export async function openEventDetail(event: EventData): Promise<void> {
+/**
+ * Remembers the tapped event for the screens after it, then opens its detail page. A store that
+ * cannot keep the event leaves the user on the list, and the failure is reported.
+ */
+export function openEventDetail(event: EventData): void {
+  rememberAndOpen(event).catch((error: unknown) => ErrorHandler.captureException(error));
+}
+
+async function rememberAndOpen(event: EventData): Promise<void> {
   await gSessionManager.setStringValue(SessionKeys.eventId, event.eventId ?? '');
   await gSessionManager.setEventData(event);
   ErrorHandler.addBreadcrumb(

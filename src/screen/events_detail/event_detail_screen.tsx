@@ -11,12 +11,19 @@ import {
 import { useCallback, useEffect } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
+import { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
+import type { AttendanceStates } from '../../bloc/mark_attendance_bloc/mark_attendance_states';
 import { EventDeleteEvent } from '../../bloc/event_detail_bloc/event_detail_events';
 import type { EventDetailStates } from '../../bloc/event_detail_bloc/event_detail_states';
 import { useBlocInstance, useBlocListener } from '../../bloc/use_bloc';
-import { EventDetailsPopupMenuOptions, EventDetailStatesStatus } from '../../def/enum';
+import {
+  AttendanceStatesStatus,
+  EventDetailsPopupMenuOptions,
+  EventDetailStatesStatus,
+} from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
+import { AttendanceRepo } from '../../repository/attendance_repo';
 import { EventDetailRepo } from '../../repository/event_detail_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
@@ -40,6 +47,7 @@ import './event_detail_screen.css';
 export const EVENT_BACKGROUND = '/assets/images/event_details/event_bg.png';
 
 const createDeleteBloc = () => new EventDetailBloc(new EventDetailRepo());
+const createAttendanceBloc = () => new AttendanceBloc(new AttendanceRepo());
 
 function showDeleteState(state: EventDetailStates) {
   switch (state.eventDetailStatesStatus) {
@@ -54,6 +62,23 @@ function showDeleteState(state: EventDetailStates) {
       void showSnackBar(state.message, { showCircularProgress: false });
       break;
     case EventDetailStatesStatus.Init:
+      break;
+  }
+}
+
+/** Every scan goes Marking, then Marked or Failed, so each status change is one mark. */
+const markStatusOf = (state: AttendanceStates) => state.status;
+
+function showMarkState(state: AttendanceStates) {
+  switch (state.status) {
+    case AttendanceStatesStatus.MarkingAttendance:
+      void showSnackBar(state.message);
+      break;
+    case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
+    case AttendanceStatesStatus.AttendanceMarkedFailed:
+      void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+    default:
       break;
   }
 }
@@ -86,8 +111,10 @@ function showEventQr(event: EventData) {
 export default function EventDetailScreen() {
   const event = useShownEvent();
   const deleteBloc = useBlocInstance(createDeleteBloc);
-  const markByQr = useQrMarking();
+  const attendanceBloc = useBlocInstance(createAttendanceBloc);
+  const markByQr = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
+  useBlocListener(attendanceBloc, showMarkState, markStatusOf);
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Detail Screen Init');

@@ -18,16 +18,18 @@ function offsetMinutes(zone: string): number {
 function parseCommonForm(text: string): Date | undefined {
   const match = COMMON_FORM.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map(Number);
+  const [year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0] = match
+    .slice(1, 7)
+    .map(Number);
   const millis = Math.floor(Number(`0.${match[7] ?? 0}`) * 1000);
-  if (year! < 100 || hour! > 23 || minute! > 59 || second! > 59) return undefined;
+  if (year < 100 || hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = match[8];
-  const fields = Date.UTC(year!, month! - 1, day!, hour, minute, second, millis);
+  const fields = Date.UTC(year, month - 1, day, hour, minute, second, millis);
   const check = new Date(fields);
   // A day the calendar does not have (31 April) is left to the general parser to refuse.
-  if (check.getUTCMonth() !== month! - 1 || check.getUTCDate() !== day) return undefined;
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
   if (zone !== undefined) return new UTCDate(fields - offsetMinutes(zone) * 60_000);
-  return new Date(year!, month! - 1, day!, hour, minute, second, millis);
+  return new Date(year, month - 1, day, hour, minute, second, millis);
 }
 
 /**

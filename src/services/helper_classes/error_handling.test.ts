@@ -17,7 +17,7 @@ vi.mock('../../def/build_settings', async (importOriginal) => {
 });
 
 vi.mock('../platform/device_info', () => ({
-  getDeviceInfo: async () => ({ osName: 'android', osVersion: '14' }),
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
 /** How the stand-in crash service answers the next envelopes; 200 once the list runs out. */
@@ -43,17 +43,40 @@ beforeEach(() => {
   SessionManager.loginData = undefined;
 });
 
-type Received = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** The parts of a delivered report these tests read. */
+interface Received {
+  exception: { values: { value: string; stacktrace: { frames: unknown[] } }[] };
+  environment: string;
+  user: { data?: unknown };
+  contexts: { os: unknown; app: unknown };
+  tags: unknown;
+  breadcrumbs: { message: string }[];
+}
+
+type Events<N extends number, Got extends Received[] = []> = Got['length'] extends N
+  ? Got
+  : Events<N, [...Got, Received]>;
 
 /** The error events the sink received, decoded from their envelopes. */
-function receivedEvents(): Received[] {
+function allReceivedEvents(): Received[] {
   return sink.received.flatMap(({ body }) => {
     const lines = body.split('\n');
     return lines.flatMap((line, index) =>
-      index > 0 && line.includes('"type":"event"') ? [JSON.parse(lines[index + 1])] : [],
+      index > 0 && line.includes('"type":"event"')
+        ? [JSON.parse(lines[index + 1] ?? '') as Received]
+        : [],
     );
   });
 }
+
+/** The error events the sink received; exactly `count` of them. */
+function receivedEvents<N extends number>(count: N): Events<N> {
+  const events = allReceivedEvents();
+  expect(events).toHaveLength(count);
+  return events as Events<N>;
+}
+
+const crumbMessages = (event: Received) => event.breadcrumbs.map((crumb) => crumb.message);
 
 describe('addBreadcrumb', () => {
   it('defaults to a navigation breadcrumb at level info without data', () => {
@@ -79,7 +102,7 @@ describe('reportError', () => {
 
     await ErrorHandler.reportError(new Error('Invalid app id'));
 
-    const [event] = receivedEvents();
+    const [event] = receivedEvents(1);
     expect(event.exception.values[0]).toMatchObject({ type: 'exception', value: 'Invalid app id' });
     expect(event.environment).toBe('Production');
     expect(event.user).toEqual({ id: 'N/A', username: 'N/A', email: 'N/A' });
@@ -92,9 +115,7 @@ describe('reportError', () => {
       build_type: 'release',
     });
     expect(event.tags).toEqual({ app_name: 'Velkora Scanner', release: '1.4' });
-    expect(event.breadcrumbs.map((crumb: Received) => crumb.message)).toEqual(
-      ErrorHandler.breadcrumbs.map((crumb) => crumb.message),
-    );
+    expect(crumbMessages(event)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
     expect(event.breadcrumbs.at(-1)).toMatchObject({
       category: 'debug',
       type: 'debug',
@@ -117,9 +138,9 @@ describe('reportError', () => {
     await ErrorHandler.reportError('Server says no');
     await ErrorHandler.reportError('Sign-in refused', { email: 'typed@example.org' });
 
-    const [signedIn, given] = receivedEvents();
+    const [signedIn, given] = receivedEvents(2);
     expect(signedIn.environment).toBe('Staging');
-    expect(signedIn.exception.values[0].value).toBe('Server says no');
+    expect(signedIn.exception.values[0]?.value).toBe('Server says no');
     expect(signedIn.user).toMatchObject({
       id: '7',
       username: 'Dana Ortiz',
@@ -134,10 +155,8 @@ describe('reportError', () => {
     ErrorHandler.addBreadcrumb('Apps fetched');
     await ErrorHandler.reportError('second');
 
-    const [first, second] = receivedEvents().map((event) =>
-      event.breadcrumbs.map((crumb: Received) => crumb.message),
-    );
-    expect(second).toEqual([...first, 'Apps fetched']);
+    const [first, second] = receivedEvents(2);
+    expect(crumbMessages(second)).toEqual([...crumbMessages(first), 'Apps fetched']);
   });
 
   it.each([
@@ -161,12 +180,12 @@ describe('captureError', () => {
     answers = [500];
     await ErrorHandler.captureError('Scanner closed unexpectedly');
 
-    const [text, refusal] = receivedEvents();
+    const [text, refusal] = receivedEvents(2);
     expect(text.exception.values[0]).toMatchObject({ value: 'Scanner closed unexpectedly' });
-    expect(refusal.exception.values[0].value).toBe(
+    expect(refusal.exception.values[0]?.value).toBe(
       'The crash report service refused the report (HTTP 500)',
     );
-    expect(refusal.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
+    expect(refusal.exception.values[0]?.stacktrace.frames.length).toBeGreaterThan(0);
   });
 
   it('leaves the trail the SDK collects by itself out of every report', async () => {
@@ -174,10 +193,8 @@ describe('captureError', () => {
     ErrorHandler.addBreadcrumb('After start');
     await ErrorHandler.reportError('later');
 
-    const messages = receivedEvents().map((event) =>
-      event.breadcrumbs.map((crumb: Received) => crumb.message),
-    );
-    expect(messages.at(-1)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
+    const [, later] = receivedEvents(2);
+    expect(crumbMessages(later)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
   });
 });
 
@@ -202,8 +219,8 @@ describe('the start-up client', () => {
 
       await capture();
 
-      const event = receivedEvents().at(-1)!;
-      expect(event.exception.values.at(-1).value).toContain('Scanner crashed');
+      const event = allReceivedEvents().at(-1)!;
+      expect(event.exception.values.at(-1)?.value).toContain('Scanner crashed');
       expect(event.environment).toBe('Staging');
       expect(event.user).toMatchObject({
         id: '7',
@@ -219,7 +236,7 @@ describe('the start-up client', () => {
         build_type: 'release',
       });
       expect(event.contexts.os).toEqual({ name: 'android', version: '14' });
-      expect(event.breadcrumbs.map((crumb: Received) => crumb.message)).toEqual(trail);
+      expect(crumbMessages(event)).toEqual(trail);
     },
   );
 });

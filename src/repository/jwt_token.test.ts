@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jwtOrEmpty } from './jwt_token';
-import { SessionManager } from './session_manager';
+import { SessionManager } from '../def/session_manager';
 import { forgedJwt, forgedJwtWith, jwtPart, secondsFromNow } from '../test_support/forged_jwt';
 
 const part = jwtPart;

@@ -1,5 +1,5 @@
-import { AppConfig } from './app_config';
-import { FailureTexts } from './failure_texts';
+import { AppConfig } from '../def/app_config';
+import { FailureTexts } from '../def/failure_texts';
 
 /** The server has not answered in full within the request time-out. */
 export class TimeoutFailure extends Error {

@@ -1,10 +1,10 @@
 import { jwtDecode } from 'jwt-decode';
-import { AppConfig } from './app_config';
-import { gSessionManager, SessionKeys, SessionManager } from './session_manager';
+import { AppConfig } from '../def/app_config';
+import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
 import { Routes } from '../settings/routes';
-import { failureText } from './failure_texts';
+import { failureText } from '../def/failure_texts';
 import { fetchText } from './fetch_with_timeout';
 
 /** True while the in-memory access token exists and its "exp" lies in the future. */
