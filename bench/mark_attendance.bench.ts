@@ -73,6 +73,11 @@ function arm(page: Page, from: 'tap' | 'answer', done: string): Promise<void> {
       const isDone = new Function(`return (${done})`) as () => boolean;
       bench.__window = new Promise((resolve) => {
         let tapAt = 0;
+        // A change that never comes ends the sample without a figure.
+        const givenUp = setTimeout(() => {
+          observer.disconnect();
+          resolve({ start: 0, end: Number.NaN });
+        }, 20_000);
         document.addEventListener('click', (event) => (tapAt ||= event.timeStamp), {
           capture: true,
           once: true,
@@ -80,6 +85,7 @@ function arm(page: Page, from: 'tap' | 'answer', done: string): Promise<void> {
         const observer = new MutationObserver(() => {
           if (!isDone()) return;
           observer.disconnect();
+          clearTimeout(givenUp);
           requestAnimationFrame(() =>
             setTimeout(() => {
               const answers = performance
@@ -113,6 +119,7 @@ async function measure(
   const window = await page.evaluate(
     () => (globalThis as unknown as { __window: Promise<Window> }).__window,
   );
+  if (Number.isNaN(window.end)) throw new Error(`Gave up waiting for: ${done}`);
   return { ms: window.end - window.start, longestTaskMs: await longestTaskDuring(page, window) };
 }
 
@@ -149,18 +156,25 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   for (let loaded = 400; loaded <= PAGES * 200; loaded += 200) {
     pages.push(await measure(page, 'answer', loadedCount(loaded), () => scrollFullListToEnd(page)));
   }
-  // The answer after the last page is empty and ends paging.
+  // The answer after the last page is empty and ends paging: the spinner row goes.
   await scrollFullListToEnd(page);
+  await page.waitForFunction(
+    `!document.querySelector('${fullList} .member-list-rows [role="progressbar"]')`,
+  );
 
   const ticks: Sample[] = [];
-  const rows = page.locator('.unselected-tab ion-item.member-row');
+  const memberId = await page
+    .locator('.unselected-tab ion-item.member-row')
+    .nth(2)
+    .getAttribute('data-member-id');
+  const tapped = page.locator(`.unselected-tab ion-item.member-row[data-member-id="${memberId}"]`);
   for (let tap = 0; tap < TICKS; tap++) {
     const selected = tap % 2 === 0 ? 1 : 0;
     const done =
       `document.querySelectorAll('.unselected-tab ion-item.member-row[data-ticked="true"]').length === ${selected} && ` +
       `[...document.querySelectorAll('ion-segment-button')].some((b) => b.textContent.includes('Selected (${selected})')) && ` +
       `[...document.querySelectorAll('ion-segment-button')].some((b) => b.textContent.includes('Unselected (${10_000 - selected})'))`;
-    ticks.push(await measure(page, 'tap', done, () => rows.nth(2).click()));
+    ticks.push(await measure(page, 'tap', done, () => tapped.click()));
   }
 
   const searches: Sample[] = [];

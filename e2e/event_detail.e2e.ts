@@ -47,9 +47,14 @@ test.describe('event detail', () => {
     page,
     demo,
   }) => {
-    await signedInWithEvents(page, demo, demo.account(3));
+    const { events } = await signedInWithEvents(page, demo, demo.account(3));
     await openEventDetail(page, 'Coffee with the organiser');
     await expect(page.locator('ion-title')).toHaveText('Event Details');
+    // The picture band is there only when the event has a picture.
+    const picture = named(events, 'Coffee with the organiser').event_image!;
+    const shownPicture = page.getByRole('img', { name: 'Event picture' });
+    if (picture === 'N/A') await expect(shownPicture).toHaveCount(0);
+    else await expect(shownPicture).toHaveAttribute('src', picture);
     await expect(page.locator('.event-detail-column-label')).toHaveText([
       'Start Date',
       'End Date',

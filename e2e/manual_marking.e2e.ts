@@ -131,9 +131,18 @@ test.describe('manual marking', () => {
     await secondPage;
     await expect(tab(page, 'Unselected (398)')).toBeVisible();
 
+    // "Cancel" on an empty field asks for nothing: the next request is the search's.
+    const asked: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('get_members')) asked.push(request.postDataJSON());
+    });
+    await page.getByRole('button', { name: 'Cancel' }).click();
     // A member of the third page is found by search and ticked before it was paged in.
     await search(page).fill(farAway.member_id!);
+    const searched = page.waitForResponse((response) => response.url().includes('get_members'));
     await search(page).press('Enter');
+    await searched;
+    expect(asked).toEqual([{ offset: '0', search_key: farAway.member_id }]);
     await row(page, farAway.member_id!).click();
     await expect(tab(page, 'Selected (3)')).toBeVisible();
     await expect(tab(page, 'Unselected (398)')).toBeVisible();

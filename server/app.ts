@@ -11,6 +11,7 @@ import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
 import { sentryRoutes } from './routes/sentry_routes.ts';
 import { mediaRoutes } from './routes/media_routes.ts';
+import { pushPageRoutes } from './routes/push_page_routes.ts';
 import { placesRoot, placesRoutes } from './routes/places_routes.ts';
 import { acceptEmptyJsonBodies } from './http/json_body.ts';
 import { spaFallback, spaRoutes } from './routes/spa_routes.ts';
@@ -80,6 +81,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
   mediaRoutes(app, environments);
+  pushPageRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);
   sentryRoutes(app, crashLog(options.dataDir, settings.crashReportLimit));
   placesRoutes(app, settings.placesApiKey);

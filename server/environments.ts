@@ -9,6 +9,8 @@ import { memberStore, type MemberStore } from './db/member_store.ts';
 import { attendanceStore, type AttendanceStore } from './db/attendance_store.ts';
 import { attendanceTableStore, type AttendanceTableStore } from './db/attendance_table_store.ts';
 import { categoryStore, type CategoryStore } from './db/category_store.ts';
+import { pictureStore, type PictureStore } from './db/picture_store.ts';
+import { pushStore, type PushStore } from './db/push_store.ts';
 import { refreshTokenStore, type RefreshTokenStore } from './db/refresh_token_store.ts';
 import { tokenIssuer, type EnvironmentName, type TokenIssuer } from './auth/tokens.ts';
 import { signinLimiter, type SigninLimiter } from './auth/signin_limiter.ts';
@@ -49,6 +51,8 @@ export type Environment = Omit<Layout, 'file' | 'seed'> & {
   attendance: AttendanceStore;
   attendanceTable: AttendanceTableStore;
   categories: CategoryStore;
+  pictures: PictureStore;
+  pushes: PushStore;
   refreshTokens: RefreshTokenStore;
   tokens: TokenIssuer;
   limiter: SigninLimiter;
@@ -63,6 +67,7 @@ async function openEnvironment(
   const db = openDatabase(join(dataDir, layout.file));
   seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
   const users = userStore(db);
+  const pictures = pictureStore(db);
   await applyDemoPassword(users, settings.demoSeedPassword);
   return {
     name: layout.name,
@@ -76,6 +81,8 @@ async function openEnvironment(
     attendance: attendanceStore(db),
     attendanceTable: attendanceTableStore(db),
     categories: categoryStore(db),
+    pictures,
+    pushes: pushStore(db, pictures),
     refreshTokens: refreshTokenStore(
       db,
       settings.refreshReuseGraceSeconds,

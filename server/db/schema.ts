@@ -127,4 +127,29 @@ CREATE TABLE IF NOT EXISTS revoked_token_families (
   family_id TEXT PRIMARY KEY,
   expires_at INTEGER NOT NULL
 );
+-- Pictures sent from the app (profile pictures, notification pictures), served under a random name.
+CREATE TABLE IF NOT EXISTS uploaded_pictures (
+  name TEXT PRIMARY KEY,
+  media_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  uploaded_by TEXT NOT NULL REFERENCES users(user_id),
+  uploaded_at TEXT NOT NULL
+);
+
+-- A notification as it would go out: its texts, its picture, and the audience it was sent to.
+CREATE TABLE IF NOT EXISTS push_notifications (
+  id INTEGER PRIMARY KEY,
+  app_id TEXT NOT NULL REFERENCES organisations(app_id),
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  day TEXT NOT NULL,
+  attendance_type TEXT NOT NULL CHECK (attendance_type IN ('0', '1')),
+  picture TEXT NOT NULL REFERENCES uploaded_pictures(name),
+  -- JSON arrays: the members it reaches and the push player ids of those who have one.
+  member_ids TEXT NOT NULL,
+  player_ids TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
 `;

@@ -21,6 +21,7 @@ export function userStore(db: DatabaseSync) {
     'SELECT 1 FROM user_organisations WHERE user_id = ? AND app_id = ?',
   );
   const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE user_id = ?');
+  const setImage = db.prepare('UPDATE users SET image = ? WHERE user_id = ?');
   const all = db.prepare('SELECT * FROM users ORDER BY CAST(user_id AS INTEGER)');
   return {
     findByEmail: (email: string) => byEmail.get(email) as StaffUser | undefined,
@@ -29,6 +30,7 @@ export function userStore(db: DatabaseSync) {
     mayActFor: (user: StaffUser, appId: string) =>
       allOrganisationLevels.has(user.user_level) ||
       membership.get(user.user_id, appId) !== undefined,
+    setImage: (userId: string, image: string) => void setImage.run(image, userId),
     setPasswordHash: (userId: string, hash: string) => void setHash.run(hash, userId),
   };
 }

@@ -8,6 +8,9 @@ import { memberRoutes } from './member_routes.ts';
 import { attendanceRoutes } from './attendance_routes.ts';
 import { attendanceTableRoutes } from './attendance_table_routes.ts';
 import { authoringRoutes } from './authoring_routes.ts';
+import { pushRoutes } from './push_routes.ts';
+import { profileRoutes } from './profile_routes.ts';
+import multipart from '@fastify/multipart';
 
 /** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
 export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
@@ -20,11 +23,15 @@ const features: FeatureRoutes[] = [
   attendanceRoutes,
   attendanceTableRoutes,
   authoringRoutes,
+  pushRoutes,
+  profileRoutes,
 ];
 
 export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
   app.register(
     async (api) => {
+      // Picture uploads read their parts under limits of their own. An oversized picture is cut short and flagged, so the route can answer with its own message.
+      await api.register(multipart, { throwFileSizeLimit: false });
       if (responseDelayMs > 0) {
         api.addHook(
           'onRequest',

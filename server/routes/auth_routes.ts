@@ -15,7 +15,8 @@ function lockedMessage(seconds: number): string {
   const minutes = Math.ceil(seconds / 60);
   return `Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 }
-function userRecord(request: FastifyRequest, user: StaffUser, appId: string) {
+/** The user as sign-in and the profile give him. */
+export function userRecord(request: FastifyRequest, user: StaffUser, appId: string) {
   return {
     user_id: user.user_id,
     user_name: user.user_name,

@@ -22,7 +22,7 @@ function notFound(reply: FastifyReply) {
   return reply.status(404).send(failure('No such picture'));
 }
 
-/** Every picture is drawn on request, so the data folder holds no image files. */
+/** Generated pictures are drawn on request; uploaded ones are read from the database. */
 export function mediaRoutes(app: FastifyInstance, environments: Environment[]): void {
   for (const env of environments) {
     app.get<{ Params: LogoParams }>(
@@ -31,6 +31,21 @@ export function mediaRoutes(app: FastifyInstance, environments: Environment[]): 
         const org = env.orgs.findByPath(request.params.app_path);
         if (org === undefined || org.app_logo !== request.params.file) return notFound(reply);
         return sendSvg(reply, badgeSvg(org.app_name, env.name === 'staging'));
+      },
+    );
+
+    app.get<{ Params: FileParams }>(
+      `/demo/media/uploads/${env.name}/:file`,
+      async (request, reply) => {
+        const picture = env.pictures.find(request.params.file);
+        if (picture === undefined) return notFound(reply);
+        // The type was read from the bytes when the picture came in, so it is sent as that type.
+        return reply
+          .type(picture.media_type)
+          .header('cache-control', 'public, max-age=31536000, immutable')
+          .header('content-security-policy', "default-src 'none'")
+          .header('x-content-type-options', 'nosniff')
+          .send(Buffer.from(picture.bytes));
       },
     );
   }

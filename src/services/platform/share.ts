@@ -15,6 +15,9 @@ function download(file: File): void {
 }
 
 const cancelled = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+// The phones' share plugin refuses with this text when the sheet is closed without sharing.
+const closedOnPhone = (error: unknown) =>
+  error instanceof Error && /^share canceled\.?$/i.test(error.message);
 
 /**
  * Opens the share sheet with the files and a text. A browser that cannot share files downloads
@@ -23,7 +26,11 @@ const cancelled = (error: unknown) => error instanceof DOMException && error.nam
 export async function shareFiles(files: readonly SavedFile[], text: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Share } = await import('@capacitor/share');
-    await Share.share({ files: files.map((file) => file.uri ?? file.name), text });
+    try {
+      await Share.share({ files: files.map((file) => file.uri ?? file.name), text });
+    } catch (error) {
+      if (!closedOnPhone(error)) throw error;
+    }
     return;
   }
   const webFiles = files.map(

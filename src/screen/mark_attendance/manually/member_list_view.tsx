@@ -21,6 +21,7 @@ export function MemberListView({
   refresher,
   storageKey,
   hidden = false,
+  startAtTop = false,
 }: {
   members: readonly MemberData[];
   onTap: (member: MemberData) => void;
@@ -34,6 +35,8 @@ export function MemberListView({
   storageKey: string;
   /** Kept laid out, so its scroll position stays, but neither seen nor touchable. */
   hidden?: boolean;
+  /** Each new list starts at its top (a new search result), rather than where the last was. */
+  startAtTop?: boolean;
 }) {
   const content = useRef<ComponentRef<typeof IonContent>>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -47,6 +50,10 @@ export function MemberListView({
     };
   }, []);
 
+  useEffect(() => {
+    if (startAtTop && scroller) scroller.scrollTop = 0;
+  }, [startAtTop, scroller, members]);
+
   // The list redraws from each state anyway; nothing here is memoised by a compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -56,8 +63,12 @@ export function MemberListView({
     overscan: OVERSCAN,
   });
 
-  // Whether the last scroll ended at the end: only an arrival there asks for more.
+  // Whether the last scroll ended at the end: only an arrival there asks for more. New rows
+  // move the end away, so the next arrival counts even without a scroll in between.
   const atEnd = useRef(false);
+  useEffect(() => {
+    atEnd.current = false;
+  }, [members.length]);
   useEffect(() => {
     if (!scroller || !onEndReached) return;
     const check = () => {

@@ -21,8 +21,8 @@ import { openAddGuestForManualMark } from './open_add_guest';
 export const MEMBER_REFRESH_WAIT_MS = 2000;
 
 /**
- * The first tab: every member paged in so far, or the search result while a search is on. The
- * full list stays laid out under a search, so its scroll position is there on the way back.
+ * The first tab: every member paged in so far, or the search result while a search is on. Both
+ * lists stay laid out, so the full list's scroll position is there on the way back.
  */
 export function UnselectedList({ bloc, searching }: { bloc: AttendanceBloc; searching: boolean }) {
   const state = useBlocState(bloc);
@@ -84,14 +84,15 @@ export function UnselectedList({ bloc, searching }: { bloc: AttendanceBloc; sear
         refresher={refresher}
         hidden={notFound || showSearch}
       />
-      {showSearch && (
-        <MemberListView
-          storageKey="searchedListView"
-          members={state.searchedMembersList}
-          onTap={tapInSearch}
-          refresher={refresher}
-        />
-      )}
+      {/* Always there, so a search result is drawn into a list that is ready for it. */}
+      <MemberListView
+        storageKey="searchedListView"
+        members={state.searchedMembersList}
+        onTap={tapInSearch}
+        refresher={refresher}
+        hidden={!showSearch}
+        startAtTop
+      />
       {notFound && <ErrorMessage text={state.message} color="#ffffff" />}
     </div>
   );

@@ -1,0 +1,35 @@
+import type { Environment } from '../environments.ts';
+import type { PictureForm } from '../http/picture_form.ts';
+import type { Read } from '../http/json_fields.ts';
+import { checkPicture, pictureSizeLimit, type CheckedPicture } from '../media/picture_check.ts';
+
+/** Where an uploaded picture of this environment is served (relative to the origin). */
+export function uploadedPictureUrl(env: Environment, name: string): string {
+  return `/demo/media/uploads/${env.name}/${name}`;
+}
+
+/** The picture of a form, refused when missing, too large or not an image by its bytes. */
+export async function pictureOf(form: PictureForm): Promise<Read<CheckedPicture>> {
+  if (form.imageTooLarge) {
+    return {
+      ok: false,
+      problem: `The picture is larger than ${pictureSizeLimit / 1024 / 1024} MB`,
+    };
+  }
+  if (form.image === undefined) {
+    return { ok: false, problem: 'A picture is required in the file part "image"' };
+  }
+  return checkPicture(form.image);
+}
+
+/** These two endpoints answer "status" as a JSON number, 1 on success. */
+export const numberSuccess = (data: unknown, message: string) => ({
+  Data: data,
+  status: 1,
+  developer_message: message,
+});
+export const numberFailure = (message: string) => ({
+  Data: {},
+  status: 0,
+  developer_message: message,
+});

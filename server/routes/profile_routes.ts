@@ -1,0 +1,42 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FeatureRoutes } from './api_routes.ts';
+import { failure, success } from '../http/envelope.ts';
+import { inTransaction } from '../db/open_database.ts';
+import { absoluteUrl } from '../http/absolute_url.ts';
+import { readPictureForm } from '../http/picture_form.ts';
+import { userRecord } from './auth_routes.ts';
+import { numberFailure, numberSuccess, pictureOf, uploadedPictureUrl } from './picture_answers.ts';
+
+/** A user reads and changes his own profile only: the user_id must be the token's. */
+function refuseOtherUser(request: FastifyRequest, reply: FastifyReply): boolean {
+  const userId = (request.query as Record<string, unknown>).user_id;
+  if (userId === request.staff!.user_id) return false;
+  void reply.status(403).send(failure('"user_id" is not the signed-in user'));
+  return true;
+}
+
+export const profileRoutes: FeatureRoutes = (api, env, guards) => {
+  api.get('/get_user_profile', { preHandler: guards.organisation }, async (request, reply) => {
+    if (refuseOtherUser(request, reply)) return reply;
+    const user = env.users.findById(request.staff!.user_id)!;
+    return success(
+      userRecord(request, user, request.organisation!.app_id),
+      'Profile fetched successfully',
+    );
+  });
+
+  api.post('/upload_profile_image', { preHandler: guards.organisation }, async (request, reply) => {
+    if (refuseOtherUser(request, reply)) return reply;
+    const form = await readPictureForm(request);
+    if (!form.ok) return reply.status(400).send(failure(form.problem));
+    const picture = await pictureOf(form.value);
+    if (!picture.ok) return numberFailure(picture.problem);
+    const userId = request.staff!.user_id;
+    const image = inTransaction(env.db, () => {
+      const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
+      env.users.setImage(userId, address);
+      return address;
+    });
+    return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');
+  });
+};
