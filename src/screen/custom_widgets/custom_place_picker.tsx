@@ -1,12 +1,11 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { LocationArgs } from '../../arguments/location_args';
-import { PlaceData } from '../../model/data_objects/place_data';
-import { SuggestionData } from '../../model/data_objects/suggestion_data';
+import type { LocationArgs } from '../../arguments/location_args';
+import type { SuggestionData } from '../../model/data_objects/suggestion_data';
 import { failureText } from '../../def/failure_texts';
 import { CircularProgressIndicator, ErrorMessage } from './custom_widgets';
-import { PlaceSearch } from './place_search';
+import { chosenPlace, noPlace, PlaceSearch } from './place_search';
 import './custom_place_picker.css';
 
 export const POWERED_BY_GOOGLE_ASSET = '/assets/powered_by_google.png';
@@ -15,16 +14,6 @@ type SearchResult =
   | { kind: 'running' }
   | { kind: 'list'; suggestions: SuggestionData[] }
   | { kind: 'failed'; text: string };
-
-/** What the picker closes with when no place was chosen. */
-export function noPlace(): LocationArgs {
-  return new LocationArgs(new SuggestionData().toMap());
-}
-
-/** The place as the caller stores it: the address shown is the suggestion the user tapped. */
-export function chosenPlace(suggestion: SuggestionData, details: PlaceData): LocationArgs {
-  return new LocationArgs(new PlaceData(suggestion.description, details.lat, details.lng).toMap());
-}
 
 /**
  * The result of the search for the latest text: running until it settles. An earlier search still

@@ -15,7 +15,9 @@ import {
   type LoopbackServer,
 } from '../../test_support/loopback_server';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { PlaceSearch } from './place_search';
+import { PlaceData } from '../../model/data_objects/place_data';
+import { SuggestionData } from '../../model/data_objects/suggestion_data';
+import { chosenPlace, noPlace, PlaceSearch } from './place_search';
 
 const key = 'k'.repeat(39);
 let answer: (path: string) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
@@ -155,5 +157,21 @@ describe('details', () => {
     answer = reply;
     await expect(search().getPlaceDetailFromId('x')).rejects.toThrow(text);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the picker closes with', () => {
+  it('a chosen place shows the tapped suggestion, not the address of the details', () => {
+    const tapped = new SuggestionData('city-1', 'Pittsburgh, PA, United States');
+    const details = new PlaceData('Pittsburgh, Allegheny County, PA 15222, USA', 40.44, -79.99);
+    expect(chosenPlace(tapped, details).map).toEqual({
+      lat: 40.44,
+      lng: -79.99,
+      formatted_address: 'Pittsburgh, PA, United States',
+    });
+  });
+
+  it('no choice reads back as a place without an address', () => {
+    expect(PlaceData.fromJson(noPlace().map).formattedAddress).toBeNull();
   });
 });

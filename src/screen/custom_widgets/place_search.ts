@@ -1,3 +1,4 @@
+import { LocationArgs } from '../../arguments/location_args';
 import { buildSettings } from '../../def/build_settings';
 import { asJsonObject, textOf, type JsonObject } from '../../model/data_objects/json_fields';
 import { PlaceData } from '../../model/data_objects/place_data';
@@ -126,4 +127,14 @@ export class PlaceSearch {
       return error instanceof Error ? error : new Error(message);
     return new Error(message.split(key).join('[places key]'));
   }
+}
+
+/** What the picker closes with when no place was chosen. */
+export function noPlace(): LocationArgs {
+  return new LocationArgs(new SuggestionData().toMap());
+}
+
+/** The place as the caller stores it: the address shown is the suggestion the user tapped. */
+export function chosenPlace(suggestion: SuggestionData, details: PlaceData): LocationArgs {
+  return new LocationArgs(new PlaceData(suggestion.description, details.lat, details.lng).toMap());
 }
