@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale';
 import {
   columnTexts,
   openAttendance,
+  openEventDetail,
   organiserOf,
   tableRows,
   type Row,
@@ -36,24 +37,38 @@ const csvField = (value: string) =>
   /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 
 test.describe('attendance table', () => {
-  test('shows marked members with their type and guests, the guest list and a profile', async ({
+  test('members marked by scan and on the manual screen show with their type, guests and profile', async ({
     page,
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, HARBOR_NURSES);
     // Each look marks an event of its own.
-    const title =
-      testInfo.project.name === 'md' ? 'Shift change briefing' : 'Contract vote phone bank';
-    const event = await organiser.eventNamed(title);
-    const members = (await organiser.post('get_members', { offset: '40', search_key: '' }))
+    const event = await organiser.upcomingWithoutGuests(testInfo.project.name === 'md' ? 0 : 1);
+    const title = event.name!;
+    const members = (await organiser.post('get_members', { offset: '0', search_key: '' }))
       .Data as Row[];
-    const [scanned, ...ticked] = members.slice(0, 5).map((member) => String(member['member_id']));
+    const [scanned, ...ticked] = members.slice(3, 8).map((member) => String(member['member_id']));
+    // The scan as the camera would send it; the other four ticked by hand.
     await organiser.mark(event.id!, '1', [scanned!], ['Ortiz, Ana', '<b>Sam</b> Lee']);
-    await organiser.mark(event.id!, '2', ticked);
+    await openEventDetail(page, title);
+    await page.getByRole('button', { name: 'Manually' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Mark Attendance' })).toBeVisible();
+    for (const memberId of ticked) {
+      await page
+        .locator('.unselected-tab ion-item.member-row', {
+          has: page.getByText(memberId, { exact: true }),
+        })
+        .filter({ visible: true })
+        .click();
+    }
+    await page.getByRole('button', { name: 'Mark attendance' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Attendance marked for');
+    await page.locator('ion-back-button').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await expect(page.locator('ion-title', { hasText: /^Attendance$/ })).toBeVisible();
     const rows = await organiser.attendanceOf(event.id!);
     expect(rows).toHaveLength(5);
 
-    await openAttendance(page, title);
     await expect(tableRows(page)).toHaveCount(5);
     const scannedRow = tableRows(page).filter({ hasText: 'QR Scan' });
     const first = rows.find((row) => row['member_id'] === scanned)!;
@@ -76,9 +91,12 @@ test.describe('attendance table', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
-    // A member with all three fields the organisation shows.
-    const full = rows.find((row) =>
-      ['city', 'cell', 'registeredToVote'].every((key) => text(row[key])),
+    // A member with all three fields the organisation shows, and a name no other row has.
+    const nameOf = (row: Row) => `${text(row['name'])} ${text(row['last_name'])}`;
+    const full = rows.find(
+      (row) =>
+        ['city', 'cell', 'registeredToVote'].every((key) => text(row[key])) &&
+        rows.filter((other) => nameOf(other) === nameOf(row)).length === 1,
     )!;
     const name = `${text(full['name'])} ${text(full['last_name'])}`;
     await tableRows(page)

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { parseDateTime } from '../../src/services/helper_classes/date_helper';
 import { apiSignIn, expect, type Demo } from './fixtures';
 import { PRODUCTION_API, signedIn } from './signed_in_session';
 
@@ -24,6 +25,20 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     return ((await response.json()) as { Data: Record<string, string>[] }).Data;
   };
   const eventNamed = async (name: string) => (await events()).find((e) => e.name === name)!;
+  /** An upcoming event without guests whose title no other event has: the `pick`-th of them. */
+  const upcomingWithoutGuests = async (pick: number) => {
+    const all = await events();
+    const titles = all.map((event) => event.name);
+    return all.filter(
+      (event) =>
+        event.has_guest === '0' &&
+        titles.indexOf(event.name) === titles.lastIndexOf(event.name) &&
+        !event.name!.includes('(') &&
+        event.name!.length < 40 &&
+        event.end_date !== 'N/A' &&
+        parseDateTime(event.end_date!).getTime() > Date.now() + 86_400_000,
+    )[pick]!;
+  };
   const attendanceOf = async (eventId: string) =>
     (await post('get_attendance', { event_id: eventId })).Data as Row[];
   /** Marks members as the marking screens do; `type` "1" by scan, "2" by hand. */
@@ -43,17 +58,22 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     });
     expect(answer.status, answer.developer_message).toBe('1');
   };
-  return { post, eventNamed, attendanceOf, mark };
+  return { post, eventNamed, upcomingWithoutGuests, attendanceOf, mark };
 }
 
-/** From the event list: the event's card, then the attendance button of its detail page. */
-export async function openAttendance(page: Page, title: string, past = false): Promise<void> {
+/** From the event list: the event's card, which opens its detail page. */
+export async function openEventDetail(page: Page, title: string, past = false): Promise<void> {
   await page.goto('/eventScreen');
   await page.locator('ion-searchbar input').fill(title);
   if (past) await page.locator('ion-segment-button', { hasText: 'Past' }).click();
   await page.locator('ion-card.event-card').filter({ hasText: title }).first().click();
+}
+
+/** From the event list: the event's card, then the attendance button of its detail page. */
+export async function openAttendance(page: Page, title: string, past = false): Promise<void> {
+  await openEventDetail(page, title, past);
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
-  await expect(page.locator('ion-title', { hasText: 'Attendance' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: /^Attendance$/ })).toBeVisible();
 }
 
 export const tableRows = (page: Page) => page.locator('.attendance-row');

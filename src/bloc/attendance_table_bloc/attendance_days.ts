@@ -15,8 +15,10 @@ interface AttendanceDay {
   order: number;
 }
 
-// Rows never change and a day tab compares every row, so each row's day is read once.
+// Rows never change and a day tab compares every row, so each row's day is read once; the
+// date formatter is slow, so each distinct day is formatted once.
 const rowDays = new WeakMap<AttendanceTableData, AttendanceDay>();
+const daysByOrder = new Map<number, AttendanceDay>();
 
 /**
  * The day a row was taken on, as its time was written: a time with a zone counts in that zone's
@@ -27,11 +29,16 @@ export function attendanceDay(row: AttendanceTableData): AttendanceDay {
   if (day === undefined) {
     if (row.attendanceTime === null) throw new RangeError('Invalid date format: null');
     const time = parseDateTime(row.attendanceTime);
-    day = {
-      label: AppConfig.convertDateIntoUSFormat(time)!,
-      key: AppConfig.convertSimpleDateIntoUSFormat(time),
-      order: time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate(),
-    };
+    const order = time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate();
+    day = daysByOrder.get(order);
+    if (day === undefined) {
+      day = {
+        label: AppConfig.convertDateIntoUSFormat(time)!,
+        key: AppConfig.convertSimpleDateIntoUSFormat(time),
+        order,
+      };
+      daysByOrder.set(order, day);
+    }
     rowDays.set(row, day);
   }
   return day;

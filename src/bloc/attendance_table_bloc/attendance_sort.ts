@@ -4,6 +4,19 @@ import { parseDateTime } from '../../services/helper_classes/date_helper';
 
 type SortKey = (row: AttendanceTableData) => number | string;
 
+/** Rows never change, so each key is read once per row and kept for the next tap. */
+function keptPerRow(read: SortKey): SortKey {
+  const kept = new WeakMap<AttendanceTableData, number | string>();
+  return (row) => {
+    let key = kept.get(row);
+    if (key === undefined) {
+      key = read(row);
+      kept.set(row, key);
+    }
+    return key;
+  };
+}
+
 function integerOf(text: string | null, field: string): number {
   if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) {
     throw new TypeError(`${field} is not an integer: ${text}`);
@@ -16,7 +29,7 @@ function timeOf(row: AttendanceTableData): number {
   return parseDateTime(row.attendanceTime).getTime();
 }
 
-const byType = (row: AttendanceTableData) => integerOf(row.attendanceType, 'attendance_type');
+const byType = keptPerRow((row) => integerOf(row.attendanceType, 'attendance_type'));
 
 /** Each option's key, and whether its ascending order is the key's descending one. */
 const sortKeys: Record<
@@ -24,14 +37,14 @@ const sortKeys: Record<
   { key: SortKey; reversed: boolean }
 > = {
   [AttendancePopupMenuOptions.sortByName]: {
-    key: (row) => (row.name ?? '').toLowerCase(),
+    key: keptPerRow((row) => (row.name ?? '').toLowerCase()),
     reversed: false,
   },
   [AttendancePopupMenuOptions.sortByIdNo]: {
-    key: (row) => integerOf(row.memberId, 'member_id'),
+    key: keptPerRow((row) => integerOf(row.memberId, 'member_id')),
     reversed: false,
   },
-  [AttendancePopupMenuOptions.sortByTime]: { key: timeOf, reversed: false },
+  [AttendancePopupMenuOptions.sortByTime]: { key: keptPerRow(timeOf), reversed: false },
   // QR marks are type 1, manual ones type 2.
   [AttendancePopupMenuOptions.sortByQRCode]: { key: byType, reversed: false },
   [AttendancePopupMenuOptions.sortByManually]: { key: byType, reversed: true },

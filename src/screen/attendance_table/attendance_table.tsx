@@ -80,7 +80,8 @@ export function AttendanceTable({
   });
   // A day tab shows other rows: start them at the top.
   useEffect(() => {
-    scroller.current?.scrollTo({ top: 0 });
+    const element = scroller.current;
+    if (element && element.scrollTop !== 0) element.scrollTo({ top: 0 });
   }, [rows]);
 
   return (
