@@ -99,13 +99,13 @@ test.describe('drawer menu', () => {
     expect(await stored(page, 'refresh')).toBeNull();
   });
 
-  test('the profile stand-in opens from the header', async ({ page, demo }) => {
+  test('the profile opens from the header', async ({ page, demo }) => {
     await signedIn(page, demo, demo.account(3));
     await page.goto('/eventScreen');
     await openMenu(page);
     await page.locator('ion-menu .drawer-menu-names').click();
     await expect(page).toHaveURL(/\/userProfileScreen$/);
-    await expect(page.getByTestId('stand-in')).toContainText('Profile');
+    await expect(page.getByLabel('Name')).toHaveValue('Jordan Reyes');
   });
 });
 

@@ -9,8 +9,8 @@ const scanner = (page: Page) => page.getByRole('dialog', { name: 'QR code scanne
 
 /**
  * Keeps every camera stream the page opens, to check later that each was released. With
- * `films`, the camera films that instead of the member card: an empty grey picture for "nothing", or the
- * picture at the given data address.
+ * `films`, the camera films that instead of the member card: an empty grey picture for
+ * "nothing", or the picture at the given data address.
  */
 async function watchCameras(page: Page, { films }: { films?: string } = {}) {
   await page.addInitScript((picture) => {

@@ -64,18 +64,18 @@ test.describe('app bar titles are centred', () => {
   }
 });
 
-test('a stand-in page keeps its text off the screen edges and leads back home', async ({
+test('the profile page keeps its fields off the screen edges and leads back home', async ({
   page,
   demo,
 }) => {
   await openHome(page, demo);
   await openMenu(page);
   await page.locator('ion-menu .drawer-menu-names').click();
-  const text = page.getByTestId('stand-in').filter({ visible: true });
-  await expect(text).toHaveText('Profile (temporary page: this screen is not built yet)');
+  const field = page.locator('.user-profile-field').filter({ visible: true }).first();
+  await expect(field).toContainText('Name');
   // The page may still be sliding in.
-  await expect.poll(async () => (await text.boundingBox())?.x).toBe(16);
-  const box = (await text.boundingBox())!;
+  await expect.poll(async () => (await field.boundingBox())?.x).toBe(20);
+  const box = (await field.boundingBox())!;
   expect(page.viewportSize()!.width - (box.x + box.width)).toBeGreaterThanOrEqual(16);
   await page.locator('ion-back-button').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/eventScreen$/);

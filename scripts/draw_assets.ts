@@ -1,6 +1,7 @@
 // Renders our own SVG drawings in assets-src/ to the PNG assets under public/assets/images/
 // (drawings at the top of assets-src/ go to public/assets/ itself), at twice their drawn size
-// for sharp phone screens. Run: node scripts/draw_assets.ts
+// for sharp phone screens; a drawing named NAME.jpg.svg becomes the photo-like NAME.jpg.
+// Run: node scripts/draw_assets.ts
 import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -29,9 +30,17 @@ for (const file of filesEndingIn(SOURCE, '.svg').filter((file) => !file.startsWi
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const path = relative(SOURCE, file);
-  const out = join(dirname(path) === '.' ? TOP_TARGET : TARGET, path).replace(/\.svg$/, '.png');
+  const jpeg = path.endsWith('.jpg.svg');
+  const out = join(dirname(path) === '.' ? TOP_TARGET : TARGET, path).replace(
+    /\.svg$/,
+    jpeg ? '' : '.png',
+  );
   mkdirSync(dirname(out), { recursive: true });
-  await page.locator('svg').screenshot({ path: out, omitBackground: true });
+  await page
+    .locator('svg')
+    .screenshot(
+      jpeg ? { path: out, type: 'jpeg', quality: 90 } : { path: out, omitBackground: true },
+    );
   console.log('drew', out);
 }
 await browser.close();

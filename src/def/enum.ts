@@ -94,3 +94,23 @@ export enum AttendanceStatesStatus {
   AttendanceMarkedFailed = 'AttendanceMarkedFailed',
   MemberNotFound = 'MemberNotFound',
 }
+
+export enum UserProfileStatesStatus {
+  Init = 'Init',
+  Loading = 'Loading',
+  Successful = 'Successful',
+  Failed = 'Failed',
+  ImageUploadFailed = 'ImageUploadFailed',
+  ImageUploading = 'ImageUploading',
+}
+
+export enum PushNotificationStatesStatus {
+  Init = 'Init',
+  LoadingList = 'LoadingList',
+  ListLoaded = 'ListLoaded',
+  ListLoadingFailed = 'ListLoadingFailed',
+  RequestingPushNotification = 'RequestingPushNotification',
+  PushNotificationNotifiedSuccessfully = 'PushNotificationNotifiedSuccessfully',
+  PushNotificationNotifiedFailed = 'PushNotificationNotifiedFailed',
+  SubmitError = 'SubmitError',
+}

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryValues } from '../test_support/memory_preferences';
 import { AppConfig } from './app_config';
+import { AppsData } from '../model/data_objects/apps_data';
+import { LoginResponse } from '../model/objects/login_response';
 import { gSessionManager, SessionManager } from './session_manager';
+import { storeSignIn } from './sign_in_session';
 import { currentLogo } from './current_logo';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 
@@ -69,6 +72,63 @@ describe('SessionManager.init', () => {
     await newRun({ ...signedIn, loginDataObj: 'null' });
     expect(SessionManager.loginData?.userId).toBe('');
     expect(SessionManager.loginData?.userLevel).toBe(-1);
+  });
+});
+
+describe('the session as a store', () => {
+  /** Every snapshot a subscriber is given, as the names it shows. */
+  function watch() {
+    const seen: [string | null | undefined, string | null | undefined][] = [];
+    const stop = SessionManager.subscribe(() => {
+      const { user, app } = SessionManager.getSession();
+      seen.push([user?.userName, app?.appName]);
+    });
+    return { seen, stop };
+  }
+
+  beforeEach(() => SessionManager.resetForNewRun());
+
+  it('tells a subscriber of each change once, with user and organisation together', async () => {
+    await newRun({ isFirstTime: 'true' });
+    const { seen, stop } = watch();
+    await storeSignIn(
+      AppsData.fromJson(app),
+      LoginResponse.fromJson({ Data: user, status: '1', access: 'a.b.c', refresh: 'r.s.t' }),
+    );
+    const before = SessionManager.getSession();
+    SessionManager.appsData = AppsData.fromJson({ ...app, app_id: '9', app_name: 'Statewide' });
+    expect(SessionManager.getSession()).not.toBe(before);
+    await gSessionManager.clearSessionOnLogout();
+    stop();
+    SessionManager.appsData = AppsData.fromJson(app);
+    expect(seen).toEqual([
+      ['Dana Ortiz', 'Local 12'],
+      ['Dana Ortiz', 'Statewide'],
+      [null, null],
+    ]);
+  });
+
+  it('keeps the same snapshot, and says nothing, when the same records are put in again', async () => {
+    await newRun(signedIn);
+    const { seen } = watch();
+    const before = SessionManager.getSession();
+    SessionManager.setSession({ user: before.user, app: before.app });
+    SessionManager.appsData = before.app;
+    expect(SessionManager.getSession()).toBe(before);
+    expect(seen).toEqual([]);
+  });
+
+  it('hands each new user to the crash reports', async () => {
+    const told = vi.spyOn(ErrorHandler, 'setSignedInUser');
+    await newRun(signedIn);
+    await newRun(signedIn);
+    await gSessionManager.clearSessionOnLogout();
+    expect(told.mock.calls.map(([given]) => given?.userName)).toEqual([
+      'Dana Ortiz',
+      undefined,
+      'Dana Ortiz',
+      null,
+    ]);
   });
 });
 

@@ -35,13 +35,57 @@ function noPreferences(): never {
   throw new Error('The preferences store is not available');
 }
 
+/** Who is signed in, to which organisation: what screens show and redraw on. */
+export interface StoredSession {
+  readonly user: LoginData | undefined;
+  readonly app: AppsData | undefined;
+}
+
+// A new object on every change, so a subscriber can compare snapshots by identity.
+let session: StoredSession = { user: undefined, app: undefined };
+const sessionListeners = new Set<() => void>();
+
+function changeSession(next: StoredSession): void {
+  if (next.user === session.user && next.app === session.app) return;
+  if (next.user !== session.user) ErrorHandler.setSignedInUser(next.user);
+  session = next;
+  for (const listener of [...sessionListeners]) listener();
+}
+
 export class SessionManager {
   static packageInfo: PackageInfo | undefined;
   static isNotFirstTime = false;
   static isLoggedInSuccessful = false;
-  static loginData: LoginData | undefined;
-  static appsData: AppsData | undefined;
   static jwtAccessToken: string | undefined;
+
+  static get loginData(): LoginData | undefined {
+    return session.user;
+  }
+  static set loginData(user: LoginData | undefined) {
+    changeSession({ ...session, user });
+  }
+  static get appsData(): AppsData | undefined {
+    return session.app;
+  }
+  static set appsData(app: AppsData | undefined) {
+    changeSession({ ...session, app });
+  }
+
+  /** The signed-in user and organisation; the same object until either changes. */
+  static getSession(this: void): StoredSession {
+    return session;
+  }
+
+  /** Puts in user and organisation together, so no subscriber sees one without the other. */
+  static setSession(next: StoredSession): void {
+    changeSession(next);
+  }
+
+  /** Calls `listener` after every change of the user or the organisation. */
+  static subscribe(this: void, listener: () => void): () => void {
+    sessionListeners.add(listener);
+    return () => sessionListeners.delete(listener);
+  }
 
   private static stores: Stores | undefined;
   // The environment choice is read on every layout pass of the root, which cannot wait for
@@ -72,11 +116,11 @@ export class SessionManager {
       SessionManager.isNotFirstTime = await gSessionManager.getIsFirstTime();
       SessionManager.isLoggedInSuccessful = await gSessionManager.getLoggedInSuccessful();
       if (SessionManager.isNotFirstTime && SessionManager.isLoggedInSuccessful) {
-        SessionManager.loginData = await gSessionManager.getLoginData();
-        SessionManager.appsData = await gSessionManager.getAppData();
+        // Each is kept as soon as it is read: a corrupt organisation leaves the user loaded.
+        const loginData = (SessionManager.loginData = await gSessionManager.getLoginData());
+        const appsData = (SessionManager.appsData = await gSessionManager.getAppData());
         SessionManager.jwtAccessToken =
           (await gSessionManager.getStringValue(SessionKeys.access)) ?? undefined;
-        const { loginData, appsData } = SessionManager;
         if (loginData.userId && appsData.appId) {
           currentLogo.set(appsData.appLogo, appsData.appPath);
         }
@@ -93,8 +137,7 @@ export class SessionManager {
     SessionManager.packageInfo = undefined;
     SessionManager.isNotFirstTime = false;
     SessionManager.isLoggedInSuccessful = false;
-    SessionManager.loginData = undefined;
-    SessionManager.appsData = undefined;
+    SessionManager.setSession({ user: undefined, app: undefined });
     SessionManager.jwtAccessToken = undefined;
   }
 
@@ -189,8 +232,7 @@ export class SessionManager {
    */
   async clearSessionOnLogout(): Promise<void> {
     ErrorHandler.addBreadcrumb('Logging out', { level: 'info' });
-    SessionManager.loginData = LoginData.clear();
-    SessionManager.appsData = AppsData.clear();
+    SessionManager.setSession({ user: LoginData.clear(), app: AppsData.clear() });
     const keys = [
       SessionKeys.loginData,
       SessionKeys.appData,

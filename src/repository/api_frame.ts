@@ -26,12 +26,21 @@ export interface ApiRequest<T> {
   /** A JSON body (the default for POST) or a form-encoded one. */
   json?: unknown;
   form?: Record<string, string>;
+  /** A multipart/form-data body (the parts in their order); built at call time, inside the frame. */
+  multipart?: () => Promise<FormData>;
   /** Builds the response record from the decoded body. */
   decode: (body: unknown) => T;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
   /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
   ownFailureText?: boolean;
+  /**
+   * How an answer other than 200 fails: with the body's "developer_message" (the default), with
+   * the HTTP reason phrase, or with the reason phrase once the body has read as JSON.
+   */
+  refusal?: 'developerMessage' | 'reasonPhrase' | 'reasonPhraseOfJson';
+  /** Whether the request time-out bounds the exchange (it does unless false). */
+  timeout?: boolean;
   /** The user a crash report of this request names. */
   reportUser?: ReportUser;
 }
@@ -58,8 +67,15 @@ function buildUrl(request: ApiRequest<unknown>): string {
 }
 
 async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
-  const method = request.method ?? (request.json !== undefined || request.form ? 'POST' : 'GET');
+  const method =
+    request.method ??
+    (request.json !== undefined || request.form || request.multipart ? 'POST' : 'GET');
   const headers = request.authenticated === false ? {} : await getHeader();
+  if (request.multipart) {
+    // The browser writes the multipart type itself, with the boundary it chose.
+    const { 'Content-Type': _json, ...rest } = headers;
+    return { method, headers: rest, body: await request.multipart() };
+  }
   if (request.form) {
     return {
       method,
@@ -88,6 +104,18 @@ function refusalOf(body: string): unknown {
   return message === null || message === undefined ? null : new Error(textOf(message));
 }
 
+function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unknown {
+  switch (request.refusal ?? 'developerMessage') {
+    case 'developerMessage':
+      return refusalOf(response.body);
+    case 'reasonPhraseOfJson':
+      JSON.parse(response.body);
+      return new Error(response.reason);
+    case 'reasonPhrase':
+      return new Error(response.reason);
+  }
+}
+
 /** The fixed text for the failures the user can understand; null for any other failure. */
 function knownFailureText(error: unknown): string | null {
   if (error === null) return FailureTexts.invalidData;
@@ -111,10 +139,11 @@ async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
   const authenticated = request.authenticated !== false;
   if (authenticated) await checkJwtAndGetToken();
   const init = await buildInit(request);
-  const response = await fetchText(buildUrl(request), init);
+  const options = { timeout: request.timeout };
+  const response = await fetchText(buildUrl(request), init, options);
   if (response.status !== 401 || !authenticated || !carriesToken(init)) return response;
   if (!(await renewRefusedToken())) return response;
-  const retried = await fetchText(buildUrl(request), await buildInit(request));
+  const retried = await fetchText(buildUrl(request), await buildInit(request), options);
   if (retried.status === 401) appNavigator.replaceAll(Routes.login);
   return retried;
 }
@@ -126,7 +155,7 @@ async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
 export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
   try {
     const response = await send(request);
-    if (response.status !== 200) throw refusalOf(response.body);
+    if (response.status !== 200) throw refusalFor(request, response);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
     const known = knownFailureText(error);

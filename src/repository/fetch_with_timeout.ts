@@ -23,17 +23,25 @@ export class ConnectionFailure extends Error {}
 
 export interface TextResponse {
   status: number;
+  /** The HTTP reason phrase, e.g. "Bad Request". */
+  reason: string;
   body: string;
 }
 
-/** One HTTP exchange, status and whole body, bounded by the request time-out. */
-export async function fetchText(url: string, init: RequestInit): Promise<TextResponse> {
+/** One HTTP exchange, status and whole body, bounded by the request time-out unless told not to be. */
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  { timeout = true }: { timeout?: boolean } = {},
+): Promise<TextResponse> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, AppConfig.TimOutDuration());
+  const timer = timeout
+    ? setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, AppConfig.TimOutDuration())
+    : undefined;
   try {
     let response: Response;
     try {
@@ -43,7 +51,7 @@ export async function fetchText(url: string, init: RequestInit): Promise<TextRes
       throw new ConnectionFailure(String(error));
     }
     try {
-      return { status: response.status, body: await response.text() };
+      return { status: response.status, reason: response.statusText, body: await response.text() };
     } catch (error) {
       if (timedOut) throw new TimeoutFailure();
       throw new ProtocolFailure(String(error));

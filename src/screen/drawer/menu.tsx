@@ -8,7 +8,7 @@ import { showMyDialog } from '../custom_widgets/app_dialogs';
 import { useDrawer } from './drawer_context';
 import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
-import type { StoredSession } from './use_stored_session';
+import type { StoredSession } from '../../def/session_manager';
 import { UserPicture } from './user_picture';
 
 function confirmLogout(): void {

@@ -1,4 +1,4 @@
-import { IonMenu, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonMenu, IonPage } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AboutScreen } from '../about/about_screen';
 import { EventScreen } from '../events/event_screen';
@@ -9,7 +9,7 @@ import { freshHomeShell } from './fresh_home_shell';
 import { registerHiddenDrawerAnimation } from './hidden_drawer_animation';
 import { Menu } from './menu';
 import { MenuLabels, menuEntriesFor } from './menu_entries';
-import { useStoredSession } from './use_stored_session';
+import { useSession } from '../custom_widgets/use_session';
 import './drawer.css';
 
 registerHiddenDrawerAnimation();
@@ -45,12 +45,10 @@ function HomeShell({ restart }: { restart: () => void }) {
   const id = useId().replace(/\W/g, '');
   const menu = useRef<HTMLIonMenuElement>(null);
   const [position, setPosition] = useState(0);
-  const [session, reloadSession] = useStoredSession();
+  const session = useSession();
   const opening = useRef(false);
   const closeWhenOpen = useRef(false);
   const entries = useMemo(() => menuEntriesFor(session.user?.userLevel), [session.user?.userLevel]);
-  // Back from the profile page, the menu shows the user's new picture.
-  useIonViewWillEnter(reloadSession);
 
   const controller = useMemo<DrawerController>(
     () => ({
@@ -76,7 +74,6 @@ function HomeShell({ restart }: { restart: () => void }) {
         className="hidden-drawer"
         onIonWillOpen={() => {
           opening.current = true;
-          reloadSession();
         }}
         onIonDidOpen={() => {
           opening.current = false;

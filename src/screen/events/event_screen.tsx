@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
-import { SessionManager } from '../../def/session_manager';
 import { SizeConfig } from '../../def/size_config';
 import { EventRepo } from '../../repository/event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
+import { useSession } from '../custom_widgets/use_session';
 import { DrawerMenuButton } from '../drawer/drawer_menu_button';
 import { eventListReload } from './event_list_reload';
 import { PastEventList } from './past_event_list';
@@ -26,6 +26,7 @@ const createBloc = () => new EventBloc(new EventRepo());
 export function EventScreen() {
   const bloc = useBlocInstance(createBloc);
   const [tab, setTab] = useState<Tab>('upcoming');
+  const { app } = useSession();
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Screen Init');
     bloc.add(new GettingEventsListEvent());
@@ -54,7 +55,7 @@ export function EventScreen() {
           </div>
           <div className="event-band-welcome">
             <div className="one-line">
-              Welcome to <strong>{SessionManager.appsData?.appName}</strong>
+              Welcome to <strong>{app?.appName}</strong>
             </div>
             <div className="one-line">Find out our latest events</div>
           </div>

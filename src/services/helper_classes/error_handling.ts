@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Event, EventHint } from '@sentry/react';
 import { AppConfig } from '../../def/app_config';
 import { buildSettings } from '../../def/build_settings';
-import { SessionManager } from '../../def/session_manager';
+import type { LoginData } from '../../model/data_objects/login_data';
 import { getDeviceInfo } from '../platform/device_info';
 import { getPackageInfo } from '../platform/package_info';
 import { sendConfirmed, type ReportingClient } from './crash_delivery';
@@ -71,10 +71,13 @@ interface ReportMoment {
   now: Date;
 }
 
+// Told by the session whenever the user changes; reporting never reads the session itself.
+let signedInUser: LoginData | undefined;
+
 function momentNow(): ReportMoment {
   return {
     trail: [...ErrorHandler.breadcrumbs],
-    signedIn: SessionManager.loginData,
+    signedIn: signedInUser,
     environment: AppConfig.environmentName(),
     now: new Date(),
   };
@@ -161,6 +164,11 @@ function uncaughtFailure(event: ErrorEvent | PromiseRejectionEvent): unknown {
 export class ErrorHandler {
   /** The trail of the whole run; every report carries all of it. */
   static readonly breadcrumbs: Breadcrumb[] = [];
+
+  /** The user every report names when the caller names none. */
+  static setSignedInUser(user: LoginData | undefined): void {
+    signedInUser = user;
+  }
 
   static addBreadcrumb(message: string, options: BreadcrumbOptions = {}): void {
     ErrorHandler.breadcrumbs.push({

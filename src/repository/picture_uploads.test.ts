@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionManager } from '../def/session_manager';
+import { AppsData } from '../model/data_objects/apps_data';
+import { LoginData } from '../model/data_objects/login_data';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { pointApiAt } from '../test_support/api_origin';
+import { forgedJwt } from '../test_support/forged_jwt';
+import { memoryValues } from '../test_support/memory_preferences';
+import {
+  answerJson,
+  startLoopbackServer,
+  type LoopbackHandler,
+  type LoopbackServer,
+  type ReceivedRequest,
+} from '../test_support/loopback_server';
+import { UserProfileRepo } from './user_profile_repo';
+
+vi.mock('../services/platform/preferences', async () => {
+  return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_info', () => ({
+  getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
+}));
+
+let server: LoopbackServer;
+let answer: LoopbackHandler;
+const picture = 'picture bytes';
+
+beforeEach(async () => {
+  memoryValues.clear();
+  await SessionManager.initSessionOnly();
+  SessionManager.jwtAccessToken = forgedJwt(600);
+  memoryValues.set('access', SessionManager.jwtAccessToken);
+  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  SessionManager.loginData = new LoginData('7', 'Dana', '', 'dana@x.example', 'Staff', '12', 3);
+  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  server = await startLoopbackServer((request, response, raw) => {
+    // The picked picture is read from the device by its address, like a file of the web view.
+    if (request.url.startsWith('/device/')) return void response.end(picture);
+    answer(request, response, raw);
+  });
+  pointApiAt(server.origin);
+});
+
+afterEach(async () => {
+  await server.close();
+  SessionManager.resetForNewRun();
+});
+
+const apiCalls = () => server.received.filter((request) => !request.url.startsWith('/device/'));
+const header = (request: ReceivedRequest, name: string) => {
+  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name);
+  return at === -1 ? undefined : request.rawHeaders[at + 1];
+};
+
+describe('UserProfileRepo', () => {
+  it('reads the profile of the signed-in user with the token', async () => {
+    answer = (_, response) =>
+      answerJson(response, 200, {
+        Data: { user_id: '7', user_name: 'Dana Lee', image: '', email: 'd@x.example' },
+        status: '1',
+        developer_message: 'Profile fetched successfully',
+      });
+    const profile = await new UserProfileRepo().getUserProfile();
+    expect(profile.status).toBe(1);
+    expect(profile.data.userName).toBe('Dana Lee');
+    const [request] = apiCalls();
+    expect(request!.url).toBe('/scanner/api/get_user_profile?app_id=12&user_id=7');
+    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+  });
+
+  it('uploads the picture as the one file part "image", typed octet-stream', async () => {
+    answer = (_, response) => answerJson(response, 200, { status: 1, developer_message: 'ok' });
+    await expect(
+      new UserProfileRepo().uploadUserProfilePicture(server.origin + '/device/cache/me.jpeg'),
+    ).resolves.toEqual({ status: 1, developer_message: 'ok' });
+    const [request] = apiCalls();
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/scanner/api/upload_profile_image?app_id=12&user_id=7',
+    });
+    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+    expect(header(request!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request!.body).toContain(
+      'Content-Disposition: form-data; name="image"; filename="me.jpeg"\r\n' +
+        'Content-Type: application/octet-stream\r\n\r\n' +
+        picture,
+    );
+  });
+
+  it.each<[string, LoopbackHandler, string]>([
+    [
+      'a refused upload fails with the reason phrase',
+      (_, response) => answerJson(response, 401, { developer_message: 'Token is invalid' }),
+      'Unauthorized',
+    ],
+    [
+      'an answer that is not JSON',
+      (_, response) => response.end('<html>busy</html>'),
+      'Bad Response Format',
+    ],
+    ['a JSON list', (_, response) => answerJson(response, 200, []), 'expected a JSON object'],
+  ])('%s', async (_, handler, text) => {
+    answer = handler;
+    await expect(
+      new UserProfileRepo().uploadUserProfilePicture(server.origin + '/device/me.png'),
+    ).rejects.toThrow(text);
+  });
+
+  it('a refused profile read fails with the server message', async () => {
+    answer = (_, response) =>
+      answerJson(response, 403, { developer_message: '"user_id" is not the signed-in user' });
+    await expect(new UserProfileRepo().getUserProfile()).rejects.toThrow(
+      /^"user_id" is not the signed-in user$/,
+    );
+  });
+});
