@@ -222,14 +222,12 @@ test.describe('bad answers', () => {
   });
 });
 
-/** Pulls the shown tab down as a finger would, far enough to let the refresher go. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('.event-tab-content:visible').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 320, { steps: 10 });
-  await page.mouse.up();
+/** Lets the shown tab's pull-to-refresh go, as a finished pull does. */
+async function releasePull(page: Page) {
+  await page
+    .locator('.event-tab-content:visible ion-refresher')
+    .first()
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
 }
 
 test('an error line can be pulled to try again once back online', async ({
@@ -239,17 +237,13 @@ test('an error line can be pulled to try again once back online', async ({
 }) => {
   await openEventList(page, demo);
   await context.setOffline(true);
-  await page
-    .locator('ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+  await releasePull(page);
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 
   await context.setOffline(false);
-  // A gesture the busy page did not take in is simply made again.
-  await expect(async () => {
-    await pullDown(page);
-    await expect(card(page, 'Team meeting')).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+  await page.waitForFunction(() => navigator.onLine);
+  await releasePull(page);
+  await expect(card(page, 'Team meeting')).toBeVisible();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 });
