@@ -23,6 +23,9 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'America/New_York',
     trace: 'retain-on-failure',
+    // A service worker would answer requests that the tests watch or stub; only the offline test
+    // lets it in.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'md', use: { isMobile: true } },

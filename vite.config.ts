@@ -1,14 +1,57 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { VitePWA } from 'vite-plugin-pwa';
 import { ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
+import { precompress } from './scripts/vite_precompress.ts';
+import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
 
 const IONIC_COMPONENT_MODULE = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 
 // Package information on the web comes from package.json at build time; native builds read it
 // from the installed package instead.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installed web app opens its first screen without a network: the app shell is
+    // precached. The back end (under /demo in the demo, another host in production) is never
+    // answered from the cache.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Velkora Scanner',
+        short_name: 'Velkora',
+        start_url: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#1865B0',
+        theme_color: '#1865B0',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/demo(\/|$)/],
+        sourcemap: false,
+        // The first visit is kept at once, not from the next one on.
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+    sourceMapsAside('build-maps'),
+    precompress(),
+  ],
   define: {
     __APP_NAME__: JSON.stringify('Velkora Scanner'),
     __APP_PACKAGE__: JSON.stringify('com.velkora.scanner'),
@@ -22,7 +65,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     rolldownOptions: {
       plugins: [ionicPerComponent()],
       treeshake: {
@@ -39,9 +82,10 @@ export default defineConfig({
     restoreMocks: true,
     silent: 'passed-only',
     // Both zones run side by side, and the server tests seed databases and hash passwords on
-    // loopback servers; on a busy machine that takes longer than the defaults allow.
+    // loopback servers (a fresh seed of both environments each); on a busy machine that takes
+    // longer than the defaults allow, most of all for a file that starts two servers at once.
     testTimeout: 60_000,
-    hookTimeout: 60_000,
+    hookTimeout: 180_000,
     // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
     // zone the machine itself is in.
     projects: ['America/Los_Angeles', 'Pacific/Auckland'].map((zone) => ({

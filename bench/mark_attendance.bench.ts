@@ -181,11 +181,11 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   const field = page.locator('.manually-search-row ion-searchbar input');
   for (const key of SEARCH_KEYS) {
     await field.fill(key);
-    const done = `document.querySelectorAll('[data-storage-key="searchedListView"] ion-item.member-row').length > 0 && !document.querySelector('.overlay-loader')`;
+    const done = `document.querySelector('[data-storage-key="searchedListView"]:not(.is-hidden) ion-item.member-row') && !document.querySelector('.overlay-loader')`;
     searches.push(await measure(page, 'answer', done, () => field.press('Enter')));
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForFunction(
-      `!document.querySelector('[data-storage-key="searchedListView"]') && !document.querySelector('.overlay-loader')`,
+      `document.querySelector('[data-storage-key="searchedListView"].is-hidden') && !document.querySelector('.overlay-loader')`,
     );
   }
   await browserContext.close();

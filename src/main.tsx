@@ -16,6 +16,7 @@ import './theme/layout.css';
 import { SessionManager } from './def/session_manager';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
+import { keepShellOffline } from './services/platform/offline_shell';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
@@ -37,6 +38,7 @@ async function main(): Promise<void> {
   ErrorHandler.addBreadcrumb('App Initialization');
   const requiredVersion = await readMinAppVersion();
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
+  keepShellOffline();
 }
 
 void main();

@@ -90,8 +90,6 @@ function GuestForm({ args }: { args: AddGuestScreenArguments }) {
         <h1 className="add-guest-heading">Guest Attendance</h1>
         <IonInput
           className="guest-name-field"
-          fill="outline"
-          shape="round"
           label="Enter guest name"
           labelPlacement="floating"
           autocapitalize="words"

@@ -101,7 +101,11 @@ export function MemberListView({
               className="member-list-row"
               style={{ transform: `translateY(${row.start}px)`, height: row.size }}
             >
-              {member ? <MemberRow member={member} onTap={onTap} /> : <CircularProgressIndicator />}
+              {member ? (
+                <MemberRow member={member} ticked={member.isSelected} onTap={onTap} />
+              ) : (
+                <CircularProgressIndicator />
+              )}
             </div>
           );
         })}

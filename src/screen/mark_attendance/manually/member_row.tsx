@@ -1,5 +1,6 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import type { MemberData } from '../../../model/data_objects/member_data';
 
 /** The name a row shows: first and last name, so members who share a first name stand apart. */
@@ -7,15 +8,19 @@ export function displayName(member: MemberData): string {
   return [member.name, member.lastName].filter((part) => part).join(' ');
 }
 
-/** One member: name, member id below it, and the tick at the end. */
-export function MemberRow({
+/**
+ * One member: name, member id below it, and the tick at the end. The tick is changed in place on
+ * the shared record, so it comes as a prop of its own: a row redraws only when it changed.
+ */
+export const MemberRow = memo(function MemberRow({
   member,
+  ticked,
   onTap,
 }: {
   member: MemberData;
+  ticked: boolean;
   onTap: (member: MemberData) => void;
 }) {
-  const ticked = member.isSelected;
   return (
     <IonItem
       button
@@ -26,10 +31,12 @@ export function MemberRow({
       data-ticked={String(ticked)}
       onClick={() => onTap(member)}
     >
-      <IonLabel>
+      {/* Plain elements: thousands of rows come and go while scrolling, and Ionic's label
+          component costs far more to mount than a div. */}
+      <div className="member-row-text">
         <h2>{displayName(member)}</h2>
         <p>{member.memberId}</p>
-      </IonLabel>
+      </div>
       <IonIcon
         slot="end"
         icon={ticked ? checkmarkCircle : radioButtonOffOutline}
@@ -38,4 +45,4 @@ export function MemberRow({
       />
     </IonItem>
   );
-}
+});
