@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { blockingViolations } from './accessibility';
 import type { DemoAccount } from './demo_server';
 
 export interface Demo {
@@ -26,12 +27,28 @@ export function demoAt(origin: string, accounts: DemoAccount[]): Demo {
   };
 }
 
-export const test = base.extend<{ demo: Demo }>({
+export const test = base.extend<{ demo: Demo; accessibilityAudit: void }>({
   demo: async ({}, use) => {
     const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
     await use(demoAt(process.env.DEMO_ORIGIN!, accounts));
   },
   baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
+  // Every test ends by auditing the screens it left open, so each screen the suite reaches is
+  // checked in both looks without any test asking for it.
+  accessibilityAudit: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || testInfo.expectedStatus !== 'passed') return;
+      const findings: string[] = [];
+      for (const page of context.pages()) {
+        if (page.isClosed() || page.url() === 'about:blank') continue;
+        const violations = await blockingViolations(page);
+        if (violations.length) findings.push(`${page.url()}\n${violations.join('\n')}`);
+      }
+      expect(findings, 'serious or critical accessibility violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Puts values into the preferences store before the app's first script runs. */
