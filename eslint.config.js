@@ -45,11 +45,10 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-misused-spread': 'error' },
   },
   {
-    // `expect(repo.method)` hands a test double to the assertion; it never calls it, so the
-    // lost `this` the rule guards against cannot happen.
-    // Vitest types its asymmetric matchers (expect.any and the like) as `any`, and their place
-    // is inside expected objects. Test doubles stand in for promise-returning code, and `async`
-    // is the plainest way to write one, awaiting or not.
+    // In tests: `expect(repo.method)` hands a test double to the assertion, which never calls
+    // it, so no `this` is lost; Vitest types its asymmetric matchers (expect.any and the like)
+    // as `any`, and their place is inside expected objects; and a test double stands in for
+    // promise-returning code, where `async` is the plainest form, awaiting or not.
     files: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',

@@ -82,9 +82,10 @@ export default defineConfig({
     restoreMocks: true,
     silent: 'passed-only',
     // Both zones run side by side, and the server tests seed databases and hash passwords on
-    // loopback servers; on a busy machine that takes longer than the defaults allow.
+    // loopback servers (a fresh seed of both environments each); on a busy machine that takes
+    // longer than the defaults allow, most of all for a file that starts two servers at once.
     testTimeout: 60_000,
-    hookTimeout: 60_000,
+    hookTimeout: 180_000,
     // Dates are shown in the phone's zone: the suite runs once on each side of UTC, whatever
     // zone the machine itself is in.
     projects: ['America/Los_Angeles', 'Pacific/Auckland'].map((zone) => ({

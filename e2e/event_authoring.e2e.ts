@@ -270,6 +270,25 @@ async function openEditScreen(page: Page, demo: Demo, name: string) {
   );
 }
 
+test('a place the service cannot position is no choice: the picker stays open', async ({
+  page,
+  demo,
+}) => {
+  await openCreateScreen(page, demo);
+  await page.locator('ion-button.event-form-location').click();
+  await placeSearch(page).fill('77 Depot');
+  // The failure is reported after the answer is read: the report is the sign it was handled.
+  const reported = page.waitForRequest((request) => request.url().includes('/demo/sentry/'));
+  await picker(page)
+    .getByRole('button', { name: '77 Depot Street, Springfield, IL 62701, USA', exact: true })
+    .click();
+  await reported;
+  await expect(placeSearch(page)).toHaveValue('77 Depot');
+  await expect(picker(page)).toBeVisible();
+  await picker(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-button.event-form-location')).toHaveText('Go to Map');
+});
+
 test.describe('editing an event', () => {
   test('its name and place change from the detail screen, and the list shows them', async ({
     page,
