@@ -51,11 +51,7 @@ const AttendanceRow = memo(function AttendanceRow({
       role="row"
       style={{ transform: `translateY(${top}px)`, height: ROW_HEIGHT }}
     >
-      <Cells
-        columns={columns}
-        role="cell"
-        render={(column) => column.cell(row, index, actions)}
-      />
+      <Cells columns={columns} role="cell" render={(column) => column.cell(row, index, actions)} />
     </div>
   );
 });
