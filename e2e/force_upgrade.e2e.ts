@@ -100,3 +100,20 @@ test("UPGRADE opens the app's store page and the popup stays", async ({ page, co
   );
   await expect(upgradeText(page)).toBeVisible();
 });
+
+test('the upgrade popup still appears when the version arrives after the first screen', async ({
+  page,
+}) => {
+  let answerVersion = () => {};
+  const versionHeld = new Promise<void>((done) => (answerVersion = done));
+  await page.route('**/demo/rtdb/**', async (route) => {
+    await versionHeld;
+    await route.continue();
+  });
+  await page.goto(server.origin + '/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(upgradeText(page)).toHaveCount(0);
+  answerVersion();
+  await expect(upgradeText(page)).toBeVisible();
+  await expect(popup(page)).toHaveCount(1);
+});

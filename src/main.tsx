@@ -22,21 +22,25 @@ import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
 import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
+import { routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
   setupIonicReact();
-  await prepareDevice();
+  prepareDevice();
+  // The first screen does not wait for the minimum version: the upgrade check runs when it comes.
+  const requiredVersion = readMinAppVersion();
   try {
     await SessionManager.init();
   } catch (error) {
     // Without a preferences store the app still starts; the first screen is the welcome page.
     debugLog('Session unavailable: ' + String(error));
   }
-  // The first page's chunk loads while the minimum version is read.
-  preloadPage(firstScreen());
+  routeToFirstScreen();
+  const firstPage = preloadPage(firstScreen());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
-  const requiredVersion = await readMinAppVersion();
+  // With its chunk in, the first page renders in the first pass, with nothing suspended.
+  await firstPage;
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
   keepShellOffline();
 }

@@ -20,12 +20,26 @@ function useLayoutSize(): { width: number; height: number } {
   return size;
 }
 
-export interface MyAppProps {
-  /** The minimum version the operators require, when known. */
-  requiredVersion: number | undefined;
+/** The value a promise settles with; undefined until then. */
+function useSettled<T>(promise: Promise<T>): T | undefined {
+  const [value, setValue] = useState<T>();
+  useEffect(() => {
+    let current = true;
+    void promise.then((settled) => current && setValue(() => settled));
+    return () => {
+      current = false;
+    };
+  }, [promise]);
+  return value;
 }
 
-export function MyApp({ requiredVersion }: MyAppProps) {
+export interface MyAppProps {
+  /** The minimum version the operators require, undefined when it cannot be read. */
+  requiredVersion: Promise<number | undefined>;
+}
+
+export function MyApp(props: MyAppProps) {
+  const requiredVersion = useSettled(props.requiredVersion);
   const { width, height } = useLayoutSize();
   // Every layout pass of the root re-reads the screen size and the environment choice.
   SizeConfig.init(width, height);

@@ -1,17 +1,33 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, Routes as RouteTable } from 'react-router-dom';
 import { bindNavigator } from './navigator';
-import { pageLoaders } from './page_loaders';
+import { loadedPage, loadPage, pageLoaders } from './page_loaders';
+import type { RoutePath } from './routes';
 import { FirstScreen } from './first_screen_page';
 
 // Each page is its own chunk, loaded when first shown, so the first screen loads only what it
 // shows.
-const pages = Object.entries(pageLoaders).map(([path, load]) => [path, lazy(load)] as const);
+const pages = (Object.keys(pageLoaders) as RoutePath[]).map(
+  (path) => [path, pageOf(path)] as const,
+);
 const ErrorRoute = lazy(() => import('./error_route'));
 
 function suspended(page: ReactNode) {
   return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+/**
+ * A page that, once its chunk is in, renders at once instead of suspending: a suspended page is
+ * held back by React and by the outlet's wait for a page element. Decided once per showing, so a
+ * page never changes its element tree (and its state) under the user.
+ */
+function pageOf(path: RoutePath): ComponentType {
+  const Lazy = lazy(() => loadPage(path));
+  return function Page() {
+    const [Loaded] = useState(() => loadedPage(path));
+    return Loaded ? <Loaded /> : suspended(<Lazy />);
+  };
 }
 
 /** Binds the global navigator to Ionic's router for code that has no screen of its own. */
@@ -37,7 +53,7 @@ export function AppRouter() {
         <RouteTable>
           <Route path="/" element={<FirstScreen />} />
           {pages.map(([path, Page]) => (
-            <Route key={path} path={path} element={suspended(<Page />)} />
+            <Route key={path} path={path} element={<Page />} />
           ))}
           <Route path="*" element={suspended(<ErrorRoute />)} />
         </RouteTable>

@@ -18,7 +18,21 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
 };
 
-/** Starts loading a page's chunk ahead of showing it; the router's later load finds it ready. */
-export function preloadPage(path: RoutePath): void {
-  pageLoaders[path]().catch(() => undefined);
+const loadedPages = new Map<RoutePath, ComponentType>();
+
+/** Loads a page's chunk and remembers its page, so a later showing needs no wait. */
+export async function loadPage(path: RoutePath): PageModule {
+  const page = await pageLoaders[path]();
+  loadedPages.set(path, page.default);
+  return page;
+}
+
+/** The page of a route whose chunk has already loaded. */
+export function loadedPage(path: RoutePath): ComponentType | undefined {
+  return loadedPages.get(path);
+}
+
+/** Loads a page's chunk ahead of showing it; settles either way (the router reports a failure). */
+export async function preloadPage(path: RoutePath): Promise<void> {
+  await loadPage(path).catch(() => undefined);
 }
