@@ -27,7 +27,25 @@ export function demoAt(origin: string, accounts: DemoAccount[]): Demo {
   };
 }
 
-export const test = base.extend<{ demo: Demo; accessibilityAudit: void }>({
+export const test = base.extend<{
+  demo: Demo;
+  contentSecurity: void;
+  accessibilityAudit: void;
+}>({
+  // The demo back end serves the app with a content-security policy; anything the app does that
+  // the policy refuses fails the test that did it.
+  contentSecurity: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use();
+      expect(refused).toEqual([]);
+    },
+    { auto: true },
+  ],
   demo: async ({}, use) => {
     const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
     await use(demoAt(process.env.DEMO_ORIGIN!, accounts));
