@@ -11,7 +11,7 @@ type TabName = 'unselected' | 'selected';
 /** The row of a member in a tab, in whichever of its lists is on show. */
 const row = (page: Page, memberId: string, inTab: TabName = 'unselected') =>
   page
-    .locator(`.${inTab}-tab ion-item.member-row`, {
+    .locator(`.${inTab}-tab button.member-row`, {
       has: page.getByText(memberId, { exact: true }),
     })
     .filter({ visible: true });
