@@ -94,12 +94,12 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
       } else {
         emit(this.state.copyWith(Status.ListLoadingFailed, { message }));
         ErrorHandler.addBreadcrumb('Push notification - Events fetching failed', errorCrumb);
-        await ErrorHandler.reportError(message);
+        ErrorHandler.reportInBackground(message);
       }
     } catch (error) {
       emit(this.state.copyWith(Status.ListLoadingFailed, { message: failureText(error) }));
       ErrorHandler.addBreadcrumb('Push Notification Bloc Catch', debugCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -126,7 +126,7 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
           ...errorCrumb,
           data: response,
         });
-        await ErrorHandler.reportError(message);
+        ErrorHandler.reportInBackground(message);
       }
     } catch (error) {
       emit(
@@ -136,7 +136,7 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
         'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
         debugCrumb,
       );
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 }
