@@ -66,6 +66,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
+    // The entry chunk is mostly the framework every screen stands on: React DOM, Ionic's core and
+    // its React router come to about 130 KB compressed on their own, which is past the 500 KB
+    // (minified) default. The limit sits just above today's entry so that real growth still warns.
+    chunkSizeWarningLimit: 650,
     rolldownOptions: {
       plugins: [ionicPerComponent()],
       treeshake: {
@@ -77,7 +81,12 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/support/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     silent: 'passed-only',

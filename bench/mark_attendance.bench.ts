@@ -164,14 +164,14 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
 
   const ticks: Sample[] = [];
   const memberId = await page
-    .locator('.unselected-tab ion-item.member-row')
+    .locator('.unselected-tab button.member-row')
     .nth(2)
     .getAttribute('data-member-id');
-  const tapped = page.locator(`.unselected-tab ion-item.member-row[data-member-id="${memberId}"]`);
+  const tapped = page.locator(`.unselected-tab button.member-row[data-member-id="${memberId}"]`);
   for (let tap = 0; tap < TICKS; tap++) {
     const selected = tap % 2 === 0 ? 1 : 0;
     const done =
-      `document.querySelectorAll('.unselected-tab ion-item.member-row[data-ticked="true"]').length === ${selected} && ` +
+      `document.querySelectorAll('.unselected-tab button.member-row[data-ticked="true"]').length === ${selected} && ` +
       `[...document.querySelectorAll('ion-segment-button')].some((b) => b.textContent.includes('Selected (${selected})')) && ` +
       `[...document.querySelectorAll('ion-segment-button')].some((b) => b.textContent.includes('Unselected (${10_000 - selected})'))`;
     ticks.push(await measure(page, 'tap', done, () => tapped.click()));
@@ -181,7 +181,7 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   const field = page.locator('.manually-search-row ion-searchbar input');
   for (const key of SEARCH_KEYS) {
     await field.fill(key);
-    const done = `document.querySelector('[data-storage-key="searchedListView"]:not(.is-hidden) ion-item.member-row') && !document.querySelector('.overlay-loader')`;
+    const done = `document.querySelector('[data-storage-key="searchedListView"]:not(.is-hidden) button.member-row') && !document.querySelector('.overlay-loader')`;
     searches.push(await measure(page, 'answer', done, () => field.press('Enter')));
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForFunction(

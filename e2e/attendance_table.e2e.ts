@@ -55,7 +55,7 @@ test.describe('attendance table', () => {
     await expect(page.locator('ion-title', { hasText: 'Mark Attendance' })).toBeVisible();
     for (const memberId of ticked) {
       await page
-        .locator('.unselected-tab ion-item.member-row', {
+        .locator('.unselected-tab .member-row', {
           has: page.getByText(memberId, { exact: true }),
         })
         .filter({ visible: true })

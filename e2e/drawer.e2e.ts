@@ -107,6 +107,15 @@ test.describe('drawer menu', () => {
     await expect(page).toHaveURL(/\/userProfileScreen$/);
     await expect(page.getByLabel('Name')).toHaveValue('Jordan Reyes');
   });
+
+  test('the header is a button the keyboard reaches', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await page.locator('ion-menu').getByRole('button', { name: 'Profile' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/userProfileScreen$/);
+  });
 });
 
 test.describe('hidden environment switch', () => {

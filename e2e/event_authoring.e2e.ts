@@ -10,7 +10,9 @@ const HARBOR_NURSES = '44';
 
 const flushBar = (page: Page, text: string) =>
   page.locator('ion-toast.flush-bar').filter({ hasText: text });
-const field = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A date field, named by its hint and, once picked, the date it shows after a colon. */
+const field = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(: |$)`) });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 const sheet = (page: Page) => page.locator('ion-modal.date-time-sheet');
 const picker = (page: Page) => page.locator('ion-modal.place-picker-modal');

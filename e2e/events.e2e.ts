@@ -221,3 +221,29 @@ test.describe('bad answers', () => {
     expect(await page.title()).not.toBe('hacked');
   });
 });
+
+/** Lets the shown tab's pull-to-refresh go, as a finished pull does. */
+async function releasePull(page: Page) {
+  await page
+    .locator('.event-tab-content:visible ion-refresher')
+    .first()
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
+test('an error line can be pulled to try again once back online', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await openEventList(page, demo);
+  await context.setOffline(true);
+  await releasePull(page);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+  await releasePull(page);
+  await expect(card(page, 'Team meeting')).toBeVisible();
+  await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+});

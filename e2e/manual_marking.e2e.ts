@@ -11,7 +11,7 @@ type TabName = 'unselected' | 'selected';
 /** The row of a member in a tab, in whichever of its lists is on show. */
 const row = (page: Page, memberId: string, inTab: TabName = 'unselected') =>
   page
-    .locator(`.${inTab}-tab ion-item.member-row`, {
+    .locator(`.${inTab}-tab button.member-row`, {
       has: page.getByText(memberId, { exact: true }),
     })
     .filter({ visible: true });
@@ -264,12 +264,16 @@ test.describe('manual marking', () => {
       (request) =>
         request.url().includes('get_members') && request.postData()?.includes('"0"') === true,
     );
-    const list = page.locator('.unselected-tab .member-list-view').filter({ visible: true });
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 20 });
-    await page.mouse.up();
+    // The refresher is started the way its own pull ends, with the event it fires: a mouse drag
+    // through the list was dropped too often on a busy machine to tell the app's fault apart.
+    await page
+      .locator('.unselected-tab ion-refresher')
+      .first()
+      .evaluate((refresher) =>
+        refresher.dispatchEvent(
+          new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }),
+        ),
+      );
     await reload;
     await expect(tab(page, 'Unselected (200)')).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import Fastify, { type FastifyHttpOptions } from 'fastify';
 import cors from '@fastify/cors';
@@ -6,7 +7,10 @@ import formbody from '@fastify/formbody';
 import { defaultSettings, type Settings } from './settings.ts';
 import { loadJwtSecret } from './auth/jwt_secret.ts';
 import { openEnvironments } from './environments.ts';
+import { clearDemoData, holdsDemoData } from './data_folder.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
+import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
 import { sentryRoutes } from './routes/sentry_routes.ts';
@@ -24,6 +28,13 @@ export type ServerOptions = {
   dataDir: string;
   /** A built front end to serve at the root. */
   serveApp?: string;
+  /**
+   * The origin absolute addresses in answers are built on (see parsePublicOrigin), for a server
+   * reached through a proxy or another name; by default the listening address.
+   */
+  publicUrl?: string;
+  /** Throw away what the data folder holds and seed it anew. */
+  fresh?: boolean;
   settings?: Partial<Settings>;
 };
 
@@ -32,6 +43,8 @@ export type DemoAccount = { email: string; password: string; level: number; appI
 export type RunningServer = {
   /** Like http://localhost:8100, with the port actually bound. */
   url: string;
+  /** The origin of absolute addresses in answers; `url` unless another was configured. */
+  publicUrl: string;
   productionApi: string;
   stagingApi: string;
   rtdbUrl: string;
@@ -41,6 +54,9 @@ export type RunningServer = {
   placesKey: string;
   appUrl: string | undefined;
   demoAccounts: DemoAccount[];
+  /** The data folder, as an absolute path, and whether its data was kept from an earlier start. */
+  dataDir: string;
+  dataKept: boolean;
   close(): Promise<void>;
 };
 
@@ -54,6 +70,8 @@ function publicHost(host: string): string {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = { ...defaultSettings, ...options.settings };
   const host = options.host ?? 'localhost';
+  if (options.fresh === true) clearDemoData(options.dataDir);
+  const dataKept = holdsDemoData(options.dataDir);
   mkdirSync(options.dataDir, { recursive: true });
   const environments = await openEnvironments(
     options.dataDir,
@@ -68,6 +86,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     routerOptions: { ignoreTrailingSlash: true },
   };
   const app = Fastify(fastifyOptions);
+  let listeningUrl = '';
+  const configuredOrigin =
+    options.publicUrl === undefined ? undefined : parsePublicOrigin(options.publicUrl);
+  providePublicOrigin(app, () => configuredOrigin ?? listeningUrl);
+  installSecurityHeaders(app);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
@@ -94,10 +117,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const url = `http://${publicHost(host)}:${port}`;
+  listeningUrl = url;
   const [production, staging] = environments;
 
   return {
     url,
+    publicUrl: app.publicOrigin,
     productionApi: `${url}${production!.apiRoot}/`,
     stagingApi: `${url}${staging!.apiRoot}/`,
     rtdbUrl: `${url}/demo/rtdb`,
@@ -111,6 +136,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       level: user.user_level,
       appId: user.home_app_id,
     })),
+    dataDir: resolve(options.dataDir),
+    dataKept,
     close: () => app.close(),
   };
 }

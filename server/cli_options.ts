@@ -1,10 +1,13 @@
 import { parseArgs } from 'node:util';
+import { parsePublicOrigin } from './http/absolute_url.ts';
 
 export type CliOptions = {
   port: number;
   host: string;
   dataDir: string;
   serveApp: string | undefined;
+  publicUrl: string | undefined;
+  fresh: boolean;
 };
 
 export function parseCliOptions(
@@ -18,6 +21,8 @@ export function parseCliOptions(
       data: { type: 'string' },
       'serve-app': { type: 'string' },
       host: { type: 'string' },
+      'public-url': { type: 'string' },
+      fresh: { type: 'boolean' },
     },
     strict: true,
   });
@@ -25,10 +30,13 @@ export function parseCliOptions(
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`Not a port number: "${portText}"`);
+  const publicUrlText = values['public-url'] ?? (env.PUBLIC_URL || undefined);
   return {
     port,
     host: values.host ?? 'localhost',
     dataDir: values.data ?? '.demo-data',
     serveApp: values['serve-app'],
+    publicUrl: publicUrlText === undefined ? undefined : parsePublicOrigin(publicUrlText),
+    fresh: values.fresh ?? false,
   };
 }

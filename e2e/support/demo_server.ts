@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -17,12 +17,14 @@ export interface DemoServer {
   stagingApi: string;
   accounts: DemoAccount[];
   process: ChildProcess;
+  /** The server's temporary data folder, removed by stop(). */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
 /**
- * Starts the demo back end serving the built app, on a free port with a fresh data folder, and
- * reads its address and accounts from the lines it prints.
+ * Starts the demo back end serving the built app, on a free port with a fresh data folder of its
+ * own (removed again on stop), and reads its address and accounts from the lines it prints.
  */
 export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
   const app = process.env.E2E_APP_DIR ?? 'dist';
@@ -37,7 +39,11 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
     let stagingApi = '';
     const accounts: DemoAccount[] = [];
     const lines = createInterface({ input: child.stdout });
-    const failed = (code: number | null) => reject(new Error(`Demo server exited (${code})`));
+    const removeData = () => rmSync(data, { recursive: true, force: true });
+    const failed = (code: number | null) => {
+      removeData();
+      reject(new Error(`Demo server exited (${code})`));
+    };
     child.once('exit', failed);
     lines.on('line', (line) => {
       const account = /^Demo account: (\S+) (\S+) level (\d+) app_id (\S+)$/.exec(line);
@@ -54,12 +60,13 @@ export function startDemoServer(env: Record<string, string> = {}): Promise<DemoS
           stagingApi,
           accounts,
           process: child,
+          dataDir: data,
           stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
+            new Promise<void>((done) => {
+              if (child.exitCode !== null || child.signalCode !== null) return done();
               child.once('exit', () => done());
               child.kill();
-            }),
+            }).then(removeData),
         });
       }
     });

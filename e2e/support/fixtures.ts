@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { blockingViolations } from './accessibility';
 import type { DemoAccount } from './demo_server';
 
 export interface Demo {
@@ -26,12 +27,51 @@ export function demoAt(origin: string, accounts: DemoAccount[]): Demo {
   };
 }
 
-export const test = base.extend<{ demo: Demo }>({
+export const test = base.extend<{
+  demo: Demo;
+  contentSecurity: void;
+  accessibilityAudit: void;
+}>({
+  // The demo back end serves the app with a content-security policy; anything the app does that
+  // the policy refuses fails the test that did it.
+  contentSecurity: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use();
+      expect(refused).toEqual([]);
+    },
+    { auto: true },
+  ],
   demo: async ({}, use) => {
     const accounts = JSON.parse(process.env.DEMO_ACCOUNTS ?? '[]') as DemoAccount[];
     await use(demoAt(process.env.DEMO_ORIGIN!, accounts));
   },
   baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
+  // Every test ends by auditing the screens it left open, so each screen the suite reaches is
+  // checked in both looks without any test asking for it: serious and critical WCAG findings.
+  accessibilityAudit: [
+    async ({ context, demo }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || testInfo.expectedStatus !== 'passed') return;
+      const findings: string[] = [];
+      // Stand-ins for other sites (the store page, maps) are not the app's screens.
+      const ours = (page: Page) => !page.isClosed() && page.url().startsWith(demo.origin);
+      for (const page of context.pages().filter(ours)) {
+        const violations = await blockingViolations(page);
+        if (violations.length) findings.push(`${page.url()}\n${violations.join('\n')}`);
+      }
+      if (!findings.length) return;
+      // Reported beside the result for now: screens still being built have findings of their own.
+      // Once a whole run is clean, this becomes an expect that fails the test.
+      testInfo.annotations.push({ type: 'accessibility', description: findings.join('\n') });
+      console.warn(`Accessibility findings in "${testInfo.title}":\n${findings.join('\n')}`);
+    },
+    { auto: true },
+  ],
 });
 
 /** Puts values into the preferences store before the app's first script runs. */

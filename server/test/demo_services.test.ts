@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerOf, local12, startTestServer, type TestServer } from './harness.ts';
+import { answerOf, local12, rawRequest, startTestServer, type TestServer } from './harness.ts';
 
 let server: TestServer;
 let appDir: string;
@@ -11,7 +11,11 @@ beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'velkora-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(appDir, 'app.js'), 'console.log("app")');
-  server = await startTestServer({ minAppVersion: '1.2', crashReportLimit: 3 }, appDir);
+  server = await startTestServer(
+    { minAppVersion: '1.2', crashReportLimit: 3 },
+    appDir,
+    'https://scanner.example.org/',
+  );
 });
 afterAll(async () => {
   await server.stop();
@@ -186,4 +190,46 @@ describe('serving the app', () => {
       });
     },
   );
+});
+
+describe('absolute addresses', () => {
+  it('are built on the configured public address, whatever Host the request names', async () => {
+    const answer = await rawRequest(`${server.productionApi}get_apps`, {
+      headers: { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+    });
+    const orgs = (JSON.parse(answer.text) as { Data: { app_name: string; app_logo: string }[] })
+      .Data;
+    expect(orgs.find((org) => org.app_name === 'Allocations')?.app_logo).toBe(
+      'https://scanner.example.org/demo/media/logos/allocations.svg',
+    );
+    expect(answer.text).not.toContain('attacker.example');
+  });
+});
+
+describe('security headers', () => {
+  const appPolicy =
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+    "img-src 'self' data: blob: https://scanner.example.org; font-src 'self'; " +
+    "connect-src 'self' blob: https://scanner.example.org; object-src 'none'; base-uri 'self'; " +
+    "form-action 'self'; frame-ancestors 'none'";
+
+  it.each([
+    ['the app page', '/', appPolicy],
+    ['a client route', '/eventScreen', appPolicy],
+    ['an app file', '/app.js', appPolicy],
+    ['an API answer', '/demo/api.com/scanner/api/get_apps', appPolicy],
+    ['a refusal', '/demo/nothing', appPolicy],
+    [
+      'the crash page, with its own policy',
+      '/demo/sentry',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    ],
+  ])('are sent with %s', async (_case, path, policy) => {
+    const reply = await fetch(`${server.url}${path}`);
+    expect({
+      nosniff: reply.headers.get('x-content-type-options'),
+      frames: reply.headers.get('x-frame-options'),
+      policy: reply.headers.get('content-security-policy'),
+    }).toEqual({ nosniff: 'nosniff', frames: 'DENY', policy });
+  });
 });

@@ -17,9 +17,10 @@ export type TestServer = RunningServer & { dataDir: string; stop(): Promise<void
 export async function startTestServer(
   settings: Partial<Settings> = {},
   serveApp?: string,
+  publicUrl?: string,
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velkora-server-'));
-  const server = await startServer({ port: 0, dataDir, serveApp, settings });
+  const server = await startServer({ port: 0, dataDir, serveApp, publicUrl, settings });
   return {
     ...server,
     dataDir,

@@ -217,6 +217,8 @@ export class SessionManager {
   }
 
   setIsFirstTime(): Promise<void> {
+    // The route guards read the flag in memory: once passed, the welcome pages stay passed.
+    SessionManager.isNotFirstTime = true;
     return this.setFlag(SessionKeys.isFirstTime, true);
   }
 

@@ -11,8 +11,9 @@ import type { LoginResponse } from '../model/objects/login_response';
  * request reads the token from the store.
  */
 export async function storeSignIn(app: AppsData, answer: LoginResponse): Promise<void> {
-  SessionManager.setSession({ app, user: answer.data });
+  // The token first: whoever the session change wakes up finds it already in place.
   SessionManager.jwtAccessToken = answer.access ?? undefined;
+  SessionManager.setSession({ app, user: answer.data });
   SessionManager.isLoggedInSuccessful = true;
   currentLogo.set(app.appLogo, app.appPath);
   await Promise.all([

@@ -150,7 +150,7 @@ describe('failures', () => {
     ['a connection dropped mid-body', dropMidBody, getEvents, 'Request Not Found', null],
     [
       'a refusal without a developer message',
-      (_, response) => answerJson(response, 401, { detail: 'expired' }),
+      (_, response) => answerJson(response, 403, { detail: 'forbidden' }),
       getEvents,
       'Invalid Data Found',
       null,
@@ -298,5 +298,93 @@ describe('token refresh before the request', () => {
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.filter(isRefresh)).toHaveLength(0);
+  });
+});
+
+describe('a token refused in mid-session (401)', () => {
+  const expiredToken = { developer_message: 'Token is invalid or expired' };
+
+  /** Answers each API request with the next status of the list (200 once it runs out). */
+  function apiAnswering(statuses: number[], refreshStatus: number): LoopbackHandler {
+    return (request, response) => {
+      if (isRefresh(request)) {
+        return refreshStatus === 200
+          ? answerJson(response, 200, { access: forgedJwt(900), refresh: 'refresh-2' })
+          : answerJson(response, refreshStatus, { developer_message: 'Refresh token expired' });
+      }
+      const status = statuses.shift() ?? 200;
+      answerJson(response, status, status === 200 ? ok : expiredToken);
+    };
+  }
+
+  it.each<[string, number[], number | null, ApiRequest<unknown>, string[], string | null, boolean]>(
+    [
+      [
+        'is refreshed and the request sent once more',
+        [401],
+        200,
+        getEvents,
+        ['get_events', 'token/refresh', 'get_events'],
+        null,
+        false,
+      ],
+      [
+        'twice ends on the login screen',
+        [401, 401],
+        200,
+        getEvents,
+        ['get_events', 'token/refresh', 'get_events'],
+        'Something Went Wrong',
+        true,
+      ],
+      [
+        'with a refused refresh ends on the login screen without a second try',
+        [401],
+        401,
+        getEvents,
+        ['get_events', 'token/refresh'],
+        'Something Went Wrong',
+        true,
+      ],
+      [
+        'with no refresh token ends on the login screen',
+        [401],
+        null,
+        getEvents,
+        ['get_events'],
+        'Something Went Wrong',
+        true,
+      ],
+      [
+        'on sign-in, which carries no token, is just a refusal',
+        [401],
+        200,
+        signIn,
+        ['signin'],
+        'Token is invalid or expired',
+        false,
+      ],
+    ],
+  )('%s', async (_, statuses, refreshStatus, request, sent, failure, toLogin) => {
+    if (refreshStatus !== null) memoryValues.set('refresh', 'refresh-1');
+    const server = await serve(apiAnswering([...statuses], refreshStatus ?? 200));
+
+    const outcome = apiRequest(request);
+    if (failure === null) await expect(outcome).resolves.toEqual({ id: '1' });
+    else await expect(outcome).rejects.toThrow(failure);
+
+    expect(server.received.map((r) => new URL(r.url, server.origin).pathname.slice(13))).toEqual(
+      sent,
+    );
+    if (sent.length === 3) {
+      expect(header(server.received[2]!, 'authorization')).toBe(
+        'JWT ' + memoryValues.get('access'),
+      );
+      expect(header(server.received[2]!, 'authorization')).not.toBe(
+        header(server.received[0]!, 'authorization'),
+      );
+    }
+    if (toLogin) expect(appNavigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/login');
+    else expect(appNavigator.replaceAll).not.toHaveBeenCalled();
   });
 });

@@ -6,12 +6,14 @@ import {
   ProtocolFailure,
   type TextResponse,
 } from './fetch_with_timeout';
-import { checkJwtAndGetToken } from './jwt_token';
+import { checkJwtAndGetToken, renewRefusedToken } from './jwt_token';
 import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
 import { getDeviceInfo } from '../services/platform/device_info';
+import { appNavigator } from '../settings/navigator';
+import { Routes } from '../settings/routes';
 
 export interface ApiRequest<T> {
   /** The path below the API root, e.g. "get_events". */
@@ -123,16 +125,36 @@ function knownFailureText(error: unknown): string | null {
   return null;
 }
 
+function carriesToken(init: RequestInit): boolean {
+  const headers = init.headers as Record<string, string> | undefined;
+  return (headers?.authorization ?? 'JWT ').length > 'JWT '.length;
+}
+
+/**
+ * Sends the request after the token check. A token the server refuses in mid-session (401) is
+ * refreshed and the request sent once more; refused again, the session is over and the user
+ * goes to the login screen.
+ */
+async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
+  const authenticated = request.authenticated !== false;
+  if (authenticated) await checkJwtAndGetToken();
+  const init = await buildInit(request);
+  const options = { timeout: request.timeout };
+  const response = await fetchText(buildUrl(request), init, options);
+  if (response.status !== 401 || !authenticated || !carriesToken(init)) return response;
+  if (!(await renewRefusedToken())) return response;
+  const retried = await fetchText(buildUrl(request), await buildInit(request), options);
+  if (retried.status === 401) appNavigator.replaceAll(Routes.login);
+  return retried;
+}
+
 /**
  * One request through the frame every repository shares: token check, address, headers,
  * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
  */
 export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
   try {
-    if (request.authenticated !== false) await checkJwtAndGetToken();
-    const response = await fetchText(buildUrl(request), await buildInit(request), {
-      timeout: request.timeout,
-    });
+    const response = await send(request);
     if (response.status !== 200) throw refusalFor(request, response);
     return request.decode(JSON.parse(response.body));
   } catch (error) {

@@ -26,12 +26,26 @@ export async function checkJwtAndGetToken(): Promise<void> {
 }
 
 /**
+ * After the server refused a token it had been sent (401): refresh once and say whether the
+ * request may be sent again. When it may not, the user is on the login screen: either the
+ * refresh was refused, or there is nothing to refresh with.
+ */
+export async function renewRefusedToken(): Promise<boolean> {
+  const outcome = await refreshToken();
+  if (outcome === 'noRefreshToken') appNavigator.replaceAll(Routes.login);
+  return outcome === 'renewed';
+}
+
+/** How a refresh attempt ended: new tokens, refused (the login screen is shown), or no token. */
+export type RefreshOutcome = 'renewed' | 'refused' | 'noRefreshToken';
+
+/**
  * One refresh attempt. Deliberately unserialised: requests that find the token expired at
  * once each refresh, and the last answer's tokens stay in the store.
  */
-export async function refreshToken(): Promise<void> {
+export async function refreshToken(): Promise<RefreshOutcome> {
   const refresh = await gSessionManager.getStringValue(SessionKeys.refresh);
-  if (!refresh) return;
+  if (!refresh) return 'noRefreshToken';
   let status: number;
   try {
     const response = await fetchText(AppConfig.REFRESH_TOKEN, {
@@ -55,5 +69,7 @@ export async function refreshToken(): Promise<void> {
     // failure, whatever broke it (an offline refresh is not "No Internet Connection" there).
     throw new Error(failureText(error), { cause: error });
   }
-  if (status !== 200) appNavigator.replaceAll(Routes.login);
+  if (status === 200) return 'renewed';
+  appNavigator.replaceAll(Routes.login);
+  return 'refused';
 }

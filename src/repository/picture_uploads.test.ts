@@ -13,6 +13,7 @@ import {
   type LoopbackServer,
   type ReceivedRequest,
 } from '../test_support/loopback_server';
+import { PushNotificationRepo } from './push_notification_repo';
 import { UserProfileRepo } from './user_profile_repo';
 
 vi.mock('../services/platform/preferences', async () => {
@@ -113,5 +114,64 @@ describe('UserProfileRepo', () => {
     await expect(new UserProfileRepo().getUserProfile()).rejects.toThrow(
       /^"user_id" is not the signed-in user$/,
     );
+  });
+});
+
+describe('PushNotificationRepo', () => {
+  const map = (image: string) => ({
+    date: '2026-12-24 00:00:00.000',
+    title: 'Food drive',
+    event_id: '57',
+    message: 'Bring cans',
+    filter: '0',
+    image,
+    user_id: '7',
+    attendance_type: '1',
+  });
+
+  it('sends the seven text parts in order, then the picture as the file part "image"', async () => {
+    answer = (_, response) => answerJson(response, 200, { status: 1, developer_message: 'Sent' });
+    await expect(
+      new PushNotificationRepo().pushNotification(map(server.origin + '/device/tmp/cans.png')),
+    ).resolves.toEqual({ status: 1, developer_message: 'Sent' });
+    const [request] = apiCalls();
+    expect(request!.url).toBe('/scanner/api/push_notification?app_id=12');
+    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+    const names = [...request!.body.matchAll(/ name="([^"]+)"/g)].map((match) => match[1]);
+    expect(names).toEqual([
+      'date',
+      'title',
+      'event_id',
+      'message',
+      'filter',
+      'user_id',
+      'attendance_type',
+      'image',
+    ]);
+    expect(request!.body).toContain(
+      'name="image"; filename="cans.png"\r\nContent-Type: application/octet-stream\r\n\r\n' +
+        picture,
+    );
+  });
+
+  it.each<[string, LoopbackHandler, string]>([
+    [
+      'a refusal with a JSON body',
+      (_, response) => answerJson(response, 400, { developer_message: 'bad' }),
+      'Something Went Wrong',
+    ],
+    [
+      'a refusal whose body is not JSON',
+      (_, response) => {
+        response.writeHead(502);
+        response.end('<html>gateway</html>');
+      },
+      'Bad Response Format',
+    ],
+  ])('%s fails with a fixed text', async (_, handler, text) => {
+    answer = handler;
+    await expect(
+      new PushNotificationRepo().pushNotification(map(server.origin + '/device/a.png')),
+    ).rejects.toThrow(new RegExp(`^${text}$`));
   });
 });

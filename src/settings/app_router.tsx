@@ -1,10 +1,11 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Route, Routes as RouteTable } from 'react-router-dom';
+import { Navigate, Route, Routes as RouteTable } from 'react-router-dom';
 import { bindNavigator } from './navigator';
 import { loadedPage, loadPage, pageLoaders } from './page_loaders';
-import type { RoutePath } from './routes';
+import { routeRedirect } from './first_screen';
 import { FirstScreen } from './first_screen_page';
+import type { RoutePath } from './routes';
 
 // Each page is its own chunk, loaded when first shown, so the first screen loads only what it
 // shows.
@@ -30,6 +31,16 @@ function pageOf(path: RoutePath): ComponentType {
   };
 }
 
+/**
+ * Opens the page only when the session allows it (see `routeRedirect`), so a deep link or a
+ * reload never starts a page's requests for a user it is not meant for. Decided once, when the
+ * address is entered: a page already open is not torn down by a later change of the session.
+ */
+function Guarded({ path, children }: { path: RoutePath; children: ReactNode }) {
+  const [redirect] = useState(() => routeRedirect(path));
+  return redirect ? <Navigate to={redirect} replace /> : children;
+}
+
 /** Binds the global navigator to Ionic's router for code that has no screen of its own. */
 function NavigatorBinding() {
   const router = useIonRouter();
@@ -53,7 +64,15 @@ export function AppRouter() {
         <RouteTable>
           <Route path="/" element={<FirstScreen />} />
           {pages.map(([path, Page]) => (
-            <Route key={path} path={path} element={<Page />} />
+            <Route
+              key={path}
+              path={path}
+              element={
+                <Guarded path={path}>
+                  <Page />
+                </Guarded>
+              }
+            />
           ))}
           <Route path="*" element={suspended(<ErrorRoute />)} />
         </RouteTable>

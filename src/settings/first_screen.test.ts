@@ -3,8 +3,9 @@ import { SessionManager } from '../def/session_manager';
 import { SizeConfig } from '../def/size_config';
 import { AppsData } from '../model/data_objects/apps_data';
 import { LoginData } from '../model/data_objects/login_data';
-import { firstScreen } from './first_screen';
+import { firstScreen, routeRedirect } from './first_screen';
 import { forgedJwt } from '../test_support/forged_jwt';
+import type { RoutePath } from './routes';
 
 const user = LoginData.fromJson({ user_id: '1' });
 const app = new AppsData('3', null, null, null, null);
@@ -39,6 +40,43 @@ describe('firstScreen', () => {
   ])('%s opens %s', (_, session, expected) => {
     Object.assign(SessionManager, session);
     expect(firstScreen()).toBe(expected);
+  });
+});
+
+describe('routeRedirect', () => {
+  afterEach(() => SessionManager.resetForNewRun());
+
+  const signedIn = { isNotFirstTime: true, loginData: user, appsData: app };
+  it.each([
+    ['a fresh install', '/eventScreen', {}, '/welcome'],
+    ['a fresh install', '/createEventScreen', {}, '/welcome'],
+    ['a signed-out user', '/eventScreen', { isNotFirstTime: true }, '/login'],
+    ['a signed-out user', '/eventDetailScreen', { isNotFirstTime: true }, '/login'],
+    ['a signed-out user', '/login', { isNotFirstTime: true }, null],
+    ['a signed-out user', '/welcome', { isNotFirstTime: true }, null],
+    ['a signed-in user', '/login', { ...signedIn, jwtAccessToken: forgedJwt(60) }, '/eventScreen'],
+    [
+      'a signed-in user',
+      '/welcome',
+      { ...signedIn, jwtAccessToken: forgedJwt(60) },
+      '/eventScreen',
+    ],
+    [
+      'a signed-in user',
+      '/userProfileScreen',
+      { ...signedIn, jwtAccessToken: forgedJwt(60) },
+      null,
+    ],
+    [
+      'a user whose token ran out',
+      '/eventScreen',
+      { ...signedIn, jwtAccessToken: forgedJwt(-60) },
+      null,
+    ],
+    ['a user whose token ran out', '/login', { ...signedIn, jwtAccessToken: forgedJwt(-60) }, null],
+  ])('%s opening %s goes to %s', (_, path, session, expected) => {
+    Object.assign(SessionManager, session);
+    expect(routeRedirect(path as RoutePath)).toBe(expected);
   });
 });
 

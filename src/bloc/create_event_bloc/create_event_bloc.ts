@@ -77,7 +77,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvents, CreateEventStates> 
           type: 'error',
           level: 'error',
         });
-        await ErrorHandler.reportError(categories.developerMessage);
+        ErrorHandler.reportInBackground(categories.developerMessage);
       }
     } catch (error) {
       emit(
@@ -87,7 +87,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvents, CreateEventStates> 
         }),
       );
       debugCatch('Create Event Bloc [GetCategoriesListEvent] Catch');
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -135,7 +135,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvents, CreateEventStates> 
           level: 'error',
           data: response,
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -145,7 +145,7 @@ export class CreateEventBloc extends Bloc<CreateEventEvents, CreateEventStates> 
         }),
       );
       debugCatch('Create Event Bloc [OnSubmitCreateEvent] Catch');
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 }

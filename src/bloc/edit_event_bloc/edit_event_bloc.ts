@@ -108,7 +108,7 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
           level: 'error',
           data: { status: categories.status, developer_message: categories.developerMessage },
         });
-        await ErrorHandler.reportError(categories.developerMessage);
+        ErrorHandler.reportInBackground(categories.developerMessage);
       }
     } catch (error) {
       emit(
@@ -118,7 +118,7 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
         }),
       );
       debugCatch('Edit Event Bloc [GetCategoriesListEvent] Catch');
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -171,7 +171,7 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
           level: 'error',
           data: response,
         });
-        await ErrorHandler.reportError(developerMessage);
+        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
       emit(
@@ -181,7 +181,7 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
         }),
       );
       debugCatch('Editing Event Bloc [OnSubmitEditEvent] Catch');
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 }

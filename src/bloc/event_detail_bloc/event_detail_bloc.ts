@@ -70,7 +70,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvents, EventDetailStates> 
           level: 'error',
           data: response,
         });
-        await ErrorHandler.reportError(message);
+        ErrorHandler.reportInBackground(message);
       }
     } catch (error) {
       emit(
@@ -84,7 +84,7 @@ export class EventDetailBloc extends Bloc<EventDetailEvents, EventDetailStates> 
         type: 'debug',
         level: 'debug',
       });
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 }

@@ -67,12 +67,13 @@ it('a crash service that does not answer holds up neither the failure nor the ne
   ErrorHandler.addBreadcrumb('After both events');
 
   expect(bloc.state.statesStatus).toBe(LoginStatesStatus.Filtering);
-  // The first report loads the crash-report library, which on a busy machine takes a while.
-  await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 30_000 });
+  // The first report loads the crash-report library, which on a busy machine takes a while;
+  // the case must still end before a delivery that was waited for would give up (20 s).
+  await vi.waitFor(() => expect(held).toHaveLength(2), { timeout: 17_000 });
   // Each report carries the trail as it stood when it was made, nothing left after it.
   const trails = reportedTrails().sort((a, b) => a.length - b.length);
   expect(trails).toEqual([
     [...before, 'Getting Apps'],
     [...before, 'Getting Apps', 'Login Bloc [GetAppsEvent] Catch'],
   ]);
-});
+}, 19_000);

@@ -141,7 +141,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           );
         }
       } else {
-        await this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit);
       }
     } catch (error) {
       emit(
@@ -155,12 +155,12 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         'Attendance Bloc [LoadInitialAttendanceListEvent] Catch',
         catchCrumb,
       );
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
   /** A member page the server refused: its message is shown, and no more pages are asked for. */
-  private async refused(developerMessage: string | null, emit: Emit<AttendanceStates>) {
+  private refused(developerMessage: string | null, emit: Emit<AttendanceStates>): void {
     const message = developerMessage ?? '';
     emit(
       this.state.copyWith({
@@ -170,7 +170,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       }),
     );
     ErrorHandler.addBreadcrumb(message, errorCrumb);
-    await ErrorHandler.reportError(message);
+    ErrorHandler.reportInBackground(message);
   }
 
   private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
@@ -201,7 +201,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [LoadMoreAttendanceListEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -218,7 +218,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       const { membersList } = this.state;
       if (page.status !== 1) {
         // The loading state is already on show; leaving it would block the screen for good.
-        await this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit);
         return;
       }
       if (page.data.length === 0) {
@@ -257,7 +257,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [OnSearchMemberByNameEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -386,7 +386,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           ...errorCrumb,
           data: response,
         });
-        await ErrorHandler.reportError(outcome.message);
+        ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
       emit(
@@ -396,7 +396,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceManuallyEvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -430,7 +430,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           ...errorCrumb,
           data: response,
         });
-        await ErrorHandler.reportError(outcome.message);
+        ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
       emit(
@@ -440,7 +440,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
       ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceByQREvent] Catch', catchCrumb);
-      await ErrorHandler.reportError(error);
+      ErrorHandler.reportInBackground(error);
     }
   }
 

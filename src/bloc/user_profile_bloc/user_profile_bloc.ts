@@ -42,10 +42,10 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
         ErrorHandler.addBreadcrumb(gotProfile);
         emit(this.profileShown(result));
       } else {
-        await this.profileRefused(result, emit);
+        this.profileRefused(result, emit);
       }
     } catch (error) {
-      await this.failed(Status.Failed, error, emit);
+      this.failed(Status.Failed, error, emit);
     }
   }
 
@@ -73,16 +73,16 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
           ErrorHandler.addBreadcrumb(gotProfile);
           emit(this.profileShown(profile));
         } else {
-          await this.profileRefused(profile, emit);
+          this.profileRefused(profile, emit);
         }
       } else {
         const message = textOf(result['developer_message']);
         ErrorHandler.addBreadcrumb('UserProfileBloc -  UserProfile upload failed');
         emit(this.state.copyWith({ userProfileStatesStatus: Status.ImageUploadFailed, message }));
-        await ErrorHandler.reportError(message);
+        ErrorHandler.reportInBackground(message);
       }
     } catch (error) {
-      await this.failed(Status.ImageUploadFailed, error, emit);
+      this.failed(Status.ImageUploadFailed, error, emit);
     }
   }
 
@@ -94,7 +94,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
     });
   }
 
-  private async profileRefused(result: LoginResponse, emit: Emit<UserProfileStates>) {
+  private profileRefused(result: LoginResponse, emit: Emit<UserProfileStates>): void {
     ErrorHandler.addBreadcrumb(profileFailed);
     emit(
       this.state.copyWith({
@@ -102,13 +102,13 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
         message: result.developerMessage,
       }),
     );
-    await ErrorHandler.reportError(result.developerMessage);
+    ErrorHandler.reportInBackground(result.developerMessage);
   }
 
-  private async failed(status: Status, error: unknown, emit: Emit<UserProfileStates>) {
+  private failed(status: Status, error: unknown, emit: Emit<UserProfileStates>): void {
     const message = failureText(error);
     emit(this.state.copyWith({ userProfileStatesStatus: status, message }));
-    await ErrorHandler.reportError(message);
+    ErrorHandler.reportInBackground(message);
   }
 }
 

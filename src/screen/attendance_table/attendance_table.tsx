@@ -11,16 +11,19 @@ const OVERSCAN = 8;
 
 function Cells({
   columns,
+  role,
   render,
 }: {
   columns: AttendanceColumn[];
+  role: 'columnheader' | 'cell';
   render: (column: AttendanceColumn) => ReactNode;
 }) {
   return columns.map((column, at) => (
     <Fragment key={column.title}>
-      {at > 0 && <span className="attendance-divider" />}
+      {at > 0 && <span className="attendance-divider" aria-hidden="true" />}
       <span
         className={column.start ? 'attendance-cell is-start' : 'attendance-cell'}
+        role={role}
         style={{ width: column.width }}
       >
         {render(column)}
@@ -48,7 +51,7 @@ const AttendanceRow = memo(function AttendanceRow({
       role="row"
       style={{ transform: `translateY(${top}px)`, height: ROW_HEIGHT }}
     >
-      <Cells columns={columns} render={(column) => column.cell(row, index, actions)} />
+      <Cells columns={columns} role="cell" render={(column) => column.cell(row, index, actions)} />
     </div>
   );
 });
@@ -90,11 +93,14 @@ export function AttendanceTable({
         ref={scroller}
         className="attendance-table-scroll"
         role="table"
+        aria-label="Attendance"
         aria-rowcount={rows.length}
+        // The table pans both ways; the keyboard pans it once it has the focus.
+        tabIndex={0}
       >
         <div className="attendance-table">
           <div className="attendance-heading" role="row" style={{ height: HEADING_HEIGHT }}>
-            <Cells columns={columns} render={(column) => column.title} />
+            <Cells columns={columns} role="columnheader" render={(column) => column.title} />
           </div>
           <div
             className="attendance-rows"

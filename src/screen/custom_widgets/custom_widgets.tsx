@@ -22,12 +22,15 @@ export function CircularProgressIndicator({ center = true }: { center?: boolean 
   return center ? <div className="centered-fill">{spinner}</div> : spinner;
 }
 
-/** A line of text centred in the space it is given, grey unless `color` says otherwise. */
+/**
+ * A line of text centred in the space it is given, grey unless `color` says otherwise; a grey
+ * dark enough to read at 4.5:1 on the light grey of the event list.
+ */
 export function ErrorMessage({ text, color }: { text: string; color?: string }) {
   return (
     <div
       className="centered-fill error-message"
-      style={{ color: color ?? '#757575', fontSize: 2 * SizeConfig.textMul }}
+      style={{ color: color ?? '#6a6a6a', fontSize: 2 * SizeConfig.textMul }}
     >
       {text}
     </div>

@@ -115,9 +115,7 @@ export class PlaceSearch {
       if (isAbort(error)) throw error;
       const failure = this.withoutKey(error);
       debugLog(failure);
-      await ErrorHandler.reportError(failure).catch((reportFailure: unknown) =>
-        debugLog('Crash report lost: ', this.withoutKey(reportFailure)),
-      );
+      ErrorHandler.reportInBackground(failure);
       throw failure;
     }
   }

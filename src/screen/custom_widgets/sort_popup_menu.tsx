@@ -52,7 +52,12 @@ export function SortPopupMenu<Option>({
   return (
     <>
       <IonButton id={trigger} fill="clear" aria-label="Sort" className={buttonClassName}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#ffffff' }} />
+        <IonIcon
+          slot="icon-only"
+          icon={ellipsisVertical}
+          style={{ color: '#ffffff' }}
+          aria-hidden="true"
+        />
       </IonButton>
       {/* The iOS panel in both looks: only it draws the pointer to the button. Centred on the
           button, the pointer stays on it while the panel is kept inside the screen. */}
@@ -61,6 +66,8 @@ export function SortPopupMenu<Option>({
         triggerAction="click"
         className="sort-popover"
         mode="ios"
+        role="dialog"
+        aria-label="Sort By"
         style={{ '--sort-popover-width': `${width}px` }}
       >
         <div className="sort-popover-header">Sort By</div>

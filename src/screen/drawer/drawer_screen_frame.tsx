@@ -7,11 +7,13 @@ export function DrawerScreenFrame({
   title,
   children,
   below,
+  contentClassName,
 }: {
   title: string;
   children: ReactNode;
   /** Fixed under the app bar, above the scrolling body. */
   below?: ReactNode;
+  contentClassName?: string;
 }) {
   return (
     <div className="ion-page">
@@ -27,7 +29,7 @@ export function DrawerScreenFrame({
         </IonToolbar>
         {below}
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent className={contentClassName}>{children}</IonContent>
     </div>
   );
 }

@@ -43,10 +43,12 @@ export function Menu({
 
   return (
     <div className="drawer-menu">
-      <div
+      <button
+        type="button"
         className="drawer-menu-header"
         onClick={() => appNavigator.push(Routes.userProfileScreen)}
       >
+        <span className="visually-hidden">Profile: </span>
         <MultipleTapGestureDetector onTap={() => void switchEnvironment()}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
@@ -55,7 +57,7 @@ export function Menu({
           <br />
           <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
         </div>
-      </div>
+      </button>
       <IonList className="drawer-menu-entries" lines="none">
         {entries.map((entry, position) => (
           <IonItem key={entry.secondaryText} button detail={false} onClick={() => choose(position)}>

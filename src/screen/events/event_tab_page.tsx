@@ -43,10 +43,10 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   );
 
   const status = state.eventStatesStatus;
-  if (status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed) {
-    return <ErrorMessage text={state.message} />;
-  }
-  if (status !== EventStatesStatus.ListLoaded) return <CircularProgressIndicator />;
+  // The error line can be pulled like the list, so a failure (offline, say) can be retried.
+  const failed =
+    status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed;
+  if (!failed && status !== EventStatesStatus.ListLoaded) return <CircularProgressIndicator />;
 
   const list = listOf(state);
   return (
@@ -54,7 +54,11 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {list.length > 0 ? (
+      {failed ? (
+        <div className="event-tab-empty">
+          <ErrorMessage text={state.message} />
+        </div>
+      ) : list.length > 0 ? (
         <WindowedList
           items={list}
           rowHeight={EVENT_ROW_HEIGHT}

@@ -27,7 +27,12 @@ export function EventDetailMenu({
   return (
     <>
       <IonButton id={trigger} fill="clear" aria-label="More actions">
-        <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ color: '#ffffff' }} />
+        <IonIcon
+          slot="icon-only"
+          icon={ellipsisVertical}
+          style={{ color: '#ffffff' }}
+          aria-hidden="true"
+        />
       </IonButton>
       <IonPopover
         ref={popover}
@@ -35,6 +40,8 @@ export function EventDetailMenu({
         triggerAction="click"
         alignment="end"
         className="event-detail-popover"
+        role="dialog"
+        aria-label="More actions"
       >
         {eventDetailMenuEntries.map((entry) => (
           <IonItem

@@ -50,7 +50,7 @@ export function EventQrDialog({
           onClick={close}
           className="event-qr-dialog-close"
         >
-          <IonIcon slot="icon-only" icon={closeIcon} />
+          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
         </IonButton>
       </div>
       <canvas

@@ -1,12 +1,282 @@
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PushNotificationBloc } from '../../bloc/push_notification_bloc/push_notification_bloc';
+import {
+  GettingEventListEvent,
+  MessageFieldEvent,
+  OnAttendeesSelectionEvent,
+  OnDateSelectionEvent,
+  OnEventSelectionEvent,
+  OnFormResetEvent,
+  OnImageRemovedEvent,
+  OnImageSelectionEvent,
+  OnPushNotificationSubmitEvent,
+  TitleFieldEvent,
+} from '../../bloc/push_notification_bloc/push_notification_events';
+import type { PushNotificationStates } from '../../bloc/push_notification_bloc/push_notification_states';
+import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { AppConfig } from '../../def/app_config';
+import { PushNotificationStatesStatus as Status } from '../../def/enum';
+import { stCreateEventTextStyle } from '../../def/styles';
+import { PushNotificationRepo } from '../../repository/push_notification_repo';
+import { localWallClockText } from '../../services/helper_classes/date_helper';
+import { debugLog } from '../../services/helper_classes/debug_log';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
+import { CustomSubmitButton } from '../custom_widgets/custom_submit_button';
+import { OverlayLoader } from '../custom_widgets/custom_widgets';
+import { dayOnDone } from '../custom_widgets/event_form/date_picker_rules';
+import { DateTimeSheet } from '../custom_widgets/event_form/date_time_sheet';
+import { ReadOnlyTypeAhead } from '../custom_widgets/event_form/read_only_type_ahead';
+import { usePictureSourceSheet } from '../custom_widgets/picture_source_sheet';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
+import '../custom_widgets/event_form/event_form.css';
+import './push_notification_screen.css';
 
-/** Temporary: the notification composer is not built yet. */
+const ICONS = '/assets/images/push_notification/';
+/** The sending message stays until the answer's snack bar replaces it. */
+const SENDING_SNACK_BAR_MS = 600_000;
+const AUDIENCES = ['Attended', 'Not Attended'] as const;
+type Audience = (typeof AUDIENCES)[number];
+
+const startOfDay = (value: Date) =>
+  new Date(value.getFullYear(), value.getMonth(), value.getDate());
+
+function Caption({ text }: { text: string }) {
+  return <div className="push-caption">{text}</div>;
+}
+
+/** The composer of a notification about one event, to its attendees or its non-attendees. */
 export function PushNotificationScreen() {
+  const bloc = useBlocInstance(() => new PushNotificationBloc(new PushNotificationRepo()));
+  const state = useBlocState(bloc);
+  const [eventText, setEventText] = useState('');
+  const [title, setTitle] = useState('');
+  const [message, setMessage] = useState('');
+  const [audience, setAudience] = useState<Audience>('Attended');
+  const [day, setDay] = useState<Date | null>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The wheel's last value; it outlives a reset of the form.
+  const lastWheel = useRef<Date | null>(null);
+  const messageField = useRef<HTMLIonTextareaElement>(null);
+
+  const _resetScreen = useCallback(() => {
+    setAudience('Attended');
+    setDay(null);
+    setPicture(null);
+    setEventText('');
+    setTitle('');
+    setMessage('');
+    bloc.add(new OnFormResetEvent());
+  }, [bloc]);
+
+  const react = useCallback(
+    (next: PushNotificationStates) => {
+      switch (next.status) {
+        case Status.ListLoadingFailed:
+          void showSnackBar(next.message, { showCircularProgress: false });
+          break;
+        case Status.SubmitError:
+          void showFlushBar(next.message);
+          break;
+        case Status.RequestingPushNotification:
+          void showSnackBar(next.message, { duration: SENDING_SNACK_BAR_MS });
+          break;
+        case Status.PushNotificationNotifiedSuccessfully:
+          _resetScreen();
+          void showSnackBar(next.message, { showCircularProgress: false });
+          break;
+        case Status.PushNotificationNotifiedFailed:
+          debugLog(next.message);
+          void showSnackBar(next.message, { showCircularProgress: false });
+          break;
+        default:
+          break;
+      }
+    },
+    [_resetScreen],
+  );
+  // Every state counts, so a second refusal with the same text shows again.
+  useBlocListener(bloc, react, identity);
+
+  useEffect(() => {
+    ErrorHandler.addBreadcrumb('Push Notification Screen Init');
+    bloc.add(new GettingEventListEvent());
+  }, [bloc]);
+
+  const onPicked = useCallback(
+    (path: string) => {
+      setPicture(path);
+      bloc.add(new OnImageSelectionEvent(path));
+    },
+    [bloc],
+  );
+  const showPicker = usePictureSourceSheet(onPicked);
+
+  function chooseAudience(next: Audience) {
+    if (next === audience) return;
+    setAudience(next);
+    bloc.add(new OnAttendeesSelectionEvent(next));
+  }
+
+  function dayDone() {
+    const outcome = dayOnDone(day, lastWheel.current, new Date());
+    lastWheel.current = outcome.lastWheel;
+    setDay(outcome.chosen);
+    const text = localWallClockText(outcome.chosen);
+    debugLog(text);
+    bloc.add(new OnDateSelectionEvent(text));
+    setSheetOpen(false);
+  }
+
   return (
-    <DrawerScreenFrame title="Push Notification">
-      <p className="ion-padding" data-testid="stand-in">
-        Push Notification (temporary page: this screen is not built yet)
-      </p>
+    <DrawerScreenFrame title="Push Notification" contentClassName="event-form-content">
+      <div
+        className="event-form"
+        onClick={(event) => {
+          if (event.target === event.currentTarget)
+            (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <Caption text="Event" />
+        <ReadOnlyTypeAhead
+          hint="Select Event"
+          text={eventText}
+          options={state.listOfGetEvents}
+          optionText={(event) => event.eventName ?? ''}
+          optionKey={(event, index) => event.eventId ?? String(index)}
+          loading={state.status === Status.LoadingList}
+          errorText=""
+          onPick={(event) => {
+            setEventText(event.eventName ?? '');
+            bloc.add(new OnEventSelectionEvent(event));
+          }}
+        />
+        <Caption text="Attendees" />
+        <div className="event-form-row push-audience" role="radiogroup" aria-label="Attendees">
+          {AUDIENCES.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              role="radio"
+              aria-checked={audience === choice}
+              onClick={() => chooseAudience(choice)}
+            >
+              <img
+                src={ICONS + (audience === choice ? 'checked_icon.png' : 'unchecked_icon.png')}
+                alt=""
+                width={25}
+                height={25}
+              />
+              {choice}
+            </button>
+          ))}
+        </div>
+        <Caption text="Date" />
+        <div className="event-form-row">
+          <button
+            type="button"
+            className="event-form-field push-date-field"
+            aria-label="Select Day"
+            onClick={() => setSheetOpen(true)}
+          >
+            <span className={day ? 'event-form-text' : 'event-form-hint'}>
+              {AppConfig.convertDateIntoUSFormat(day) ?? 'Select Day'}
+            </span>
+            <img src={ICONS + 'calendar_icon.png'} alt="" width={20} height={20} />
+          </button>
+        </div>
+        <Caption text="Title *" />
+        <div className="event-form-row">
+          <IonInput
+            className="event-form-field event-form-input"
+            style={stCreateEventTextStyle}
+            aria-label="Title"
+            placeholder="Type Title"
+            value={title}
+            autocapitalize="sentences"
+            spellcheck={false}
+            enterkeyhint="next"
+            onIonInput={(event) => {
+              const text = String(event.detail.value ?? '');
+              setTitle(text);
+              bloc.add(new TitleFieldEvent(text));
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') void messageField.current?.setFocus();
+            }}
+          />
+        </div>
+        <Caption text="Message *" />
+        <div className="event-form-row">
+          <IonTextarea
+            ref={messageField}
+            className="event-form-field event-form-description"
+            style={stCreateEventTextStyle}
+            aria-label="Message"
+            placeholder="Type your message here"
+            value={message}
+            rows={5}
+            autoGrow
+            autocapitalize="sentences"
+            spellcheck={false}
+            enterkeyhint="done"
+            onIonInput={(event) => {
+              const text = String(event.detail.value ?? '');
+              setMessage(text);
+              bloc.add(new MessageFieldEvent(text));
+            }}
+          />
+        </div>
+        <div className="event-form-row push-picture-area">
+          <div className="push-picture-button">
+            <button
+              type="button"
+              className="push-picture-button"
+              aria-label="Upload Image"
+              onClick={showPicker}
+            >
+              {picture === null ? (
+                <img src={ICONS + 'uploader_img.png'} alt="" width={120} height={100} />
+              ) : (
+                <img className="push-picture" src={picture} alt="Notification picture" />
+              )}
+            </button>
+            {picture !== null && (
+              <IonButton
+                fill="clear"
+                className="push-picture-remove"
+                aria-label="Remove picture"
+                onClick={() => {
+                  setPicture(null);
+                  bloc.add(new OnImageRemovedEvent());
+                }}
+              >
+                <IonIcon slot="icon-only" icon={closeCircle} />
+              </IonButton>
+            )}
+          </div>
+          <span>Upload Image</span>
+        </div>
+        <CustomSubmitButton
+          label="Send"
+          onPressed={() => bloc.add(new OnPushNotificationSubmitEvent())}
+        />
+      </div>
+      {state.status === Status.LoadingList && <OverlayLoader />}
+      <DateTimeSheet
+        label="Date"
+        isOpen={sheetOpen}
+        earliest={new Date()}
+        anyDay
+        onWheel={(value) => (lastWheel.current = startOfDay(value))}
+        onDone={dayDone}
+        onClose={() => setSheetOpen(false)}
+      />
     </DrawerScreenFrame>
   );
 }
+
+const identity = (state: PushNotificationStates) => state;

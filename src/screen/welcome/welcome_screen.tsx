@@ -50,6 +50,8 @@ export function WelcomeScreen() {
             ref={scroller}
             className="welcome-pages"
             onScroll={onScroll}
+            role="region"
+            tabIndex={0}
             aria-roledescription="carousel"
             aria-label="Welcome"
           >
@@ -78,7 +80,7 @@ export function WelcomeScreen() {
                 disabled={index === 0}
                 onClick={() => move(index - 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
               <IonButton fill="clear" className="welcome-skip" onClick={() => void skip()}>
                 Skip
@@ -90,7 +92,7 @@ export function WelcomeScreen() {
                 disabled={index >= LAST}
                 onClick={() => move(index + 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowForward} />
+                <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
               </IonButton>
             </div>
           </div>

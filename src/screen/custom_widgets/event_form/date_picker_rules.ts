@@ -22,6 +22,9 @@ export function startOnDone(start: Date | null, lastWheel: Date | null, now: Dat
   return onDone(start, lastWheel, now);
 }
 
+/** The day wheel of a notification follows the start's rule, without an earliest day. */
+export const dayOnDone = startOnDone;
+
 /** The end wheel starts at, and allows nothing before, five minutes after the start. */
 export function earliestEnd(start: Date): Date {
   return new Date(start.getTime() + FIVE_MINUTES_MS);

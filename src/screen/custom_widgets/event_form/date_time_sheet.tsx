@@ -7,8 +7,10 @@ export interface DateTimeSheetProps {
   /** What the sheet is for, for screen readers: "Start Date" or "End Date". */
   label: string;
   isOpen: boolean;
-  /** Where the wheel starts, and the earliest it allows. */
+  /** Where the wheel starts, and (unless `anyDay`) the earliest it allows. */
   earliest: Date;
+  /** A wheel of days only, without the time of day, that also goes back before its start. */
+  anyDay?: boolean;
   onWheel: (value: Date) => void;
   onDone: () => void;
   onClose: () => void;
@@ -19,6 +21,7 @@ export function DateTimeSheet({
   label,
   isOpen,
   earliest,
+  anyDay = false,
   onWheel,
   onDone,
   onClose,
@@ -37,7 +40,7 @@ export function DateTimeSheet({
           Done
         </IonButton>
       </div>
-      {isOpen && <Wheel earliest={earliest} report={report} />}
+      {isOpen && <Wheel earliest={earliest} anyDay={anyDay} report={report} />}
     </IonModal>
   );
 }
@@ -48,20 +51,22 @@ export function DateTimeSheet({
  */
 const Wheel = memo(function Wheel({
   earliest,
+  anyDay,
   report,
 }: {
   earliest: Date;
+  anyDay: boolean;
   report: RefObject<(value: Date) => void>;
 }) {
   const first = wheelText(earliest);
   return (
     <IonDatetime
       className="date-time-sheet-wheel"
-      presentation="date-time"
+      presentation={anyDay ? 'date' : 'date-time'}
       preferWheel
       hourCycle="h12"
       locale="en-US"
-      min={first}
+      min={anyDay ? `${earliest.getFullYear() - 10}-01-01T00:00` : first}
       max={`${earliest.getFullYear() + 10}-12-31T23:59`}
       value={first}
       onIonChange={(event) => {

@@ -303,7 +303,13 @@ function DateField({
   const text = AppConfig.convertDateTime12HoursIntoUSFormat(value);
   return (
     <div className="event-form-row">
-      <button type="button" className="event-form-field" aria-label={hint} onClick={onOpen}>
+      {/* Read out as "Start Date: <date>": the field's name, then the date it shows. */}
+      <button
+        type="button"
+        className="event-form-field"
+        aria-label={text ? `${hint}: ${text}` : hint}
+        onClick={onOpen}
+      >
         <span className={text ? 'event-form-text' : 'event-form-hint'}>{text ?? hint}</span>
       </button>
     </div>

@@ -108,7 +108,7 @@ function GuestForm({ args }: { args: AddGuestScreenArguments }) {
             aria-label="Add guest"
             onClick={addGuest}
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>
         </IonInput>
         <IonList className="guest-list" lines="full">
@@ -124,7 +124,7 @@ function GuestForm({ args }: { args: AddGuestScreenArguments }) {
                 aria-label={`Remove ${guest}`}
                 onClick={() => bloc.add(new OnRemoveGuestEvent(guest))}
               >
-                <IonIcon slot="icon-only" icon={closeCircle} />
+                <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
               </IonButton>
             </IonItem>
           ))}

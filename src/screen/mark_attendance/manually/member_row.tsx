@@ -1,4 +1,4 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { MemberData } from '../../../model/data_objects/member_data';
@@ -9,8 +9,10 @@ export function displayName(member: MemberData): string {
 }
 
 /**
- * One member: name, member id below it, and the tick at the end. The tick is changed in place on
- * the shared record, so it comes as a prop of its own: a row redraws only when it changed.
+ * One member: name, member id below it, and the tick at the end. A plain button, not an Ionic
+ * item: a search result or a fling mounts dozens of rows at once, and each item component costs
+ * several times a button. The tick is changed in place on the shared record, so it comes as a
+ * prop of its own: a row redraws only when it changed.
  */
 export const MemberRow = memo(function MemberRow({
   member,
@@ -22,27 +24,23 @@ export const MemberRow = memo(function MemberRow({
   onTap: (member: MemberData) => void;
 }) {
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="full"
+    <button
+      type="button"
       className="member-row"
+      aria-pressed={ticked}
       data-member-id={member.memberId ?? ''}
       data-ticked={String(ticked)}
       onClick={() => onTap(member)}
     >
-      {/* Plain elements: thousands of rows come and go while scrolling, and Ionic's label
-          component costs far more to mount than a div. */}
-      <div className="member-row-text">
-        <h2>{displayName(member)}</h2>
-        <p>{member.memberId}</p>
-      </div>
+      <span className="member-row-text">
+        <span className="member-row-name">{displayName(member)}</span>
+        <span className="member-row-id">{member.memberId}</span>
+      </span>
       <IonIcon
-        slot="end"
         icon={ticked ? checkmarkCircle : radioButtonOffOutline}
         aria-label={ticked ? 'Ticked' : 'Not ticked'}
         role="img"
       />
-    </IonItem>
+    </button>
   );
 });

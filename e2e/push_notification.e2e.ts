@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { apiSignIn, expect, test, type Demo } from './support/fixtures';
+import { snackBar } from './support/event_detail';
+import { pngFile, solidPng, type PickedFile } from './support/pictures';
+import { PRODUCTION_API, signedIn } from './support/signed_in_session';
+
+const STEWARD = 3;
+
+const flushBar = (page: Page, text: string) =>
+  page.locator('ion-toast.flush-bar').filter({ hasText: text });
+const eventField = (page: Page) => page.getByRole('combobox', { name: 'Select Event' });
+const title = (page: Page) => page.getByRole('textbox', { name: 'Title' });
+const message = (page: Page) => page.getByRole('textbox', { name: 'Message' });
+const send = (page: Page) => page.getByRole('button', { name: 'Send' });
+
+/** A new event of Local 12 that nobody has attended yet, so all of its members did not attend. */
+async function freshEvent(demo: Demo, name: string): Promise<void> {
+  const answer = await apiSignIn(demo, demo.account(STEWARD));
+  const response = await fetch(`${demo.origin}${PRODUCTION_API}create_event?app_id=12`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', authorization: `JWT ${answer.access}` },
+    body: JSON.stringify({
+      name,
+      start_date: '2031-07-14 18:05:00.000',
+      end_date: '2031-07-14 20:35:00.000',
+      location: 'Pittsburgh, PA, United States',
+      detail: 'Members only.',
+      category_id: '3',
+      user_id: answer.Data['user_id'],
+      has_guest: '0',
+      timezone_id: 'America/New_York',
+      event_lat: '40.44062',
+      event_long: '-79.99589',
+    }),
+  });
+  expect(((await response.json()) as { status: string }).status).toBe('1');
+}
+
+async function openComposer(page: Page, demo: Demo) {
+  await signedIn(page, demo, demo.account(STEWARD));
+  await page.goto('/eventScreen');
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(page.locator('.menu-content-open')).toHaveCount(1);
+  await page.locator('ion-menu .drawer-menu-label', { hasText: 'Push Notification' }).click();
+  await expect(page.locator('ion-title', { hasText: 'Push Notification' })).toBeVisible();
+  await expect(page.locator('.overlay-loader')).toHaveCount(0);
+}
+
+async function pickEvent(page: Page, name: string) {
+  await eventField(page).click();
+  await page.getByRole('option', { name, exact: true }).first().click();
+  await expect(eventField(page)).toHaveText(name);
+}
+
+/** "Done" on a wheel never turned: the day is today. */
+async function pickToday(page: Page) {
+  await page.getByRole('button', { name: 'Select Day' }).click();
+  await page.locator('.date-time-sheet ion-button', { hasText: 'Done' }).click();
+  await expect(page.locator('.date-time-sheet')).toBeHidden();
+}
+
+async function pickPicture(page: Page, file: PickedFile) {
+  await page.getByRole('button', { name: 'Upload Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.picture-source-sheet button', { hasText: 'Photo Library' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('img', { name: 'Notification picture' })).toBeVisible();
+}
+
+test.describe('push notification composer', () => {
+  test('sends a notification with a picture to the non-attendees and empties the form', async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Pension briefing ${info.project.name} ${Date.now()}`;
+    await freshEvent(demo, name);
+    await openComposer(page, demo);
+    await pickEvent(page, name);
+    await page.getByRole('radio', { name: 'Not Attended' }).click();
+    await expect(page.getByRole('radio', { name: 'Not Attended' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await pickToday(page);
+    await title(page).fill(`Briefing ${info.project.name}`);
+    await message(page).fill('Doors open at 6 pm. <i>Bring</i> your card.');
+    await pickPicture(page, pngFile('briefing.png', solidPng(120, [24, 101, 176])));
+
+    await send(page).click();
+    await expect(snackBar(page)).toContainText(
+      'Notification sent to 10000 members who did not attend the event',
+    );
+
+    await expect(eventField(page)).toHaveText('Select Event');
+    await expect(page.getByRole('button', { name: 'Select Day' })).toHaveText('Select Day');
+    await expect(title(page)).toHaveValue('');
+    await expect(message(page)).toHaveValue('');
+    await expect(page.getByRole('radio', { name: 'Attended', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('img', { name: 'Notification picture' })).toHaveCount(0);
+    await send(page).click();
+    await expect(flushBar(page, 'Please, Select Event Type')).toBeVisible();
+
+    await page.goto('/demo/push');
+    const listed = page.locator('section', { hasText: `Briefing ${info.project.name}` }).first();
+    await expect(listed).toContainText(name);
+    await expect(listed).toContainText('audience Not Attended · 10000 members');
+    await expect(listed.locator('.message')).toHaveText(
+      'Doors open at 6 pm. <i>Bring</i> your card.',
+    );
+    expect(await listed.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      120,
+    );
+  });
+
+  test('each missing item in turn shows its message, and nothing is sent', async ({
+    page,
+    demo,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/scanner/api/push_notification')) sent.push(r.url());
+    });
+    await openComposer(page, demo);
+    const steps: [string, () => Promise<void>][] = [
+      ['Please, Select Event Type', () => pickEvent(page, 'Holiday food drive')],
+      ['Please, Select Date', () => pickToday(page)],
+      ['Please, Enter Title', () => title(page).fill('Reminder')],
+      ['Please, Enter Message', () => message(page).fill('See you there.')],
+      ['Please, Select Valid Image', () => Promise.resolve()],
+    ];
+    for (const [missing, fill] of steps) {
+      await send(page).click();
+      await expect(flushBar(page, missing)).toBeVisible();
+      await fill();
+    }
+    expect(sent).toEqual([]);
+  });
+
+  test('a renamed text file is refused with the server message and the form keeps its values', async ({
+    page,
+    demo,
+  }) => {
+    await openComposer(page, demo);
+    await pickEvent(page, 'Holiday food drive');
+    await pickToday(page);
+    await title(page).fill('Agenda');
+    await message(page).fill('The agenda is attached.');
+    await pickPicture(page, pngFile('agenda.png', Buffer.from('1. Minutes\n2. Budget\n')));
+    await send(page).click();
+    await expect(snackBar(page)).toContainText(
+      'The file is not a picture: send a PNG, JPEG, WebP or GIF image',
+    );
+    await expect(title(page)).toHaveValue('Agenda');
+    await expect(eventField(page)).toHaveText('Holiday food drive');
+    await expect(page.getByRole('img', { name: 'Notification picture' })).toBeVisible();
+  });
+});

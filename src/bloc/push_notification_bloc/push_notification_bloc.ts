@@ -1,0 +1,142 @@
+import { Bloc, unhandledEvent, type Emit } from '../bloc';
+import { PushNotificationStatesStatus as Status } from '../../def/enum';
+import { failureText } from '../../def/failure_texts';
+import { SessionManager } from '../../def/session_manager';
+import { PushNotificationData } from '../../model/data_objects/push_notification_data';
+import { textOf } from '../../model/data_objects/json_fields';
+import type { PushNotificationRepo } from '../../repository/push_notification_repo';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import type { PushNotificationEvents } from './push_notification_events';
+import { PushNotificationStates } from './push_notification_states';
+
+type Repo = Pick<PushNotificationRepo, 'getEvents' | 'pushNotification'>;
+
+const debugCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
+const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
+
+/** The first missing item of the form, in the order they are checked, and its message. */
+function missingItem(state: PushNotificationStates): string | undefined {
+  if (state.getEventData === undefined) return 'Please, Select Event Type';
+  if (state.date === '') return 'Please, Select Date';
+  if (state.title === '') return 'Please, Enter Title';
+  if (state.eMessage === '') return 'Please, Enter Message';
+  if (state.image === undefined) return 'Please, Select Valid Image';
+  return undefined;
+}
+
+function notificationOf(state: PushNotificationStates): PushNotificationData {
+  return new PushNotificationData(
+    state.date,
+    '',
+    state.title,
+    state.eMessage,
+    SessionManager.loginData?.userId ?? '',
+    state.getEventData?.eventId ?? '',
+    '0',
+    '0',
+    '0',
+    state.attendees === 1 ? '1' : '0',
+    state.image ?? '',
+  );
+}
+
+/** The push notification composer: the event list, the form's values and the sending. */
+export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotificationStates> {
+  constructor(private readonly pushNotificationRepo: Repo) {
+    super(new PushNotificationStates());
+  }
+
+  protected async handle(
+    event: PushNotificationEvents,
+    emit: Emit<PushNotificationStates>,
+  ): Promise<void> {
+    const state = this.state;
+    switch (event.kind) {
+      case 'GettingEventList':
+        return this.loadEvents(emit);
+      case 'OnEventSelection':
+        return emit(state.copyWith(Status.Init, { getEventData: event.event }));
+      case 'OnAttendeesSelection':
+        if (event.attendees === 'Attended') emit(state.copyWith(Status.Init, { attendees: 0 }));
+        else if (event.attendees === 'Not Attended')
+          emit(state.copyWith(Status.Init, { attendees: 1 }));
+        return;
+      case 'OnDateSelection':
+        return emit(state.copyWith(Status.Init, { date: event.date }));
+      case 'TitleField':
+        return emit(state.copyWith(Status.Init, { title: event.title }));
+      case 'MessageField':
+        return emit(state.copyWith(Status.Init, { eMessage: event.message }));
+      case 'OnImageSelection':
+        return emit(state.copyWith(Status.Init, { image: event.image }));
+      case 'OnImageRemoved':
+        return emit(state.withoutImage(Status.Init));
+      case 'OnFormReset':
+        return emit(state.emptyForm(Status.Init));
+      case 'OnPushNotificationSubmit':
+        return this._onPushNotificationButton(emit);
+      default:
+        return unhandledEvent(event);
+    }
+  }
+
+  private async loadEvents(emit: Emit<PushNotificationStates>): Promise<void> {
+    ErrorHandler.addBreadcrumb('Push notification - Getting Event List');
+    emit(this.state.copyWith(Status.LoadingList, { message: 'Loading...' }));
+    try {
+      const events = await this.pushNotificationRepo.getEvents();
+      const message = events.developerMessage ?? '';
+      if (events.status === 1) {
+        ErrorHandler.addBreadcrumb('Push notification - Events fetched successfully');
+        emit(
+          this.state.copyWith(Status.ListLoaded, { listOfGetEvents: events.data ?? [], message }),
+        );
+      } else {
+        emit(this.state.copyWith(Status.ListLoadingFailed, { message }));
+        ErrorHandler.addBreadcrumb('Push notification - Events fetching failed', errorCrumb);
+        ErrorHandler.reportInBackground(message);
+      }
+    } catch (error) {
+      emit(this.state.copyWith(Status.ListLoadingFailed, { message: failureText(error) }));
+      ErrorHandler.addBreadcrumb('Push Notification Bloc Catch', debugCrumb);
+      ErrorHandler.reportInBackground(error);
+    }
+  }
+
+  private async _onPushNotificationButton(emit: Emit<PushNotificationStates>): Promise<void> {
+    const missing = missingItem(this.state);
+    if (missing !== undefined)
+      return emit(this.state.copyWith(Status.SubmitError, { message: missing }));
+    emit(
+      this.state.copyWith(Status.RequestingPushNotification, {
+        message: 'Sending, please wait...',
+      }),
+    );
+    try {
+      const notification = notificationOf(this.state);
+      ErrorHandler.addBreadcrumb('Pushing new notification', { data: notification.toMap() });
+      const response = await this.pushNotificationRepo.pushNotification(notification.toMap());
+      const message = textOf(response['developer_message']);
+      if (response['status'] === 1) {
+        ErrorHandler.addBreadcrumb('Notification pushed successfully', { data: response });
+        emit(this.state.copyWith(Status.PushNotificationNotifiedSuccessfully, { message }));
+      } else {
+        emit(this.state.copyWith(Status.PushNotificationNotifiedFailed, { message }));
+        ErrorHandler.addBreadcrumb('Pushing notification failed', {
+          ...errorCrumb,
+          data: response,
+        });
+        ErrorHandler.reportInBackground(message);
+      }
+    } catch (error) {
+      emit(
+        this.state.copyWith(Status.PushNotificationNotifiedFailed, { message: failureText(error) }),
+      );
+      ErrorHandler.addBreadcrumb(
+        'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
+        debugCrumb,
+      );
+      ErrorHandler.reportInBackground(error);
+    }
+  }
+}
