@@ -76,6 +76,20 @@ test.describe('first screen', () => {
   });
 });
 
+test('the welcome pages fetch only the font weights they draw, the preloaded one once', async ({
+  page,
+}) => {
+  const weights: string[] = [];
+  page.on('request', (request) => {
+    const weight = /montserrat-latin-(\d+)-normal/.exec(request.url())?.[1];
+    if (weight) weights.push(weight);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  expect(weights.sort()).toEqual(['400', '500', '700']);
+});
+
 test('an unlisted address shows the error page', async ({ page }) => {
   await page.goto('/nowhere');
   await expect(page.getByText('ERROR')).toBeVisible();
