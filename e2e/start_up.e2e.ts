@@ -86,8 +86,9 @@ test('the welcome pages fetch only the font weights they draw, the preloaded one
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  expect(weights.sort()).toEqual(['400', '500', '700']);
+  // The buttons' weight comes last, once they are drawn; a weight too many, or the preloaded one
+  // fetched again, never lets the list settle on the three.
+  await expect.poll(() => weights.toSorted()).toEqual(['400', '500', '700']);
 });
 
 test('an unlisted address shows the error page', async ({ page }) => {
