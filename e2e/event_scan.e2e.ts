@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { expectAccessible } from './support/accessibility';
 import { openEventDetail, signedInWithEvents, snackBar } from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
 
@@ -68,6 +69,7 @@ test.describe('scanning member cards', () => {
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(scanner(page)).toBeVisible();
     await expect(scanner(page).locator('video')).toHaveJSProperty('paused', false);
+    await expectAccessible(page);
     await scanner(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(scanner(page)).toHaveCount(0);
     expect((await cameras.counts())[1]).toBe(0);
