@@ -1,21 +1,20 @@
 import type { BenchContext, BenchFigure } from './support/bench_context.ts';
-import { phonePage, watchLongTasks } from './support/phone_page.ts';
 import {
   answerToFirstPaint,
-  benchSession,
   figures,
-  repaint,
+  timeChange,
   watchFirstPaint,
   type Sample,
-} from './support/repaint.ts';
+} from './support/change_window.ts';
+import { phonePage } from './support/phone_page.ts';
+import { eventsOf, signedInPreferences } from './support/session.ts';
 import { median, min } from './support/stats.ts';
 
 // Every one of Local 12's 10,000 members attended its convention.
 const BENCH_APP_ID = '12';
 const BENCH_EVENT = "Last year's convention";
-const API = '/demo/api.com/scanner/api/';
 const SORT_TAPS = 6;
-const ROWS = '.attendance-rows';
+const ROWS = { root: '.attendance-rows', from: 'input', giveUpMs: 1500 } as const;
 
 interface Run {
   table: Sample;
@@ -24,35 +23,16 @@ interface Run {
   exportMs: number;
 }
 
-async function conventionId(context: BenchContext, session: Record<string, string>) {
-  const response = await fetch(`${context.origin}${API}get_events?app_id=${BENCH_APP_ID}`, {
-    headers: { authorization: 'JWT ' + session['access'] },
-  });
-  const { Data } = (await response.json()) as { Data: { id: string; name: string }[] };
-  return Data.find((event) => event.name === BENCH_EVENT)!.id;
-}
-
-/** Records when the export hands its file over (the download link's click on the web). */
-async function watchExport(page: BenchPage): Promise<void> {
+async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
+  const { page, close } = await phonePage(context, preferences);
+  await watchFirstPaint(page, '.attendance-row');
+  // Records when the export hands its file over (the download link's click on the web).
   await page.addInitScript(() => {
     const bench = window as unknown as { __exported?: number };
     HTMLAnchorElement.prototype.click = function () {
       bench.__exported = performance.now();
     };
   });
-}
-
-type BenchPage = Awaited<ReturnType<typeof phonePage>>['page'];
-
-async function oneRun(context: BenchContext, session: Record<string, string>): Promise<Run> {
-  const { browserContext, page } = await phonePage(context);
-  await watchLongTasks(page);
-  await watchFirstPaint(page, '.attendance-row');
-  await watchExport(page);
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, session);
   await page.goto(context.origin + '/attendanceScreen');
   const table = await answerToFirstPaint(page, 'get_attendance');
 
@@ -61,7 +41,7 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   await name.waitFor();
   const sort: Sample[] = [];
   for (let tap = 0; tap < SORT_TAPS; tap++) {
-    const sample = await repaint(page, ROWS, () => name.click());
+    const sample = await timeChange(page, ROWS, () => name.click());
     if (sample) sort.push(sample);
   }
   await page.keyboard.press('Escape');
@@ -71,7 +51,7 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   const labels = await tabs.allTextContents();
   const day: Sample[] = [];
   for (const label of [...labels.slice(1), 'All']) {
-    const sample = await repaint(page, ROWS, () => tabs.filter({ hasText: label }).click());
+    const sample = await timeChange(page, ROWS, () => tabs.filter({ hasText: label }).click());
     if (sample) day.push(sample);
   }
 
@@ -81,38 +61,39 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   const exported = await page.evaluate(
     () => (window as unknown as { __exported: number }).__exported,
   );
-  await browserContext.close();
+  await close();
   return { table, sort, day, exportMs: exported - tapped };
 }
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
-  const session = await benchSession(context, BENCH_APP_ID);
-  session['event_id'] = await conventionId(context, session);
+  const preferences = await signedInPreferences(context, BENCH_APP_ID);
+  const events = await eventsOf(context, preferences, BENCH_APP_ID);
+  preferences['event_id'] = events.find((event) => event['name'] === BENCH_EVENT)!['id']!;
   const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, session));
+  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
   const exports = runs.map((one) => one.exportMs);
   return [
     ...figures(
       '10,000 attendances: answer → table',
       runs.map((one) => one.table),
-      '≤ 100',
+      { atMost: 100 },
     ),
     ...figures(
       'attendance sort tap → repaint',
       runs.flatMap((one) => one.sort),
-      '≤ 30',
+      { atMost: 30 },
     ),
     ...figures(
       'day tab → repaint',
       runs.flatMap((one) => one.day),
-      '≤ 30',
+      { atMost: 30 },
     ),
     {
       name: 'export tap → CSV of 10,000 rows handed over',
       min: min(exports),
       median: median(exports),
       unit: 'ms',
-      target: '≤ 150',
+      target: { atMost: 150 },
     },
   ];
 }

@@ -1,42 +1,55 @@
 import type { BenchContext, BenchFigure } from './support/bench_context.ts';
-import { phonePage, watchLongTasks } from './support/phone_page.ts';
 import {
   answerToFirstPaint,
-  benchSession,
   figures,
-  repaint,
+  timeChange,
   watchFirstPaint,
   type Sample,
-} from './support/repaint.ts';
+} from './support/change_window.ts';
+import { phonePage } from './support/phone_page.ts';
+import { signedInPreferences } from './support/session.ts';
+import { median, min } from './support/stats.ts';
 
 // The benchmark organisation "Statewide Council" holds 2,000 events.
 const BENCH_APP_ID = '63';
 const SEARCH_KEYS = ['m', 'e', 'e', 't', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 const SORT_TAPS = 6;
-const LIST = '.event-tab-page';
+const LIST = { root: '.event-tab-page', from: 'input', giveUpMs: 1500 } as const;
+const PARSES = 5;
 
 interface Run {
   firstCards: Sample;
+  /** JSON.parse of the same answer body, in the same page, at the same CPU speed. */
+  parseMs: number;
   search: Sample[];
   sort: Sample[];
 }
 
-async function oneRun(context: BenchContext, session: Record<string, string>): Promise<Run> {
-  const { browserContext, page } = await phonePage(context);
-  await watchLongTasks(page);
+async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
+  const { page, close } = await phonePage(context, preferences);
   await watchFirstPaint(page, 'ion-card.event-card');
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, session);
+  const answer = page.waitForResponse((response) => response.url().includes('/get_events'));
   await page.goto(context.origin + '/eventScreen');
   const firstCards = await answerToFirstPaint(page, 'get_events');
+  const body = await (await answer).text();
+  const parseMs = await page.evaluate(
+    ([text, times]) => {
+      const spent: number[] = [];
+      for (let time = 0; time < times; time++) {
+        const start = performance.now();
+        JSON.parse(text);
+        spent.push(performance.now() - start);
+      }
+      return spent.sort((a, b) => a - b)[Math.floor(times / 2)]!;
+    },
+    [body, PARSES] as const,
+  );
 
   const input = page.locator('ion-searchbar input');
   await input.focus();
   const search: Sample[] = [];
   for (const key of SEARCH_KEYS) {
-    const sample = await repaint(page, LIST, () => page.keyboard.press(key));
+    const sample = await timeChange(page, LIST, () => page.keyboard.press(key));
     if (sample) search.push(sample);
   }
 
@@ -45,32 +58,46 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
   await title.waitFor();
   const sort: Sample[] = [];
   for (let tap = 0; tap < SORT_TAPS; tap++) {
-    const sample = await repaint(page, LIST, () => title.click());
+    const sample = await timeChange(page, LIST, () => title.click());
     if (sample) sort.push(sample);
   }
-  await browserContext.close();
-  return { firstCards, search, sort };
+  await close();
+  return { firstCards, parseMs, search, sort };
 }
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
-  const session = await benchSession(context, BENCH_APP_ID);
+  const preferences = await signedInPreferences(context, BENCH_APP_ID);
   const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, session));
+  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
+  const parses = runs.map((one) => one.parseMs);
+  const ratios = runs.map((one) => one.firstCards.ms / one.parseMs);
   return [
     ...figures(
       '2,000 events: answer → first cards',
       runs.map((one) => one.firstCards),
-      '≤ 100',
     ),
+    {
+      name: '2,000 events: JSON.parse of the answer',
+      min: min(parses),
+      median: median(parses),
+      unit: 'ms',
+    },
+    {
+      name: '2,000 events: answer → first cards ÷ parse',
+      min: min(ratios),
+      median: median(ratios),
+      unit: '×',
+      target: { atMost: 1.5 },
+    },
     ...figures(
       'search keystroke → repaint',
       runs.flatMap((one) => one.search),
-      '≤ 16',
+      { atMost: 16 },
     ),
     ...figures(
       'sort tap → repaint',
       runs.flatMap((one) => one.sort),
-      '≤ 16',
+      { atMost: 16 },
     ),
   ];
 }

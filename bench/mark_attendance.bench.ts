@@ -1,126 +1,47 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchFigure } from './support/bench_context.ts';
-import { longTasks, phonePage, watchLongTasks } from './support/phone_page.ts';
-import { median, min } from './support/stats.ts';
+import { figures, timeChange, type Sample, type Watch } from './support/change_window.ts';
+import { phonePage } from './support/phone_page.ts';
+import { eventsOf, signedInPreferences } from './support/session.ts';
 
 // Local 12 holds 10,000 members: 50 pages of 200.
 const MEMBER_APP_ID = '12';
-const API = '/demo/api.com/scanner/api/';
 const PAGES = 50;
 const TICKS = 10;
 const SEARCH_KEYS = ['an', 'ar', 'el', 'li', 'ma'];
 
-interface Sample {
-  ms: number;
-  longestTaskMs: number;
-}
-
-interface Window {
-  start: number;
-  end: number;
-}
-
-async function markingSession(context: BenchContext): Promise<Record<string, string>> {
-  const account = context.accounts.find((candidate) => candidate.appId === MEMBER_APP_ID)!;
-  const signIn = await fetch(`${context.origin}${API}signin?app_id=${account.appId}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email: account.email, password: account.password }),
-  });
-  const answer = (await signIn.json()) as { Data: object; access: string; refresh: string };
-  const apps = (await (await fetch(`${context.origin}${API}get_apps`)).json()) as {
-    Data: { app_id: string }[];
-  };
-  const events = (await (
-    await fetch(`${context.origin}${API}get_events?app_id=${MEMBER_APP_ID}`, {
-      headers: { authorization: 'JWT ' + answer.access },
-    })
-  ).json()) as { Data: Record<string, string>[] };
+async function markingPreferences(context: BenchContext): Promise<Record<string, string>> {
+  const preferences = await signedInPreferences(context, MEMBER_APP_ID);
+  const events = await eventsOf(context, preferences, MEMBER_APP_ID);
   // Marking without guests: taps toggle ticks and open no other screen.
-  const event = events.Data.find((candidate) => candidate.has_guest === '0')!;
+  const event = events.find((candidate) => candidate['has_guest'] === '0')!;
   return {
-    isFirstTime: 'true',
-    loggedInSuccessful: 'true',
-    isProduction: 'true',
-    loginDataObj: JSON.stringify(answer.Data),
-    getAppDataObj: JSON.stringify(apps.Data.find((app) => app.app_id === MEMBER_APP_ID)),
-    access: answer.access,
-    refresh: answer.refresh,
-    eventDataObj: JSON.stringify({ ...event, event_id: event.id }),
-    event_id: event.id!,
+    ...preferences,
+    eventDataObj: JSON.stringify({ ...event, event_id: event['id'] }),
+    event_id: event['id']!,
   };
-}
-
-async function longestTaskDuring(page: Page, window: Window): Promise<number> {
-  const overlapping = (await longTasks(page)).filter(
-    (task) => task.start < window.end && task.start + task.duration > window.start,
-  );
-  return Math.max(0, ...overlapping.map((task) => task.duration));
 }
 
 /**
- * Arms a watcher that resolves once `done()` holds after a change under `.manually-screen` and
- * the next frame has been painted. It starts at the input (a tap) or at the end of the latest
- * member answer, whichever `from` names.
+ * The time from a tap (or the end of the latest member answer) until `done` holds after a change
+ * under the marking screen and the frame showing it has been painted.
  */
-function arm(page: Page, from: 'tap' | 'answer', done: string): Promise<void> {
-  return page.evaluate(
-    ([from, done]) => {
-      const bench = window as unknown as { __window: Promise<Window> };
-      // A function cannot cross into the page, so the condition comes as text, as with
-      // Playwright's own waitForFunction.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      const isDone = new Function(`return (${done})`) as () => boolean;
-      bench.__window = new Promise((resolve) => {
-        let tapAt = 0;
-        // A change that never comes ends the sample without a figure.
-        const givenUp = setTimeout(() => {
-          observer.disconnect();
-          resolve({ start: 0, end: Number.NaN });
-        }, 20_000);
-        document.addEventListener('click', (event) => (tapAt ||= event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          if (!isDone()) return;
-          observer.disconnect();
-          clearTimeout(givenUp);
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const answers = performance
-                .getEntriesByType('resource')
-                .filter((entry) => entry.name.includes('/get_members'));
-              const answerAt = (answers.at(-1) as PerformanceResourceTiming).responseEnd;
-              resolve({ start: from === 'tap' ? tapAt : answerAt, end: performance.now() });
-            }),
-          );
-        });
-        observer.observe(document.querySelector('.manually-screen')!, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-      });
-    },
-    [from, done] as const,
-  );
-}
-
 async function measure(
   page: Page,
   from: 'tap' | 'answer',
   done: string,
   act: () => Promise<void>,
 ): Promise<Sample> {
-  await arm(page, from, done);
-  await act();
-  const window = await page.evaluate(
-    () => (globalThis as unknown as { __window: Promise<Window> }).__window,
-  );
-  if (Number.isNaN(window.end)) throw new Error(`Gave up waiting for: ${done}`);
-  return { ms: window.end - window.start, longestTaskMs: await longestTaskDuring(page, window) };
+  const watch: Watch = {
+    root: '.manually-screen',
+    from: from === 'tap' ? 'input' : { answerOf: '/get_members' },
+    done,
+    attributes: true,
+    giveUpMs: 20_000,
+  };
+  const sample = await timeChange(page, watch, act);
+  if (!sample) throw new Error(`Gave up waiting for: ${done}`);
+  return sample;
 }
 
 const fullList = '.unselected-tab [data-storage-key="unselectedListView"]';
@@ -141,14 +62,8 @@ interface Run {
   searches: Sample[];
 }
 
-async function oneRun(context: BenchContext, session: Record<string, string>): Promise<Run> {
-  const { browserContext, page } = await phonePage(context);
-  await watchLongTasks(page);
-  await page.addInitScript((values) => {
-    performance.setResourceTimingBufferSize(5000);
-    for (const [key, value] of Object.entries(values))
-      localStorage.setItem('CapacitorStorage.' + key, value);
-  }, session);
+async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
+  const { page, close } = await phonePage(context, preferences);
   await page.goto(context.origin + '/manuallyScreen');
   await page.waitForFunction(loadedCount(200));
 
@@ -188,47 +103,34 @@ async function oneRun(context: BenchContext, session: Record<string, string>): P
       `document.querySelector('[data-storage-key="searchedListView"].is-hidden') && !document.querySelector('.overlay-loader')`,
     );
   }
-  await browserContext.close();
+  await close();
   return { lastPage: pages.at(-1)!, pages, ticks, searches };
 }
 
-function figures(name: string, samples: Sample[], target: string): BenchFigure[] {
-  const ms = samples.map((sample) => sample.ms);
-  return [
-    { name, min: min(ms), median: median(ms), unit: 'ms', target },
-    {
-      name: name + ': longest task',
-      value: Math.max(...samples.map((sample) => sample.longestTaskMs)),
-      unit: 'ms',
-      target: '≤ 50',
-    },
-  ];
-}
-
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
-  const session = await markingSession(context);
+  const preferences = await markingPreferences(context);
   const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, session));
+  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
   return [
     ...figures(
       'members: answer → 50th page painted',
       runs.map((one) => one.lastPage),
-      '≤ 16',
+      { atMost: 16 },
     ),
     ...figures(
       'members: answer → pages 2 to 50 painted',
       runs.flatMap((one) => one.pages),
-      '≤ 16',
+      { atMost: 16 },
     ),
     ...figures(
       '10,000 members: tick tap → row and counts',
       runs.flatMap((one) => one.ticks),
-      '≤ 16',
+      { atMost: 16 },
     ),
     ...figures(
       'search answer of 200 → result painted',
       runs.flatMap((one) => one.searches),
-      '≤ 16',
+      { atMost: 16 },
     ),
   ];
 }

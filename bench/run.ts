@@ -1,67 +1,38 @@
-// Builds the demo app, serves it as `npm start` does, and runs every bench/*.bench.ts module in
-// headless Chromium with a phone viewport and a slowed-down CPU. Run: npm run bench
+// Builds the demo app and the reference pages, serves them as `npm start` does, and runs every
+// bench/*.bench.ts module in headless Chromium with a phone viewport and a slowed-down CPU, in
+// a fresh browser for every page load. Run: npm run bench (or `npm run bench -- start_up` for
+// the modules whose names hold one of the words).
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { startDemoServer } from '../e2e/support/demo_server.ts';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support/find_chromium.ts';
 import type { BenchContext, BenchFigure, BenchModule } from './support/bench_context.ts';
+import { printTable } from './support/table.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLE = 4;
 const ONLY = process.argv.slice(2);
 
-function format(value: number | undefined): string {
-  if (value === undefined) return '';
-  return value >= 100 ? value.toFixed(0) : value.toFixed(2);
-}
+const build = (...args: string[]) =>
+  execFileSync('npx', ['vite', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+build('--mode', 'demo');
+// After the app, whose build empties the folder the reference pages go into.
+build('--config', 'bench/reference/vite.config.ts');
 
-function printTable(rows: { module: string; figure: BenchFigure }[]): void {
-  const table = rows.map(({ module, figure }) => [
-    module,
-    figure.name,
-    format(figure.min),
-    format(figure.median ?? figure.value),
-    figure.unit,
-    figure.target ?? '',
-  ]);
-  const header = ['module', 'figure', 'min', 'median', 'unit', 'target'];
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...table.map((row) => row[column]!.length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column >= 2 && column <= 3 ? cell.padStart(widths[column]!) : cell.padEnd(widths[column]!),
-      )
-      .join('  ');
-  console.log(line(header));
-  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
-  for (const row of table) console.log(line(row));
-}
-
-execFileSync('npx', ['vite', 'build', '--mode', 'demo'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
 const server = await startDemoServer();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: CHROMIUM_ARGS,
-});
 const context: BenchContext = {
   origin: server.origin,
   accounts: server.accounts,
-  browser,
   cpuThrottle: CPU_THROTTLE,
   runs: RUNS,
 };
+const loadAtStart = loadavg();
 const rows: { module: string; figure: BenchFigure }[] = [];
 try {
   const modules = readdirSync(import.meta.dirname)
     .filter((file) => file.endsWith('.bench.ts'))
-    // `npm run bench -- login` runs only the modules whose names hold one of the words.
     .filter((file) => ONLY.length === 0 || ONLY.some((word) => file.includes(word)))
     .sort();
   for (const file of modules) {
@@ -71,8 +42,11 @@ try {
     for (const figure of await module.run(context)) rows.push({ module: file, figure });
   }
 } finally {
-  await browser.close();
   await server.stop();
 }
-console.log(`\n${RUNS} runs each, CPU ×${CPU_THROTTLE} slower, phone viewport\n`);
+const load = (averages: number[]) => averages.map((value) => value.toFixed(1)).join(' ');
+console.log(
+  `\n${RUNS} runs each, a fresh browser per page load, CPU ×${CPU_THROTTLE} slower, phone viewport;` +
+    ` load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end\n`,
+);
 printTable(rows);

@@ -13,7 +13,7 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
-import { SessionManager } from './def/session_manager';
+import { gSessionManager, SessionManager } from './def/session_manager';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
 import { keepShellOffline } from './services/platform/offline_shell';
@@ -22,6 +22,7 @@ import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
 import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
+import { Routes } from './settings/routes';
 import { routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
@@ -36,11 +37,19 @@ async function main(): Promise<void> {
     debugLog('Session unavailable: ' + String(error));
   }
   routeToFirstScreen();
-  const firstPage = preloadPage(firstScreen());
+  const start = firstScreen();
+  // The home page's list asks first of all for the events: they are on their way meanwhile, to
+  // the environment the user chose.
+  gSessionManager.appEnvironment();
+  const appId = SessionManager.appsData?.appId ?? '';
+  const eventsStarted =
+    start === Routes.eventScreen &&
+    import('./repository/event_repo').then(({ startLoadingEvents }) => startLoadingEvents(appId));
+  const firstPage = preloadPage(start);
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  await firstPage;
+  await Promise.all([firstPage, eventsStarted]);
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
   keepShellOffline();
 }

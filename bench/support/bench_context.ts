@@ -1,25 +1,30 @@
-import type { Browser } from '@playwright/test';
-
 /** What every benchmark module receives from bench/run.ts. */
 export interface BenchContext {
   /** The demo back end serving the production build, as `npm start` does. */
   origin: string;
   accounts: { email: string; password: string; level: number; appId: string }[];
-  browser: Browser;
   /** CPU slow-down applied through the DevTools protocol (4 = four times slower). */
   cpuThrottle: number;
   /** Measured runs per figure; report min and median. */
   runs: number;
 }
 
-/** One printed line of figures, e.g. { name: 'login interactive', min: 210, median: 240, unit: 'ms' }. */
+/**
+ * One printed line, e.g. { name: 'login interactive', min: 210, median: 240, unit: 'ms' }. A line
+ * with a target says whether its median (or its value) meets it.
+ */
 export interface BenchFigure {
   name: string;
   min?: number;
   median?: number;
   value?: number;
   unit: string;
-  target?: string;
+  target?: Target;
+}
+
+/** "≤ 16" and the like: the figure must not exceed the limit. */
+export interface Target {
+  atMost: number;
 }
 
 /** A benchmark module (bench/*.bench.ts) exports `run`. */

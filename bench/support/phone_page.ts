@@ -1,28 +1,40 @@
-import { devices, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/find_chromium.ts';
 import type { BenchContext } from './bench_context.ts';
 
-/** A fresh phone-sized page with the CPU slowed down as the context asks. */
+export interface PhonePage {
+  page: Page;
+  /** Closes the page's browser; every page gets a browser of its own. */
+  close: () => Promise<void>;
+}
+
+/**
+ * A phone-sized page in a browser of its own, started for it alone, so that no run inherits a
+ * warm cache, compiled code or a service worker from the one before. The CPU is slowed down as
+ * the context asks, and long tasks are recorded from the page's first script on.
+ */
 export async function phonePage(
   context: BenchContext,
-): Promise<{ browserContext: BrowserContext; page: Page }> {
+  preferences: Record<string, string> = {},
+): Promise<PhonePage> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const { viewport, deviceScaleFactor, userAgent } = devices['Pixel 7'];
-  const browserContext = await context.browser.newContext({
+  const browserContext = await browser.newContext({
     viewport,
     deviceScaleFactor,
     userAgent,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The app's content policy forbids evaluating text as code, which the bench's page-side
+    // conditions do; the policy costs nothing measurable either way.
+    bypassCSP: true,
   });
   const page = await browserContext.newPage();
   const cdp = await browserContext.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: context.cpuThrottle });
-  return { browserContext, page };
-}
-
-/** Records every long task of the page from its first script on. */
-export async function watchLongTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((stored) => {
+    performance.setResourceTimingBufferSize(5000);
     const tasks: { start: number; duration: number }[] = [];
     (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
     new PerformanceObserver((list) => {
@@ -30,11 +42,37 @@ export async function watchLongTasks(page: Page): Promise<void> {
         tasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: 'longtask', buffered: true });
-  });
+    // The app's preferences live under this prefix in the browser's storage.
+    for (const [key, value] of Object.entries(stored))
+      localStorage.setItem('CapacitorStorage.' + key, value);
+  }, preferences);
+  return { page, close: () => browser.close() };
 }
 
-export function longTasks(page: Page): Promise<{ start: number; duration: number }[]> {
-  return page.evaluate(
-    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+export interface Window {
+  start: number;
+  end: number;
+}
+
+export interface LongTask {
+  start: number;
+  duration: number;
+}
+
+export function longTasks(page: Page): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as { __longTasks: LongTask[] }).__longTasks);
+}
+
+/** Long tasks overlapping the window: their total and the longest. */
+export async function tasksDuring(
+  page: Page,
+  window: Window,
+): Promise<{ longTaskMs: number; longestTaskMs: number }> {
+  const overlapping = (await longTasks(page)).filter(
+    (task) => task.start < window.end && task.start + task.duration > window.start,
   );
+  return {
+    longTaskMs: overlapping.reduce((sum, task) => sum + task.duration, 0),
+    longestTaskMs: Math.max(0, ...overlapping.map((task) => task.duration)),
+  };
 }

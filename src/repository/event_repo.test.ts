@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
-import { EventRepo } from './event_repo';
+import { EventRepo, startLoadingEvents } from './event_repo';
 import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
@@ -49,5 +49,32 @@ describe('EventRepo.getEvents', () => {
     answering(status, body);
     await expect(new EventRepo().getEvents('63')).rejects.toThrow(/^Something Went Wrong$/);
     expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the start-up head start on the event list', () => {
+  const ok = { Data: [event], status: '1', developer_message: 'ok' };
+
+  it('is taken once by the next load of the same organisation', async () => {
+    const fetch = answering(200, ok);
+    startLoadingEvents('63');
+    const first = await new EventRepo().getEvents('63');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(first.data?.map((item) => item.eventName)).toEqual(['Team meeting']);
+    await new EventRepo().getEvents('63');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not handed to a load for another organisation', async () => {
+    const fetch = answering(200, ok);
+    startLoadingEvents('63');
+    await new EventRepo().getEvents('64');
+    expect(fetch.mock.calls.map(([url]) => url.split('?')[1])).toEqual(['app_id=63', 'app_id=64']);
+  });
+
+  it('hands its failure to the load that takes it', async () => {
+    answering(403, { developer_message: 'Not yours' });
+    startLoadingEvents('63');
+    await expect(new EventRepo().getEvents('63')).rejects.toThrow(/^Something Went Wrong$/);
   });
 });

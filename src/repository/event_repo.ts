@@ -1,13 +1,32 @@
 import { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
 
+function requestEvents(appId: string): Promise<GetEvents> {
+  return apiRequest({
+    endpoint: 'get_events',
+    appId,
+    decode: (json) => GetEvents.fromJson(json),
+  });
+}
+
+let headStart: { appId: string; answer: Promise<GetEvents> } | undefined;
+
+/**
+ * Sends "get_events" during start-up, so its answer is on its way while the home shell renders.
+ * The next list load for the same organisation takes that answer instead of asking again.
+ */
+export function startLoadingEvents(appId: string): void {
+  const answer = requestEvents(appId);
+  // A failure belongs to the list's load, which receives it.
+  answer.catch(() => undefined);
+  headStart = { appId, answer };
+}
+
 export class EventRepo {
   /** All events of the organisation; the caller judges the answer's status. */
   getEvents(appId: string): Promise<GetEvents> {
-    return apiRequest({
-      endpoint: 'get_events',
-      appId,
-      decode: (json) => GetEvents.fromJson(json),
-    });
+    const early = headStart;
+    headStart = undefined;
+    return early?.appId === appId ? early.answer : requestEvents(appId);
   }
 }

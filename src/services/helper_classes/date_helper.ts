@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { UTCDate } from '@date-fns/utc';
+// The light form: the full one builds three Intl formatters as it loads, on the start-up path.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 
 const ZONE_DESIGNATOR = /[T ]\d{2}(:?\d{2}){0,2}(\.\d+)?\s*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
@@ -28,7 +29,7 @@ function parseCommonForm(text: string): Date | undefined {
   const check = new Date(fields);
   // A day the calendar does not have (31 April) is left to the general parser to refuse.
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  if (zone !== undefined) return new UTCDate(fields - offsetMinutes(zone) * 60_000);
+  if (zone !== undefined) return new UTCDateMini(fields - offsetMinutes(zone) * 60_000);
   return new Date(year, month - 1, day, hour, minute, second, millis);
 }
 
@@ -43,7 +44,7 @@ export function parseDateTime(text: string): Date {
   if (common) return common;
   const parsed = parseISO(trimmed);
   if (!isValid(parsed)) throw new RangeError(`Invalid date format: ${text}`);
-  return ZONE_DESIGNATOR.test(trimmed) ? new UTCDate(parsed.getTime()) : parsed;
+  return ZONE_DESIGNATOR.test(trimmed) ? new UTCDateMini(parsed.getTime()) : parsed;
 }
 
 /** The same instant seen in the device's local time. */

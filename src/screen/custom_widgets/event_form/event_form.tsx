@@ -4,10 +4,8 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInput,
   IonModal,
   IonPage,
-  IonTextarea,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -24,7 +22,7 @@ import {
   type EventFormFieldEvent,
 } from '../../../bloc/event_form/event_form_events';
 import { AppConfig } from '../../../def/app_config';
-import { stCreateEventButtonStyle, stCreateEventTextStyle } from '../../../def/styles';
+import { stCreateEventButtonStyle } from '../../../def/styles';
 import type { CategoryData } from '../../../model/data_objects/category_data';
 import { PlaceData } from '../../../model/data_objects/place_data';
 import type { TimezoneData } from '../../../model/data_objects/timezone_data';
@@ -38,6 +36,7 @@ import { CustomSubmitButton } from '../custom_submit_button';
 import { OverlayLoader } from '../custom_widgets';
 import { earliestEnd, endOnDone, startOnDone } from './date_picker_rules';
 import { DateTimeSheet } from './date_time_sheet';
+import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
 import './event_form.css';
@@ -191,26 +190,17 @@ export function EventForm({
               send(new SelectEventTypeEvent(category));
             }}
           />
-          <div className="event-form-row">
-            <IonInput
-              className="event-form-field event-form-input"
-              style={stCreateEventTextStyle}
-              aria-label="Event Name"
-              placeholder="Event Name"
-              value={name}
-              autocapitalize="sentences"
-              spellcheck={false}
-              enterkeyhint="done"
-              onIonInput={(event) => {
-                const text = String(event.detail.value ?? '');
-                setName(text);
-                send(new EventNameEvent(text));
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') (event.target as HTMLElement).blur();
-              }}
-            />
-          </div>
+          <FormTextField
+            label="Event Name"
+            placeholder="Event Name"
+            value={name}
+            enterKeyHint="done"
+            onText={(text) => {
+              setName(text);
+              send(new EventNameEvent(text));
+            }}
+            onEnter={(field) => field.blur()}
+          />
           <ReadOnlyTypeAhead
             hint="Select Timezone"
             text={zoneText}
@@ -238,24 +228,17 @@ export function EventForm({
               </span>
             </IonButton>
           </div>
-          <div className="event-form-row">
-            <IonTextarea
-              className="event-form-field event-form-description"
-              style={stCreateEventTextStyle}
-              aria-label="Description"
-              placeholder="Description"
-              value={description}
-              rows={7}
-              autoGrow
-              autocapitalize="sentences"
-              enterkeyhint="enter"
-              onIonInput={(event) => {
-                const text = String(event.detail.value ?? '');
-                setDescription(text);
-                send(new EventDescriptionEvent(text));
-              }}
-            />
-          </div>
+          <FormTextArea
+            label="Description"
+            placeholder="Description"
+            value={description}
+            rows={7}
+            enterKeyHint="enter"
+            onText={(text) => {
+              setDescription(text);
+              send(new EventDescriptionEvent(text));
+            }}
+          />
           <div className="event-form-row event-form-guest">
             <IonToggle
               checked={hasGuest}

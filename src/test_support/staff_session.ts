@@ -1,0 +1,21 @@
+import { vi } from 'vitest';
+import { SessionManager } from '../def/session_manager';
+import { AppsData } from '../model/data_objects/apps_data';
+import { LoginData } from '../model/data_objects/login_data';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+
+/**
+ * Signs staff user 7 into organisation 12 without touching storage, starts the breadcrumbs afresh
+ * and keeps crash reports on the machine; returns the spy that receives them.
+ */
+export function signInStaff() {
+  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  SessionManager.loginData = new LoginData('7', 'Sam', null, null, 'staff', '12', 3);
+  ErrorHandler.breadcrumbs.length = 0;
+  return vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+}
+
+export function signOutStaff(): void {
+  SessionManager.appsData = undefined;
+  SessionManager.loginData = undefined;
+}
