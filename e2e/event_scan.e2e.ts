@@ -83,9 +83,6 @@ test.describe('scanning member cards', () => {
     page,
     demo,
   }, testInfo) => {
-    // Known fault, open: the back end's answer arrives but the snack bar keeps "Processing,
-    // please wait..". Kept visible here rather than dropped until it is mended.
-    test.fixme(true, 'the marked snack bar does not replace the wait message after a scan');
     const member = cardMemberOf(testInfo.project.name);
     const cameras = await watchCameras(page);
     const marks = markRequests(page);

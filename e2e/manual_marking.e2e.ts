@@ -166,6 +166,8 @@ test.describe('manual marking', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'No' }).click();
     await expect(tab(page, 'Selected (3)')).toBeVisible();
+    // The dialog closed with "No" slides away first; until then its buttons are still there.
+    await expect(page.getByText('Are you sure you want to clear selected members?')).toHaveCount(0);
     await clearButton(page).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(tab(page, 'Selected (0)')).toBeVisible();
