@@ -1,8 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expectAccessible } from './support/accessibility';
-import { openEventDetail, signedInWithEvents, snackBar } from './support/event_detail';
+import {
+  openEventDetail,
+  signedInWithEvents,
+  snackBar,
+  type ServerEvent,
+} from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
+import { markableEvents } from './support/markable_events';
 
 test.use({ permissions: ['camera'] });
 
@@ -50,6 +56,16 @@ async function watchCameras(page: Page, { films }: { films?: string } = {}) {
   };
 }
 
+/**
+ * The event a try marks at: the named one first. The run shares one back end, where the first
+ * try's mark stays, so a retry takes another event with the same guest rule.
+ */
+function eventToMark(events: ServerEvent[], named: string, testInfo: TestInfo): string {
+  if (testInfo.retry === 0) return named;
+  const hasGuest = events.find((event) => event.name === named)!.has_guest as '0' | '1';
+  return markableEvents(events, hasGuest).at(-testInfo.retry)!.name!;
+}
+
 function markRequests(page: Page): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
@@ -86,8 +102,8 @@ test.describe('scanning member cards', () => {
     const member = cardMemberOf(testInfo.project.name);
     const cameras = await watchCameras(page);
     const marks = markRequests(page);
-    await signedInWithEvents(page, demo, demo.account(3));
-    await openEventDetail(page, 'Team meeting');
+    const { events } = await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, eventToMark(events, 'Team meeting', testInfo));
 
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(snackBar(page)).toContainText(
@@ -116,8 +132,8 @@ test.describe('scanning member cards', () => {
   }, testInfo) => {
     const member = cardMemberOf(testInfo.project.name);
     const marks = markRequests(page);
-    await signedInWithEvents(page, demo, demo.account(3));
-    await openEventDetail(page, 'Winter leadership retreat');
+    const { events } = await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, eventToMark(events, 'Winter leadership retreat', testInfo));
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(page.locator('.add-guest-screen')).toBeVisible();
     expect(marks).toEqual([]);
