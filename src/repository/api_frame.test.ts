@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../def/app_config';
+import { BackEndConfig } from '../def/back_end_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
@@ -199,7 +199,7 @@ describe('failures', () => {
     ['an authenticated request', getEvents, 'Something Went Wrong'],
     ['sign-in', signIn, 'Timeout, Please try again...'],
   ])('no answer in time: %s reports the time-out and fails with "%s"', async (_, request, text) => {
-    vi.spyOn(AppConfig, 'TimOutDuration').mockReturnValue(100);
+    vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(100);
     await serve(() => undefined);
     await expect(apiRequest(request)).rejects.toThrow(text);
     expect(String(vi.mocked(ErrorHandler.reportError).mock.calls[0]![0])).toContain(
