@@ -1,15 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import {
   EventDescriptionEvent,
@@ -31,6 +20,7 @@ import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
+import { BackAppBar } from '../back_app_bar';
 import { CustomPlacePicker } from '../custom_place_picker';
 import { CustomSubmitButton } from '../custom_submit_button';
 import { OverlayLoader } from '../custom_widgets';
@@ -163,18 +153,7 @@ export function EventForm({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
-          {/* As wide as the back button, so the title sits in the middle of the bar. */}
-          <IonButtons slot="end">
-            <span className="app-bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
         <div className="event-form" onClick={(event) => dropFocus(event.target)}>
           <ReadOnlyTypeAhead
