@@ -2,11 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { VitePWA } from 'vite-plugin-pwa';
-import { ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
+import { ionicModuleSideEffects, ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
-
-const IONIC_COMPONENT_MODULE = /node_modules\/(@ionic\/core|ionicons)\/components\//;
 
 // Package information on the web comes from package.json at build time; native builds read it
 // from the installed package instead.
@@ -67,17 +65,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     // The entry chunk is mostly the framework every screen stands on: React DOM, Ionic's core and
-    // its React router come to about 130 KB compressed on their own, which is past the 500 KB
+    // its React router come to about 110 KB compressed on their own, which is near the 500 KB
     // (minified) default. The limit sits just above today's entry so that real growth still warns.
-    chunkSizeWarningLimit: 650,
+    chunkSizeWarningLimit: 450,
     rolldownOptions: {
       plugins: [ionicPerComponent()],
-      treeshake: {
-        // Ionic's component modules declare themselves free of side effects in a nested
-        // package.json the bundler does not read; without this every component of the library
-        // lands in the first chunk, used or not.
-        moduleSideEffects: (id: string) => !IONIC_COMPONENT_MODULE.test(id),
-      },
+      treeshake: { moduleSideEffects: ionicModuleSideEffects },
     },
   },
   test: {

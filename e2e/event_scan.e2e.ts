@@ -1,7 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import QRCode from 'qrcode';
-import { openEventDetail, signedInWithEvents, snackBar } from './support/event_detail';
+import {
+  openEventDetail,
+  signedInWithEvents,
+  snackBar,
+  type ServerEvent,
+} from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
+import { markableEvents } from './support/markable_events';
 
 test.use({ permissions: ['camera'] });
 
@@ -49,6 +55,16 @@ async function watchCameras(page: Page, { films }: { films?: string } = {}) {
   };
 }
 
+/**
+ * The event a try marks at: the named one first. The run shares one back end, where the first
+ * try's mark stays, so a retry takes another event with the same guest rule.
+ */
+function eventToMark(events: ServerEvent[], named: string, testInfo: TestInfo): string {
+  if (testInfo.retry === 0) return named;
+  const hasGuest = events.find((event) => event.name === named)!.has_guest as '0' | '1';
+  return markableEvents(events, hasGuest).at(-testInfo.retry)!.name!;
+}
+
 function markRequests(page: Page): string[] {
   const bodies: string[] = [];
   page.on('request', (request) => {
@@ -81,14 +97,11 @@ test.describe('scanning member cards', () => {
     page,
     demo,
   }, testInfo) => {
-    // Known fault, open: the back end's answer arrives but the snack bar keeps "Processing,
-    // please wait..". Kept visible here rather than dropped until it is mended.
-    test.fixme(true, 'the marked snack bar does not replace the wait message after a scan');
     const member = cardMemberOf(testInfo.project.name);
     const cameras = await watchCameras(page);
     const marks = markRequests(page);
-    await signedInWithEvents(page, demo, demo.account(3));
-    await openEventDetail(page, 'Team meeting');
+    const { events } = await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, eventToMark(events, 'Team meeting', testInfo));
 
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(snackBar(page)).toContainText(
@@ -117,8 +130,8 @@ test.describe('scanning member cards', () => {
   }, testInfo) => {
     const member = cardMemberOf(testInfo.project.name);
     const marks = markRequests(page);
-    await signedInWithEvents(page, demo, demo.account(3));
-    await openEventDetail(page, 'Winter leadership retreat');
+    const { events } = await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, eventToMark(events, 'Winter leadership retreat', testInfo));
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(page.locator('.add-guest-screen')).toBeVisible();
     expect(marks).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { parseDateTime } from '../src/services/helper_classes/date_helper';
 import { expect, test, type Demo } from './support/fixtures';
+import { markableEvents } from './support/markable_events';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
 type ServerEvent = Record<string, string>;
@@ -41,22 +41,14 @@ async function backEnd(demo: Demo, access: string) {
 }
 
 /**
- * An upcoming event whose title no other event has, with or without guests; each project and
- * test takes its own, so no two of them mark the same event.
+ * An upcoming event to mark, with or without guests; each project, test and try takes its own, so
+ * no two of them mark the same event (the run shares one back end, so a retry that marked the
+ * first try's event again would only hear "Already marked").
  */
 function eventFor(events: ServerEvent[], hasGuest: '0' | '1', testInfo: TestInfo): ServerEvent {
-  const titles = events.map((event) => event.name);
-  const fitting = events.filter(
-    (event) =>
-      event.has_guest === hasGuest &&
-      titles.indexOf(event.name) === titles.lastIndexOf(event.name) &&
-      !event.name!.includes('(') &&
-      event.name!.length < 40 &&
-      event.end_date !== 'N/A' &&
-      parseDateTime(event.end_date!).getTime() > Date.now() + 86_400_000,
-  );
   const pick = testInfo.project.name === 'ios' ? 1 : 0;
-  return fitting[pick + (testInfo.title.includes('refresh') ? 2 : 0)]!;
+  const test = testInfo.title.includes('refresh') ? 2 : 0;
+  return markableEvents(events, hasGuest)[pick + test + 4 * testInfo.retry]!;
 }
 
 /** Signs in, opens the event from the event list, and opens manual marking from its page. */
@@ -163,6 +155,8 @@ test.describe('manual marking', () => {
     await expect(page.getByText('Are you sure you want to clear selected members?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(tab(page, 'Selected (3)')).toBeVisible();
+    // The dialog closed with "No" slides away first; until then its buttons are still there.
+    await expect(page.getByText('Are you sure you want to clear selected members?')).toHaveCount(0);
     await clearButton(page).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(tab(page, 'Selected (0)')).toBeVisible();

@@ -76,6 +76,27 @@ test.describe('first screen', () => {
   });
 });
 
+// The md look sets its buttons in the medium weight; the ios look draws none.
+const WELCOME_WEIGHTS: Record<string, string[]> = {
+  md: ['400', '500', '700'],
+  ios: ['400', '700'],
+};
+
+test('the welcome pages fetch only the font weights they draw, the preloaded one once', async ({
+  page,
+}, testInfo) => {
+  const weights: string[] = [];
+  page.on('request', (request) => {
+    const weight = /montserrat-latin-(\d+)-normal/.exec(request.url())?.[1];
+    if (weight) weights.push(weight);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
+  // The buttons' weight comes last, once they are drawn; a weight too many, or the preloaded one
+  // fetched again, never lets the list settle.
+  await expect.poll(() => weights.toSorted()).toEqual(WELCOME_WEIGHTS[testInfo.project.name]);
+});
+
 test('an unlisted address shows the error page', async ({ page }) => {
   await page.goto('/nowhere');
   await expect(page.getByText('ERROR')).toBeVisible();

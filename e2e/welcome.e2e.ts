@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 // The installed app has no browser back gesture; in a browser tab a drag past the first page
@@ -71,4 +71,41 @@ test('a new user pages through the welcome pages, skips them and is not shown th
   await expect(page.getByRole('heading', { name: 'Login to app' })).toBeVisible();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+const artworkOf = (page: Page, pageNumber: number) =>
+  page.locator(`.on-boarding-page:nth-child(${pageNumber}) .on-boarding-square`);
+const loaded = (image: Locator) =>
+  image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+
+test('the first page fetches its own artwork, and each page the next one before it is swiped to', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/assets\/images\/welcome\/(\w+)\.png$/.exec(request.url())?.[1];
+    if (name) fetched.push(name);
+  });
+  await page.goto('/welcome');
+  await inView(page, 'WELCOME TO VELKORA SCANNER');
+  await expect.poll(() => loaded(artworkOf(page, 2))).toBe(true);
+  expect(fetched.sort()).toEqual(['center_logo', 'r_quick_gestures', 'welcome_bg']);
+
+  for (const [next, nextArtwork] of [
+    ['Quick Gestures', 3],
+    ['Dismiss Camera', 4],
+    ['Organizing the Convention Attendees', 5],
+  ] as const) {
+    await forward(page).click();
+    await inView(page, next);
+    await expect.poll(() => loaded(artworkOf(page, nextArtwork))).toBe(true);
+  }
+  expect(fetched.sort()).toEqual([
+    'center_logo',
+    'r_dismiss_camera',
+    'r_identify_your_member',
+    'r_organizing',
+    'r_quick_gestures',
+    'welcome_bg',
+  ]);
 });

@@ -7,8 +7,7 @@ const RESOLVED = '\0ionic-component:';
 const IMPORT_FROM_IONIC = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
 /** The plain component wrappers of @ionic/react, each rebuilt as a module of its own. */
-function componentModules(): Map<string, string> {
-  const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+function componentModules(source: string): Map<string, string> {
   const imports = [
     ...source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[^']+)';$/gm),
   ];
@@ -54,8 +53,102 @@ const ROUTING_COMPONENTS = [
   ['IonItem', 'ion-item'],
 ] as const;
 
+const IONIC_COMPONENT_MODULE = /node_modules\/(@ionic\/core|ionicons)\/components\//;
+
+/**
+ * Ionic's component modules declare themselves free of side effects in a nested package.json
+ * the bundler does not read; without this every component of the library lands in the first
+ * chunk, used or not.
+ */
+export function ionicModuleSideEffects(id: string): boolean {
+  return !IONIC_COMPONENT_MODULE.test(id);
+}
+
 const alias = (part: string) => part.split(' as ').at(-1)!.trim();
 const escape = (text: string) => text.replace(/\$/g, '\\$');
+const mentions = (text: string, name: string) =>
+  new RegExp(`(?<![\\w$])${escape(name)}(?![\\w$])`).test(text);
+
+/**
+ * Wrappers that are more than one createComponent call, by the declarations each is made of.
+ * Each reaches an element definition the first screen does not need: the overlays, the back
+ * button and the icon (which brings ionicons).
+ */
+const SPLIT_COMPONENTS: Record<string, string[]> = {
+  IonModal: ['IonModal'],
+  IonPopover: ['IonPopover'],
+  useIonActionSheet: ['useIonActionSheet'],
+  IonBackButton: ['IonBackButtonInner', 'IonBackButton'],
+  IonIcon: ['IonIconInner', 'IonIconContainer', 'IonIcon'],
+};
+const SHARED = '__split_';
+
+/** A top-level declaration of the module's text: a one-line const, or a class or function. */
+function declaration(source: string, name: string): string {
+  const line = new RegExp(`^const ${escape(name)} = .*;$`, 'm').exec(source);
+  const block = new RegExp(`^(?:class|function) ${escape(name)}\\b[\\s\\S]*?\\n\\}$`, 'm').exec(
+    source,
+  );
+  const found = line ?? block;
+  if (!found) throw new Error(`@ionic/react no longer declares ${name} the way it is split here`);
+  return found[0];
+}
+
+/**
+ * The bigger wrappers, each copied into a module of its own. What a copy needs from the rest of
+ * @ionic/react (contexts, the overlay and component factories) it imports from there, so there
+ * is still one of each; `shared` lists those names.
+ */
+function splitModules(source: string): { modules: Map<string, string>; shared: Set<string> } {
+  const declared = new Set(
+    [...source.matchAll(/^(?:const|let|class|function) ([A-Za-z_$][\w$]*)/gm)].map(([, n]) => n!),
+  );
+  const imports = [
+    ...source.matchAll(/^import (?:(\w+)(?:, )?)?(?:\{([^}]*)\})? from '([^']+)';$/gm),
+  ];
+  const shared = new Set<string>();
+  const modules = new Map<string, string>();
+  for (const [name, parts] of Object.entries(SPLIT_COMPONENTS)) {
+    const body = parts.map((part) => declaration(source, part)).join('\n');
+    // Names inside texts and comments (a display name, say) are no references.
+    const code = body.replace(
+      /\/\*[\s\S]*?\*\/|\/\/.*$|'(?:\\.|[^'\\])*'|"(?:\\.|[^"\\])*"/gm,
+      "''",
+    );
+    const lines = imports.flatMap(([, whole, names, from]) => {
+      const usedWhole = whole !== undefined && mentions(code, whole);
+      const usedNames = (names ?? '')
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => part && mentions(code, alias(part)));
+      if (!usedWhole && usedNames.length === 0) return [];
+      const named = usedNames.length ? `{ ${usedNames.join(', ')} }` : '';
+      return [
+        `import ${[usedWhole ? whole : '', named].filter(Boolean).join(', ')} from '${from}';`,
+      ];
+    });
+    const helpers = [...declared].filter(
+      (helper) => !parts.includes(helper) && mentions(code, helper),
+    );
+    helpers.forEach((helper) => shared.add(helper));
+    if (helpers.length)
+      lines.push(
+        `import { ${helpers.map((helper) => `${SHARED}${helper} as ${helper}`).join(', ')} } from '@ionic/react';`,
+      );
+    modules.set(name, [...lines, body, `export { ${name} };`].join('\n'));
+  }
+  return { modules, shared };
+}
+
+/** Every wrapper module, and the names @ionic/react must share with the split ones. */
+function ionicModules(): { modules: Map<string, string>; shared: Set<string> } {
+  const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+  const split = splitModules(source);
+  return {
+    modules: new Map([...componentModules(source), ...split.modules]),
+    shared: split.shared,
+  };
+}
 
 /**
  * @ionic/react is one module, so every component any screen uses lands in the first chunk
@@ -63,8 +156,12 @@ const escape = (text: string) => text.replace(/\$/g, '\\$');
  * travel with the lazy screen that uses it.
  */
 export function ionicPerComponent(): Plugin {
-  let modules: Map<string, string> | undefined;
-  const known = () => (modules ??= componentModules());
+  let ionic: ReturnType<typeof ionicModules> | undefined;
+  const known = () => (ionic ??= ionicModules()).modules;
+  const sharedExports = () => {
+    const names = [...(ionic ??= ionicModules()).shared];
+    return `export { ${names.map((name) => `${name} as ${SHARED}${name}`).join(', ')} };`;
+  };
   return {
     name: 'ionic-per-component',
     resolveId(id) {
@@ -77,10 +174,20 @@ export function ionicPerComponent(): Plugin {
       // Its remaining wrappers are built by calls the bundler must be told are pure, or the
       // tabs, navigation and back-button machinery stays in every build.
       if (id.includes('/node_modules/@ionic/react/dist/')) {
-        const pure = code.replace(
-          /= (createForwardRef|createReactComponent|React\.memo)\(/g,
-          '= /*@__PURE__*/ $1(',
-        );
+        const pure = code
+          .replace(
+            /= (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/g,
+            '= /*@__PURE__*/ $1(',
+          )
+          // A class whose base is read off an object counts as a side effect, and so does every
+          // element definition its methods reach (tabs, back button, icons). Read once, the bases
+          // leave unused classes free to go.
+          .replace(/extends React\.(Component|PureComponent)\b/g, 'extends React$$$1')
+          .replace(
+            /^(import React\b.*)$/m,
+            '$1 const React$Component = React.Component, React$PureComponent = React.PureComponent;',
+          )
+          .replace(/^export \{ [^\n]*\};$/m, (exports) => `${exports} ${sharedExports()}`);
         // Only comments are inserted within lines, so every line keeps its number.
         return { code: pure, map: null };
       }

@@ -20,10 +20,9 @@ import { keepShellOffline } from './services/platform/offline_shell';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
-import { firstScreen } from './settings/first_screen';
 import { preloadPage } from './settings/page_loaders';
 import { Routes } from './settings/routes';
-import { routeToFirstScreen } from './settings/start_address';
+import { pageForAddress, routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
   setupIonicReact();
@@ -37,7 +36,8 @@ async function main(): Promise<void> {
     debugLog('Session unavailable: ' + String(error));
   }
   routeToFirstScreen();
-  const start = firstScreen();
+  // A deep link or a reload opens the address's own page (or where its guard sends the user).
+  const start = pageForAddress(window.location.pathname);
   // The home page's list asks first of all for the events: they are on their way meanwhile, to
   // the environment the user chose.
   gSessionManager.appEnvironment();
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   const eventsStarted =
     start === Routes.eventScreen &&
     import('./repository/event_repo').then(({ startLoadingEvents }) => startLoadingEvents(appId));
-  const firstPage = preloadPage(start);
+  const firstPage = start && preloadPage(start);
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.

@@ -1,23 +1,14 @@
 import type { DatabaseSync } from 'node:sqlite';
+import type { MemberRow } from './member_store.ts';
 
 /** One attendance joined with its member, in the answer form apart from the time and guests. */
-export type AttendanceTableRow = {
+export type AttendanceTableRow = MemberRow & {
   guest_names: string;
   attendance_type: string;
-  member_id: string;
   marked_at: string;
-  name: string | null;
-  last_name: string | null;
-  email: string | null;
-  onesignal_playerid: string | null;
-  user_image: string | null;
-  dateOfBirth: string | null;
-  employeeID: string | null;
-  socialSecurityNumber: string | null;
   city: string | null;
   cell: string | null;
   state: string | null;
-  address: string | null;
   industry: string | null;
   industry_1: string | null;
   industry_2: string | null;

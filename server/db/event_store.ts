@@ -21,28 +21,21 @@ export const eventTextColumns = [
   'all_day',
 ] as const;
 
-export type EventRow = { id: string } & Record<(typeof eventTextColumns)[number], string | null>;
+type EventTextColumn = (typeof eventTextColumns)[number];
 
-// What the authoring screens write; picture and attendance figures are the back office's.
-const authoredColumns = [
-  'name',
-  'event_lat',
-  'event_long',
-  'timezone_offset',
-  'start_date',
-  'end_date',
-  'location',
-  'detail',
-  'category_id',
-  'has_guest',
-  'timezone_id',
-  'timezone',
-  'timezone_abbr',
-  'all_day',
-] as const;
+export type EventRow = { id: string } & Record<EventTextColumn, string | null>;
+
+// The picture and the attendance figures are the back office's; the authoring screens write the
+// rest, in the same order.
+const backOfficeColumns = ['event_image', 'total_attendance', 'total_attendance_manual'] as const;
+type AuthoredColumn = Exclude<EventTextColumn, (typeof backOfficeColumns)[number]>;
+const backOffice: ReadonlySet<string> = new Set(backOfficeColumns);
+const authoredColumns = eventTextColumns.filter(
+  (column): column is AuthoredColumn => !backOffice.has(column),
+);
 
 function authoredValues(event: CheckedEvent): string[] {
-  const values: Record<(typeof authoredColumns)[number], string> = {
+  const values: Record<AuthoredColumn, string> = {
     name: event.name,
     event_lat: event.event_lat,
     event_long: event.event_long,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseISO } from 'date-fns';
 import { AppConfig } from './app_config';
+import { BackEndConfig } from './back_end_config';
 import { DateHelper, parseDateTime } from '../services/helper_classes/date_helper';
 
 // The unit suite runs under two time zones; expectations are derived from the zone in force.
@@ -93,6 +94,20 @@ describe('URL roots', () => {
     expect(AppConfig.COMMON_URL).toBe(AppConfig.APP_LOGO_URL2 + '/scanner/api/');
     expect(AppConfig.REFRESH_TOKEN).toBe(AppConfig.APP_LOGO_URL2 + '/scanner/api/token/refresh');
     expect(AppConfig.TimOutDuration()).toBe(20_000);
+  });
+
+  // Start-up and the request frame read the environment through the base class, the screens
+  // through AppConfig: a switch made through either is seen by both.
+  it.each([
+    ['AppConfig', AppConfig, BackEndConfig],
+    ['the base class', BackEndConfig, AppConfig],
+  ])('an environment switch made through %s is seen by the other', (_, writer, reader) => {
+    writer.domainSuffix = '.org';
+    expect(reader.domainSuffix).toBe('.org');
+    expect(reader.REFRESH_TOKEN).toMatch(/\.org\/scanner\/api\/token\/refresh$/);
+    expect(reader.environmentName()).toBe('Staging');
+    writer.domainSuffix = '.com';
+    expect(reader.COMMON_URL).toMatch(/\.com\/scanner\/api\/$/);
   });
 });
 

@@ -1,13 +1,11 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { buildSettings } from './build_settings';
+import { BackEndConfig } from './back_end_config';
 import { parseDateTime, toLocal } from '../services/helper_classes/date_helper';
 
 export const dateTime12HoursFormatWithOutTime = 'EEE, MMM d, yyyy';
 export const dateTime12HoursFormatWithTime = 'EEE, MMM d, yyyy hh:mm a';
 export const dateFormatSimple = 'dd-MM-yyyy';
-
-export type DomainSuffix = '.com' | '.org';
 
 function formatUs(value: Date, pattern: string): string {
   return format(value, pattern, { locale: enUS });
@@ -18,41 +16,8 @@ function integerOrNull(text: string | null | undefined): number | null {
   return Number.parseInt(text, 10);
 }
 
-export class AppConfig {
-  /** ".com" for Production, ".org" for Staging; every back-end host name ends in it. */
-  static domainSuffix: DomainSuffix = '.com';
-
-  // Every root is derived from the suffix in force on each use, so after the environment
-  // switch no address (the token refresh and the logo host included) stays on the old host.
-  static get APP_LOGO_URL(): string {
-    return buildSettings.logoScheme + buildSettings.logoHostStem + this.domainSuffix;
-  }
-
-  static get APP_LOGO_URL2(): string {
-    return buildSettings.apiScheme + buildSettings.apiHostStem + this.domainSuffix;
-  }
-
-  static get COMMON_URL(): string {
-    return this.APP_LOGO_URL2 + '/scanner/api/';
-  }
-
-  static get REFRESH_TOKEN(): string {
-    return this.APP_LOGO_URL2 + '/scanner/api/' + 'token/refresh';
-  }
-
-  static getUrl(): string {
-    return this.COMMON_URL;
-  }
-
-  /** Milliseconds every HTTP request may take. */
-  static TimOutDuration(): number {
-    return 20_000;
-  }
-
-  static environmentName(): 'Production' | 'Staging' {
-    return this.domainSuffix === '.com' ? 'Production' : 'Staging';
-  }
-
+/** What every feature shares: the back-end environment with its addresses, and the date conversions. */
+export class AppConfig extends BackEndConfig {
   static convertDateIntoUSFormat(dateTime: Date | null | undefined): string | null {
     return dateTime ? formatUs(dateTime, dateTime12HoursFormatWithOutTime) : null;
   }

@@ -1,4 +1,4 @@
-import { AppConfig } from './app_config';
+import { BackEndConfig } from './back_end_config';
 import { currentLogo } from './current_logo';
 import { AppsData } from '../model/data_objects/apps_data';
 import { EventData } from '../model/data_objects/event_data';
@@ -246,25 +246,25 @@ export class SessionManager {
 
   /** Sets the environment suffix from the stored choice. */
   appEnvironment(): void {
-    debugLog('appEnvironment start: ' + AppConfig.domainSuffix);
+    debugLog('appEnvironment start: ' + BackEndConfig.domainSuffix);
     const stored = this.getBoolValue();
-    const isProduction = stored ?? AppConfig.domainSuffix === '.com';
-    AppConfig.domainSuffix = isProduction ? '.com' : '.org';
+    const isProduction = stored ?? BackEndConfig.domainSuffix === '.com';
+    BackEndConfig.domainSuffix = isProduction ? '.com' : '.org';
     debugLog(
       (isProduction ? 'Environment: Production ' : 'Environment: Staging ') +
-        AppConfig.domainSuffix,
+        BackEndConfig.domainSuffix,
     );
-    debugLog('appEnvironment end: ' + AppConfig.domainSuffix);
+    debugLog('appEnvironment end: ' + BackEndConfig.domainSuffix);
   }
 
   changeEnvironment(): void {
-    debugLog('before change ' + AppConfig.domainSuffix);
+    debugLog('before change ' + BackEndConfig.domainSuffix);
     this.appEnvironment();
-    debugLog('after change ' + AppConfig.domainSuffix);
+    debugLog('after change ' + BackEndConfig.domainSuffix);
   }
 
   async reverseStagingValueInSessionManager(): Promise<void> {
-    void this.setBoolValue(AppConfig.domainSuffix === '.com');
+    void this.setBoolValue(BackEndConfig.domainSuffix === '.com');
     await this.setBoolValue(!this.getBoolValue());
     debugLog('IsOnProduction value: ' + String(this.getBoolValue()));
   }

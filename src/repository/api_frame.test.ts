@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../def/app_config';
+import { BackEndConfig } from '../def/back_end_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
@@ -8,6 +8,7 @@ import { pointApiAt } from '../test_support/api_origin';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
+  headerOf,
   startLoopbackServer,
   type LoopbackHandler,
   type LoopbackServer,
@@ -46,10 +47,6 @@ const signIn: ApiRequest<unknown> = {
   decode: decoded,
 };
 
-const header = (request: ReceivedRequest, name: string) => {
-  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name.toLowerCase());
-  return at === -1 ? undefined : request.rawHeaders[at + 1];
-};
 const isRefresh = (request: ReceivedRequest) => request.url.endsWith('/token/refresh');
 
 beforeEach(async () => {
@@ -97,7 +94,7 @@ describe('a request that succeeds', () => {
       'device-os-version',
       'device-os',
     ]);
-    expect(common.map((name) => header(request!, name))).toEqual([
+    expect(common.map((name) => headerOf(request!, name))).toEqual([
       'application/json',
       'JWT ' + SessionManager.jwtAccessToken,
       '1.4',
@@ -112,9 +109,9 @@ describe('a request that succeeds', () => {
     await apiRequest(signIn);
     const [request] = server.received;
     expect(request!.body).toBe('email=dana%40local12.example&password=secret');
-    expect(header(request!, 'content-type')).toBe('application/x-www-form-urlencoded');
-    expect(header(request!, 'authorization')).toBeUndefined();
-    expect(header(request!, 'app-version-number')).toBeUndefined();
+    expect(headerOf(request!, 'content-type')).toBe('application/x-www-form-urlencoded');
+    expect(headerOf(request!, 'authorization')).toBeUndefined();
+    expect(headerOf(request!, 'app-version-number')).toBeUndefined();
   });
 });
 
@@ -199,7 +196,7 @@ describe('failures', () => {
     ['an authenticated request', getEvents, 'Something Went Wrong'],
     ['sign-in', signIn, 'Timeout, Please try again...'],
   ])('no answer in time: %s reports the time-out and fails with "%s"', async (_, request, text) => {
-    vi.spyOn(AppConfig, 'TimOutDuration').mockReturnValue(100);
+    vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(100);
     await serve(() => undefined);
     await expect(apiRequest(request)).rejects.toThrow(text);
     expect(String(vi.mocked(ErrorHandler.reportError).mock.calls[0]![0])).toContain(
@@ -239,7 +236,7 @@ describe('token refresh before the request', () => {
     const server = await serve(apiAnd((response) => answerJson(response, 200, fresh)));
     await apiRequest(getEvents);
     expect(server.received.map(isRefresh)).toEqual([false]);
-    expect(header(server.received[0]!, 'authorization')).toBe('JWT ' + expired);
+    expect(headerOf(server.received[0]!, 'authorization')).toBe('JWT ' + expired);
   });
 
   it('stores the new pair, sends the request with the new token and reloads the session', async () => {
@@ -252,11 +249,11 @@ describe('token refresh before the request', () => {
 
     const [refresh, request] = server.received;
     expect(refresh).toMatchObject({ method: 'POST', body: 'refresh=refresh-1' });
-    expect(header(refresh!, 'content-type')).toBe('application/x-www-form-urlencoded');
-    expect(header(refresh!, 'authorization')).toBeUndefined();
+    expect(headerOf(refresh!, 'content-type')).toBe('application/x-www-form-urlencoded');
+    expect(headerOf(refresh!, 'authorization')).toBeUndefined();
     expect(memoryValues.get('access')).toBe(fresh.access);
     expect(memoryValues.get('refresh')).toBe('refresh-2');
-    expect(header(request!, 'authorization')).toBe('JWT ' + fresh.access);
+    expect(headerOf(request!, 'authorization')).toBe('JWT ' + fresh.access);
     await vi.waitFor(() => expect(SessionManager.jwtAccessToken).toBe(fresh.access));
   });
 
@@ -269,7 +266,7 @@ describe('token refresh before the request', () => {
     await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
 
     expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
-    expect(header(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
+    expect(headerOf(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
     expect(memoryValues.get('refresh')).toBe('refresh-1');
   });
 
@@ -377,11 +374,11 @@ describe('a token refused in mid-session (401)', () => {
       sent,
     );
     if (sent.length === 3) {
-      expect(header(server.received[2]!, 'authorization')).toBe(
+      expect(headerOf(server.received[2]!, 'authorization')).toBe(
         'JWT ' + memoryValues.get('access'),
       );
-      expect(header(server.received[2]!, 'authorization')).not.toBe(
-        header(server.received[0]!, 'authorization'),
+      expect(headerOf(server.received[2]!, 'authorization')).not.toBe(
+        headerOf(server.received[0]!, 'authorization'),
       );
     }
     if (toLogin) expect(appNavigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/login');

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../def/session_manager';
-import { AppsData } from '../model/data_objects/apps_data';
 import { AttendanceData } from '../model/data_objects/attendance_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { pointApiAt } from '../test_support/api_origin';
-import { memoryValues } from '../test_support/memory_preferences';
+import { storedSessionOfLocal12 } from '../test_support/staff_session';
 import {
   answerJson,
   startLoopbackServer,
@@ -19,11 +18,6 @@ vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
-function validToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
-}
-
 let server: LoopbackServer | undefined;
 
 async function answering(status: number, body: unknown): Promise<LoopbackServer> {
@@ -35,12 +29,7 @@ async function answering(status: number, body: unknown): Promise<LoopbackServer>
 const member = { member_id: '100042', name: 'Ann' };
 
 beforeEach(async () => {
-  memoryValues.clear();
-  await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = validToken();
-  memoryValues.set('access', SessionManager.jwtAccessToken);
-  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
-  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  await storedSessionOfLocal12();
 });
 
 afterEach(async () => {

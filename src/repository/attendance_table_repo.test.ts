@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../def/session_manager';
-import { AppsData } from '../model/data_objects/apps_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { pointApiAt } from '../test_support/api_origin';
+import { storedSessionOfLocal12 } from '../test_support/staff_session';
 import { memoryValues } from '../test_support/memory_preferences';
 import {
   answerJson,
+  headerOf,
   startLoopbackServer,
   type LoopbackServer,
-  type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { AttendanceTableRepo } from './attendance_table_repo';
-import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -19,11 +18,6 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
-
-const header = (request: ReceivedRequest, name: string) => {
-  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name);
-  return at === -1 ? undefined : request.rawHeaders[at + 1];
-};
 
 const attendance = {
   guest: ['Ana Ruiz'],
@@ -42,13 +36,8 @@ async function serve(status: number, body: unknown): Promise<LoopbackServer> {
 }
 
 beforeEach(async () => {
-  memoryValues.clear();
-  await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = forgedJwt(600);
-  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
-  memoryValues.set('access', SessionManager.jwtAccessToken);
+  await storedSessionOfLocal12();
   memoryValues.set('event_id', '1007');
-  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
 });
 
 afterEach(async () => {
@@ -102,7 +91,7 @@ describe('AttendanceTableRepo.getMemberInfoQuestions', () => {
       url: '/scanner/api/get_members_info_question?app_id=12',
       body: '',
     });
-    expect(header(received[0]!, 'content-type')).toBe('application/json');
+    expect(headerOf(received[0]!, 'content-type')).toBe('application/json');
   });
 
   it.each([

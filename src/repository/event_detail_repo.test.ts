@@ -3,6 +3,7 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { AppsData } from '../model/data_objects/apps_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { forgedJwt } from '../test_support/forged_jwt';
 import { EventDetailRepo } from './event_detail_repo';
 
 vi.mock('../services/platform/preferences', async () => {
@@ -11,11 +12,6 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
-
-function validToken(): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp: Math.floor(Date.now() / 1000) + 600 })}.s`;
-}
 
 function answering(status: number, body: string) {
   const fetch = vi.fn((_url: string, _init?: RequestInit) =>
@@ -27,7 +23,7 @@ function answering(status: number, body: string) {
 
 beforeEach(async () => {
   await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = validToken();
+  SessionManager.jwtAccessToken = forgedJwt(600);
   SessionManager.appsData = new AppsData('3', 'local3', 'Local 3', null, null);
   vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
 });

@@ -1,4 +1,4 @@
-import { AppConfig } from '../def/app_config';
+import { BackEndConfig } from '../def/back_end_config';
 import { FailureTexts } from '../def/failure_texts';
 
 /** The server has not answered in full within the request time-out. */
@@ -40,7 +40,7 @@ export async function fetchText(
     ? setTimeout(() => {
         timedOut = true;
         controller.abort();
-      }, AppConfig.TimOutDuration())
+      }, BackEndConfig.TimOutDuration())
     : undefined;
   try {
     let response: Response;

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { AppConfig } from '../def/app_config';
+import { BackEndConfig } from '../def/back_end_config';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { appNavigator } from '../settings/navigator';
@@ -48,7 +48,7 @@ export async function refreshToken(): Promise<RefreshOutcome> {
   if (!refresh) return 'noRefreshToken';
   let status: number;
   try {
-    const response = await fetchText(AppConfig.REFRESH_TOKEN, {
+    const response = await fetchText(BackEndConfig.REFRESH_TOKEN, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ refresh }).toString(),

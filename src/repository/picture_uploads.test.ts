@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionManager } from '../def/session_manager';
-import { AppsData } from '../model/data_objects/apps_data';
 import { LoginData } from '../model/data_objects/login_data';
-import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { pointApiAt } from '../test_support/api_origin';
-import { forgedJwt } from '../test_support/forged_jwt';
-import { memoryValues } from '../test_support/memory_preferences';
+import { storedSessionOfLocal12 } from '../test_support/staff_session';
 import {
   answerJson,
+  headerOf,
   startLoopbackServer,
   type LoopbackHandler,
   type LoopbackServer,
-  type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { PushNotificationRepo } from './push_notification_repo';
 import { UserProfileRepo } from './user_profile_repo';
@@ -28,13 +25,8 @@ let answer: LoopbackHandler;
 const picture = 'picture bytes';
 
 beforeEach(async () => {
-  memoryValues.clear();
-  await SessionManager.initSessionOnly();
-  SessionManager.jwtAccessToken = forgedJwt(600);
-  memoryValues.set('access', SessionManager.jwtAccessToken);
-  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+  await storedSessionOfLocal12();
   SessionManager.loginData = new LoginData('7', 'Dana', '', 'dana@x.example', 'Staff', '12', 3);
-  vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
   server = await startLoopbackServer((request, response, raw) => {
     // The picked picture is read from the device by its address, like a file of the web view.
     if (request.url.startsWith('/device/')) return void response.end(picture);
@@ -49,11 +41,6 @@ afterEach(async () => {
 });
 
 const apiCalls = () => server.received.filter((request) => !request.url.startsWith('/device/'));
-const header = (request: ReceivedRequest, name: string) => {
-  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name);
-  return at === -1 ? undefined : request.rawHeaders[at + 1];
-};
-
 describe('UserProfileRepo', () => {
   it('reads the profile of the signed-in user with the token', async () => {
     answer = (_, response) =>
@@ -67,7 +54,7 @@ describe('UserProfileRepo', () => {
     expect(profile.data.userName).toBe('Dana Lee');
     const [request] = apiCalls();
     expect(request!.url).toBe('/scanner/api/get_user_profile?app_id=12&user_id=7');
-    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+    expect(headerOf(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
   });
 
   it('uploads the picture as the one file part "image", typed octet-stream', async () => {
@@ -80,8 +67,8 @@ describe('UserProfileRepo', () => {
       method: 'POST',
       url: '/scanner/api/upload_profile_image?app_id=12&user_id=7',
     });
-    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
-    expect(header(request!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headerOf(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+    expect(headerOf(request!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(request!.body).toContain(
       'Content-Disposition: form-data; name="image"; filename="me.jpeg"\r\n' +
         'Content-Type: application/octet-stream\r\n\r\n' +
@@ -136,7 +123,7 @@ describe('PushNotificationRepo', () => {
     ).resolves.toEqual({ status: 1, developer_message: 'Sent' });
     const [request] = apiCalls();
     expect(request!.url).toBe('/scanner/api/push_notification?app_id=12');
-    expect(header(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
+    expect(headerOf(request!, 'authorization')).toBe('JWT ' + SessionManager.jwtAccessToken);
     const names = [...request!.body.matchAll(/ name="([^"]+)"/g)].map((match) => match[1]);
     expect(names).toEqual([
       'date',

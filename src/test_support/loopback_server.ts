@@ -57,3 +57,9 @@ export function answerJson(response: ServerResponse, status: number, body: unkno
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(JSON.stringify(body));
 }
+
+/** The value of a header as it was sent, its name matched in any case; undefined when absent. */
+export function headerOf(request: ReceivedRequest, name: string): string | undefined {
+  const at = request.rawHeaders.findIndex((key) => key.toLowerCase() === name.toLowerCase());
+  return at === -1 ? undefined : request.rawHeaders[at + 1];
+}

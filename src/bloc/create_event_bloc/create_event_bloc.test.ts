@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateEventStatesStatus as Status } from '../../def/enum';
-import { SessionManager } from '../../def/session_manager';
-import { AppsData } from '../../model/data_objects/apps_data';
 import { CategoryData } from '../../model/data_objects/category_data';
 import type { JsonObject } from '../../model/data_objects/json_fields';
-import { LoginData } from '../../model/data_objects/login_data';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { signInStaff, signOutStaff } from '../../test_support/staff_session';
 import { CreateEventBloc } from './create_event_bloc';
 import {
   EventDescriptionEvent,
@@ -58,17 +56,11 @@ const filled: CreateEventEvents[] = [
   new EventDescriptionEvent('Bring your card.'),
 ];
 
-let report: ReturnType<typeof vi.spyOn>;
+let report: ReturnType<typeof signInStaff>;
 beforeEach(() => {
-  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
-  SessionManager.loginData = new LoginData('7', 'Sam', null, null, 'staff', '12', 3);
-  ErrorHandler.breadcrumbs.length = 0;
-  report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  report = signInStaff();
 });
-afterEach(() => {
-  SessionManager.appsData = undefined;
-  SessionManager.loginData = undefined;
-});
+afterEach(signOutStaff);
 
 describe('the submit checks', () => {
   it.each([

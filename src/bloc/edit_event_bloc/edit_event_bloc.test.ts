@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditEventStatesStatus as Status } from '../../def/enum';
-import { SessionManager } from '../../def/session_manager';
-import { AppsData } from '../../model/data_objects/apps_data';
 import { CategoryData } from '../../model/data_objects/category_data';
 import { EventData } from '../../model/data_objects/event_data';
 import type { JsonObject } from '../../model/data_objects/json_fields';
-import { LoginData } from '../../model/data_objects/login_data';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { signInStaff, signOutStaff } from '../../test_support/staff_session';
 import { EditEventBloc } from './edit_event_bloc';
 import {
   EventNameEvent,
@@ -54,17 +52,11 @@ function opened(changes: Record<string, string> = {}, categories = lists) {
   return { bloc, repo };
 }
 
-let report: ReturnType<typeof vi.spyOn>;
+let report: ReturnType<typeof signInStaff>;
 beforeEach(() => {
-  SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
-  SessionManager.loginData = new LoginData('7', 'Sam', null, null, 'staff', '12', 3);
-  ErrorHandler.breadcrumbs.length = 0;
-  report = vi.spyOn(ErrorHandler, 'reportError').mockResolvedValue();
+  report = signInStaff();
 });
-afterEach(() => {
-  SessionManager.appsData = undefined;
-  SessionManager.loginData = undefined;
-});
+afterEach(signOutStaff);
 
 describe('opening an event', () => {
   it('puts the event into the form first, then chooses its category and zone from the lists', async () => {

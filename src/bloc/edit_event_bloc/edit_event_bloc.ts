@@ -1,23 +1,18 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { EditEventStatesStatus } from '../../def/enum';
-import { failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import { CategoryData } from '../../model/data_objects/category_data';
 import type { EventData } from '../../model/data_objects/event_data';
-import { textOf } from '../../model/data_objects/json_fields';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
-import { envelopeStatus } from '../../model/objects/apps';
 import type { EditEventRepo } from '../../repository/edit_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { eventToSend, firstProblem } from '../event_form/event_form_checks';
-import { fieldChange } from '../event_form/event_form_events';
+import { eventToSend } from '../event_form/event_form_checks';
+import { fieldChange, isEventFormFieldEvent } from '../event_form/event_form_events';
+import { loadCategoryLists, submitEventForm } from '../event_form/event_form_requests';
 import { eventFormDate } from '../event_form/event_form_fields';
 import type { EditEventEvents } from './edit_event_events';
 import { EditEventStates } from './edit_event_states';
-
-const debugCatch = (message: string) =>
-  ErrorHandler.addBreadcrumb(message, { category: 'debug', type: 'debug', level: 'debug' });
 
 function coordinate(text: string | null): number | null {
   if (text === null || text.trim() === '') return null;
@@ -34,19 +29,15 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
   }
 
   protected async handle(event: EditEventEvents, emit: Emit<EditEventStates>): Promise<void> {
+    if (isEventFormFieldEvent(event)) {
+      // Back to Init, so the screen's reactions do not fire again for an old status.
+      return emit(
+        this.state.copyWith({ ...fieldChange(event), status: EditEventStatesStatus.Init }),
+      );
+    }
     switch (event.kind) {
       case 'GetCategoriesList':
         return this.loadEventAndLists(event.event, emit);
-      case 'SelectEventType':
-      case 'EventName':
-      case 'SelectTimezone':
-      case 'SelectStartDate':
-      case 'SelectEndDate':
-      case 'SelectLocation':
-      case 'EventDescription':
-        return emit(
-          this.state.copyWith({ ...fieldChange(event), status: EditEventStatesStatus.Init }),
-        );
       case 'EditEventHasGuest':
         return emit(this.state.copyWith({ hasGuest: event.hasGuest }));
       case 'OnSubmitEdit':
@@ -60,128 +51,66 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
     ErrorHandler.addBreadcrumb('Event to be edited', { data: event.toJson3() });
     this.edited = event;
     const appId = SessionManager.appsData?.appId ?? '';
-    try {
-      emit(
-        this.state.copyWith({
-          message: 'Please wait...',
-          status: EditEventStatesStatus.LoadingList,
-          eventId: event.eventId ?? '',
-          eventName: event.eventName ?? '',
-          startDate: eventFormDate(event.startDate),
-          endDate: eventFormDate(event.endDate),
-          hasGuest: event.eventHasGuest === '1',
-          description: event.eventDetail ?? '',
-          placeData: new PlaceData(
-            event.eventLocation,
-            coordinate(event.eventLat),
-            coordinate(event.eventLong),
-          ),
-        }),
-      );
-      ErrorHandler.addBreadcrumb('Getting Categorise {' + appId + '}');
-      const categories = await this.repo.getCategories(appId);
-      if (categories.status === 1) {
-        ErrorHandler.addBreadcrumb('Categorise fetched successfully');
+    return loadCategoryLists(this, emit, {
+      begin: () => {
         emit(
           this.state.copyWith({
-            categoryData: categories,
-            message: categories.developerMessage,
-            status: EditEventStatesStatus.ListLoaded,
-            selectedEvent:
-              categories.data.find((category) => category.id === event.eventCategoryId) ??
-              new CategoryData(),
-            selectedTimezone:
-              categories.timezoneData.find((zone) => zone.id === event.eventTimezoneId) ??
-              new TimezoneData(),
+            message: 'Please wait...',
+            status: EditEventStatesStatus.LoadingList,
+            eventId: event.eventId ?? '',
+            eventName: event.eventName ?? '',
+            startDate: eventFormDate(event.startDate),
+            endDate: eventFormDate(event.endDate),
+            hasGuest: event.eventHasGuest === '1',
+            description: event.eventDetail ?? '',
+            placeData: new PlaceData(
+              event.eventLocation,
+              coordinate(event.eventLat),
+              coordinate(event.eventLong),
+            ),
           }),
         );
-      } else {
-        emit(
-          this.state.copyWith({
-            message: categories.developerMessage,
-            status: EditEventStatesStatus.ListLoadingFailed,
-          }),
-        );
-        ErrorHandler.addBreadcrumb('Categorise fetching failed', {
-          category: 'error',
-          type: 'error',
-          level: 'error',
-          data: { status: categories.status, developer_message: categories.developerMessage },
-        });
-        ErrorHandler.reportInBackground(categories.developerMessage);
-      }
-    } catch (error) {
-      emit(
-        this.state.copyWith({
-          message: failureText(error),
-          status: EditEventStatesStatus.ListLoadingFailed,
-        }),
-      );
-      debugCatch('Edit Event Bloc [GetCategoriesListEvent] Catch');
-      ErrorHandler.reportInBackground(error);
-    }
+        ErrorHandler.addBreadcrumb('Getting Categorise {' + appId + '}');
+      },
+      fetch: () => this.repo.getCategories(appId),
+      loaded: EditEventStatesStatus.ListLoaded,
+      failed: EditEventStatesStatus.ListLoadingFailed,
+      crumbDataOn: 'failed',
+      choose: (categories) => ({
+        selectedEvent:
+          categories.data.find((category) => category.id === event.eventCategoryId) ??
+          new CategoryData(),
+        selectedTimezone:
+          categories.timezoneData.find((zone) => zone.id === event.eventTimezoneId) ??
+          new TimezoneData(),
+      }),
+      caughtCrumb: 'Edit Event Bloc [GetCategoriesListEvent] Catch',
+    });
   }
 
   private async _onSubmitValidation(emit: Emit<EditEventStates>): Promise<void> {
-    const problem = firstProblem(this.state);
-    if (problem !== null) {
-      return emit(
-        this.state.copyWith({ message: problem, status: EditEventStatesStatus.SubmitError }),
-      );
-    }
-    emit(
-      this.state.copyWith({
-        message: 'Processing, please wait...',
-        status: EditEventStatesStatus.RequestingEditEvent,
-      }),
-    );
-    try {
-      const event = eventToSend(this.state, {
-        eventId: this.state.eventId,
-        lat: this.edited?.eventLat,
-        long: this.edited?.eventLong,
-      });
-      ErrorHandler.addBreadcrumb('Editing existing Event', { data: event.toJson3() });
-      const response = await this.repo.editEvent(
-        SessionManager.appsData?.appId ?? '',
-        event.toJson2(),
-      );
-      const developerMessage = textOf(response['developer_message']);
-      if (envelopeStatus(response) === 1) {
-        ErrorHandler.addBreadcrumb('Event edited successfully ', {
-          data: { ...event.toJson3(), ...response },
-        });
-        emit(
-          this.state.copyWith({
-            message: developerMessage,
-            status: EditEventStatesStatus.EventEditSuccessfully,
-          }),
-        );
-      } else {
-        // Unlike creation, the back end's message is shown as it came.
-        emit(
-          this.state.copyWith({
-            message: developerMessage,
-            status: EditEventStatesStatus.EventEditFailed,
-          }),
-        );
-        ErrorHandler.addBreadcrumb('Editing existing event failed', {
-          category: 'error',
-          type: 'error',
-          level: 'error',
-          data: response,
-        });
-        ErrorHandler.reportInBackground(developerMessage);
-      }
-    } catch (error) {
-      emit(
-        this.state.copyWith({
-          message: failureText(error),
-          status: EditEventStatesStatus.EventEditFailed,
+    return submitEventForm(this, emit, {
+      statuses: {
+        refused: EditEventStatesStatus.SubmitError,
+        requesting: EditEventStatesStatus.RequestingEditEvent,
+        succeeded: EditEventStatesStatus.EventEditSuccessfully,
+        failed: EditEventStatesStatus.EventEditFailed,
+      },
+      crumbs: {
+        sending: 'Editing existing Event',
+        succeeded: 'Event edited successfully ',
+        failed: 'Editing existing event failed',
+        caught: 'Editing Event Bloc [OnSubmitEditEvent] Catch',
+      },
+      build: (form) =>
+        eventToSend(form, {
+          eventId: this.state.eventId,
+          lat: this.edited?.eventLat,
+          long: this.edited?.eventLong,
         }),
-      );
-      debugCatch('Editing Event Bloc [OnSubmitEditEvent] Catch');
-      ErrorHandler.reportInBackground(error);
-    }
+      send: (event) => this.repo.editEvent(SessionManager.appsData?.appId ?? '', event.toJson2()),
+      // Unlike creation, the back end's message is shown as it came.
+      refusal: (developerMessage) => developerMessage,
+    });
   }
 }

@@ -4,29 +4,18 @@ import {
   givenChanges,
   type EventFormFields,
 } from '../event_form/event_form_fields';
+import { EventFormStates } from '../event_form/event_form_states';
 
 export interface EditEventStatesFields extends EventFormFields {
   eventId: string;
   status: EditEventStatesStatus;
 }
 
-/** No value equality: every state reaches the screen. */
-export class EditEventStates implements EditEventStatesFields {
-  readonly categoryData!: EditEventStatesFields['categoryData'];
-  readonly selectedEvent!: EditEventStatesFields['selectedEvent'];
-  readonly eventName!: string;
-  readonly eventId!: string;
-  readonly selectedTimezone!: EditEventStatesFields['selectedTimezone'];
-  readonly hasGuest!: boolean;
-  readonly startDate!: Date | null;
-  readonly endDate!: Date | null;
-  readonly placeData!: EditEventStatesFields['placeData'];
-  readonly description!: string;
-  readonly message!: string;
-  readonly status!: EditEventStatesStatus;
+export class EditEventStates extends EventFormStates<EditEventStatesStatus> {
+  declare readonly eventId: string;
 
   constructor(fields: EditEventStatesFields) {
-    Object.assign(this, fields);
+    super(fields);
   }
 
   static initial(): EditEventStates {
@@ -38,23 +27,10 @@ export class EditEventStates implements EditEventStatesFields {
   }
 
   copyWith(changes: Partial<EditEventStatesFields>): EditEventStates {
-    return new EditEventStates({ ...this.fields(), ...givenChanges(changes) });
-  }
-
-  private fields(): EditEventStatesFields {
-    return {
-      categoryData: this.categoryData,
-      selectedEvent: this.selectedEvent,
-      eventName: this.eventName,
+    return new EditEventStates({
+      ...this.formFields(),
       eventId: this.eventId,
-      selectedTimezone: this.selectedTimezone,
-      hasGuest: this.hasGuest,
-      startDate: this.startDate,
-      endDate: this.endDate,
-      placeData: this.placeData,
-      description: this.description,
-      message: this.message,
-      status: this.status,
-    };
+      ...givenChanges(changes),
+    });
   }
 }

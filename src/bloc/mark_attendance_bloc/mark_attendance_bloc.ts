@@ -364,40 +364,22 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         message: 'Processing, Please wait..',
       }),
     );
-    try {
-      const attendance = await this.attendanceFor(
-        attendanceType,
-        this.state.selectedMembersList.map((member) => member.memberId ?? ''),
-      );
-      ErrorHandler.addBreadcrumb('Mark Attendance Object', { data: attendance.toJson() });
-      const response = await this.attendanceRepo.markAttendance(attendance);
-      const outcome = markOutcome(response);
-      if (outcome.accepted) {
-        ErrorHandler.addBreadcrumb('Mark Attendance Successfully', { data: response });
-        this.succeeded(outcome.message, emit);
-      } else {
-        emit(
-          this.state.copyWith({
-            status: AttendanceStatesStatus.AttendanceMarkedFailed,
-            message: outcome.message,
-          }),
+    await this.mark(
+      async () => {
+        const attendance = await this.attendanceFor(
+          attendanceType,
+          this.state.selectedMembersList.map((member) => member.memberId ?? ''),
         );
-        ErrorHandler.addBreadcrumb('Attendance marked manually Failed', {
-          ...errorCrumb,
-          data: response,
-        });
-        ErrorHandler.reportInBackground(outcome.message);
-      }
-    } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: AttendanceStatesStatus.AttendanceMarkedFailed,
-          message: failureText(error),
-        }),
-      );
-      ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceManuallyEvent] Catch', catchCrumb);
-      ErrorHandler.reportInBackground(error);
-    }
+        ErrorHandler.addBreadcrumb('Mark Attendance Object', { data: attendance.toJson() });
+        return attendance;
+      },
+      {
+        accepted: 'Mark Attendance Successfully',
+        refused: 'Attendance marked manually Failed',
+        caught: 'Attendance Bloc [MarkAttendanceManuallyEvent] Catch',
+      },
+      emit,
+    );
   }
 
   private async markByQr(
@@ -411,13 +393,29 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       }),
     );
     ErrorHandler.addBreadcrumb('Marking Attendance by QR Code, Member Id: ' + scanCode);
-    try {
+    await this.mark(
       // The scanned text is the member id as it stands; no list is consulted.
-      const attendance = await this.attendanceFor(attendanceType, [scanCode]);
-      const response = await this.attendanceRepo.markAttendance(attendance);
+      () => this.attendanceFor(attendanceType, [scanCode]),
+      {
+        accepted: 'Attendance marked successful by QR Code',
+        refused: 'Attendance marked by QR Code failed',
+        caught: 'Attendance Bloc [MarkAttendanceByQREvent] Catch',
+      },
+      emit,
+    );
+  }
+
+  /** Sends the mark `prepare` makes and publishes its outcome, leaving `crumbs` on the way. */
+  private async mark(
+    prepare: () => Promise<AttendanceData>,
+    crumbs: { accepted: string; refused: string; caught: string },
+    emit: Emit<AttendanceStates>,
+  ): Promise<void> {
+    try {
+      const response = await this.attendanceRepo.markAttendance(await prepare());
       const outcome = markOutcome(response);
       if (outcome.accepted) {
-        ErrorHandler.addBreadcrumb('Attendance marked successful by QR Code', { data: response });
+        ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
         this.succeeded(outcome.message, emit);
       } else {
         emit(
@@ -426,10 +424,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
             message: outcome.message,
           }),
         );
-        ErrorHandler.addBreadcrumb('Attendance marked by QR Code failed', {
-          ...errorCrumb,
-          data: response,
-        });
+        ErrorHandler.addBreadcrumb(crumbs.refused, { ...errorCrumb, data: response });
         ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
@@ -439,7 +434,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           message: failureText(error),
         }),
       );
-      ErrorHandler.addBreadcrumb('Attendance Bloc [MarkAttendanceByQREvent] Catch', catchCrumb);
+      ErrorHandler.addBreadcrumb(crumbs.caught, catchCrumb);
       ErrorHandler.reportInBackground(error);
     }
   }

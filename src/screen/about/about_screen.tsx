@@ -18,7 +18,7 @@ export function AboutScreen() {
   return (
     <DrawerScreenFrame title="About us">
       <div className="about-band" style={{ height: bandHeight }}>
-        <img src={LOGIN_LOGO_ASSET} alt="Velkora" />
+        <img src={LOGIN_LOGO_ASSET} alt="Velkora" width={240} height={120} />
       </div>
       <IonAccordionGroup
         multiple

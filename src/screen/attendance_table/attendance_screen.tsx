@@ -1,14 +1,10 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonLabel,
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
@@ -28,6 +24,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
+import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
 import { SortPopupMenu, sortEntries } from '../custom_widgets/sort_popup_menu';
 import type { RowActions } from './attendance_columns';
@@ -107,13 +104,12 @@ export default function AttendanceScreen() {
 
   return (
     <IonPage className="attendance-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">Attendance</IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title="Attendance"
+        backTo={Routes.eventScreen}
+        headerClassName="ion-no-border"
+        actions={
+          <>
             <IonButton aria-label="Export" onClick={exportRows}>
               <img
                 src="/assets/images/attendance_table/export_icon.png"
@@ -128,15 +124,17 @@ export default function AttendanceScreen() {
               dividers
               onSort={(option, ascending) => bloc.add(new SortListByEvent(option, ascending))}
             />
-          </IonButtons>
-        </IonToolbar>
-        {state.listOfDate.length > 0 && (
-          <DayTabs
-            days={state.listOfDate}
-            onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
-          />
-        )}
-      </IonHeader>
+          </>
+        }
+        below={
+          state.listOfDate.length > 0 && (
+            <DayTabs
+              days={state.listOfDate}
+              onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
+            />
+          )
+        }
+      />
       <IonContent scrollY={false}>
         <AttendanceTable
           rows={state.listOfAttendanceData}

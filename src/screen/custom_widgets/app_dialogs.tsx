@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { loadOnce } from '../../services/helper_classes/load_once';
 import { singleButtonDialogs } from './single_button_dialogs';
 
-// The first screen shows no dialog, so the overlay code arrives with the first one asked for.
-const overlays = () => import('./overlay_dialogs');
+// The first screen shows no dialog, so the overlay code arrives with the first one asked for;
+// every message waits for that one load, so they still appear in the order asked for.
+const overlays = loadOnce(() => import('./overlay_dialogs'));
 
 export interface SnackBarOptions {
   /** Milliseconds on screen; 2 seconds when not given. */

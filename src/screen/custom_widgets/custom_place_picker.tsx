@@ -114,6 +114,8 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
                 className="place-picker-attribution"
                 src={POWERED_BY_GOOGLE_ASSET}
                 alt="Powered by Google"
+                width={144}
+                height={24}
               />
             </>
           )}

@@ -1,8 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonPopover } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { IonItem, IonPopover } from '@ionic/react';
 import { useId, useState } from 'react';
 import { MenuObject } from '../../model/menu_object';
 import { debugLog } from '../../services/helper_classes/debug_log';
+import { ThreeDotButton } from './three_dot_button';
 import './sort_popup_menu.css';
 
 export const SORT_ICON = 'assets/images/attendance/sort.png';
@@ -51,14 +51,7 @@ export function SortPopupMenu<Option>({
 
   return (
     <>
-      <IonButton id={trigger} fill="clear" aria-label="Sort" className={buttonClassName}>
-        <IonIcon
-          slot="icon-only"
-          icon={ellipsisVertical}
-          style={{ color: '#ffffff' }}
-          aria-hidden="true"
-        />
-      </IonButton>
+      <ThreeDotButton id={trigger} label="Sort" className={buttonClassName} />
       {/* The iOS panel in both looks: only it draws the pointer to the button. Centred on the
           button, the pointer stays on it while the panel is kept inside the screen. */}
       <IonPopover

@@ -11,7 +11,7 @@ export function DrawerMenuButton({ size = 24 }: { size?: number }) {
       className="drawer-menu-button"
       onClick={() => drawer.toggle()}
     >
-      <img src="/assets/images/events/menu.png" alt="" style={{ width: size, height: size }} />
+      <img src="/assets/images/events/menu.png" alt="" width={size} height={size} />
     </IonButton>
   );
 }

@@ -18,6 +18,8 @@ export function UserPicture({ url }: { url: string | null | undefined }) {
         <img
           src={url ?? undefined}
           alt="User"
+          width={40}
+          height={40}
           style={{ display: loading === 'loaded' ? 'block' : 'none' }}
           onLoad={() => setLoading('loaded')}
           onError={() => setLoading('failed')}

@@ -1,9 +1,9 @@
-import { IonButton, IonIcon, IonItem, IonPopover } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { IonItem, IonPopover } from '@ionic/react';
 import { useId, useRef } from 'react';
 import { EventDetailsPopupMenuOptions } from '../../def/enum';
 import { MenuObject } from '../../model/menu_object';
 import { debugLog } from '../../services/helper_classes/debug_log';
+import { ThreeDotButton } from '../custom_widgets/three_dot_button';
 
 export const eventDetailMenuEntries = [
   new MenuObject('', 'Edit', EventDetailsPopupMenuOptions.editEvent),
@@ -26,14 +26,7 @@ export function EventDetailMenu({
   };
   return (
     <>
-      <IonButton id={trigger} fill="clear" aria-label="More actions">
-        <IonIcon
-          slot="icon-only"
-          icon={ellipsisVertical}
-          style={{ color: '#ffffff' }}
-          aria-hidden="true"
-        />
-      </IonButton>
+      <ThreeDotButton id={trigger} label="More actions" />
       <IonPopover
         ref={popover}
         trigger={trigger}

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
@@ -34,6 +25,7 @@ import {
   showMyDialogWithSingleButton,
   showSnackBar,
 } from '../custom_widgets/app_dialogs';
+import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
@@ -146,13 +138,12 @@ export default function EventDetailScreen() {
 
   return (
     <IonPage className="event-detail-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center app-bar-title">Event Details</IonTitle>
-          <IonButtons slot="end">
+      <BackAppBar
+        title="Event Details"
+        backTo={Routes.eventScreen}
+        titleClassName="app-bar-title"
+        actions={
+          <>
             <IonButton
               fill="clear"
               aria-label="Attendance"
@@ -166,9 +157,9 @@ export default function EventDetailScreen() {
               />
             </IonButton>
             <EventDetailMenu onChoose={onMenu} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent className="event-detail-content" scrollY={false}>
         {event && (
           <EventDetailBody

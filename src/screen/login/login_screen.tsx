@@ -103,7 +103,13 @@ export default function LoginScreen() {
             {selected ? (
               <CurrentOrganisationLogo />
             ) : (
-              <img src={LOGIN_LOGO_ASSET} alt="Velkora Scanner" />
+              <img
+                src={LOGIN_LOGO_ASSET}
+                alt="Velkora Scanner"
+                width={240}
+                height={120}
+                fetchPriority="high"
+              />
             )}
           </div>
           <h1 className="login-title">Login to app</h1>
@@ -137,6 +143,8 @@ export default function LoginScreen() {
                 <img
                   src="/assets/images/login/email_icon.png"
                   alt=""
+                  width={22}
+                  height={22}
                   className="login-field-icon"
                 />
               }

@@ -24,6 +24,8 @@ export function PasswordEye({ hidden, onToggle }: PasswordEyeProps) {
             : '/assets/images/login/password_unlock_icon.png'
         }
         alt=""
+        width={22}
+        height={22}
         className="login-field-icon"
       />
     </button>

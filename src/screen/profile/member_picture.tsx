@@ -19,6 +19,8 @@ export function MemberPicture({ url }: { url: string | null }) {
         <img
           src={load === 'failed' || !url ? GUEST_PICTURE : url}
           alt="Member picture"
+          width={90}
+          height={90}
           className={load === 'loading' ? 'is-loading' : undefined}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

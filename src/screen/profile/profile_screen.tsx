@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import type { ProfileScreenArguments } from '../../arguments/profile_screen_args';
 import type { AttendanceTableBloc } from '../../bloc/attendance_table_bloc/attendance_table_bloc';
@@ -17,6 +9,7 @@ import type { AttendanceTableData } from '../../model/data_objects/attendance_ta
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { argumentsFor } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
+import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { OverlayLoader } from '../custom_widgets/custom_widgets';
 import { MemberPicture } from './member_picture';
 import './profile_screen.css';
@@ -53,17 +46,7 @@ export default function ProfileScreen() {
   const args = argumentsFor<ProfileScreenArguments>(Routes.profileScreen);
   return (
     <IonPage className="profile-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">Guest Info</IonTitle>
-          <IonButtons slot="end">
-            <span className="app-bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Guest Info" backTo={Routes.eventScreen} />
       <IonContent className="profile-content">
         {/* Opened afresh (a reload) there is no table to take a member from. */}
         {args && !args.bloc.isClosed && <Profile row={args.row} bloc={args.bloc} />}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PushNotificationBloc } from '../../bloc/push_notification_bloc/push_notification_bloc';
@@ -18,7 +18,6 @@ import type { PushNotificationStates } from '../../bloc/push_notification_bloc/p
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../def/app_config';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
-import { stCreateEventTextStyle } from '../../def/styles';
 import { PushNotificationRepo } from '../../repository/push_notification_repo';
 import { localWallClockText } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
@@ -28,6 +27,7 @@ import { CustomSubmitButton } from '../custom_widgets/custom_submit_button';
 import { OverlayLoader } from '../custom_widgets/custom_widgets';
 import { dayOnDone } from '../custom_widgets/event_form/date_picker_rules';
 import { DateTimeSheet } from '../custom_widgets/event_form/date_time_sheet';
+import { FormTextArea, FormTextField } from '../custom_widgets/event_form/form_text_field';
 import { ReadOnlyTypeAhead } from '../custom_widgets/event_form/read_only_type_ahead';
 import { usePictureSourceSheet } from '../custom_widgets/picture_source_sheet';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
@@ -189,47 +189,30 @@ export function PushNotificationScreen() {
           </button>
         </div>
         <Caption text="Title *" />
-        <div className="event-form-row">
-          <IonInput
-            className="event-form-field event-form-input"
-            style={stCreateEventTextStyle}
-            aria-label="Title"
-            placeholder="Type Title"
-            value={title}
-            autocapitalize="sentences"
-            spellcheck={false}
-            enterkeyhint="next"
-            onIonInput={(event) => {
-              const text = String(event.detail.value ?? '');
-              setTitle(text);
-              bloc.add(new TitleFieldEvent(text));
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void messageField.current?.setFocus();
-            }}
-          />
-        </div>
+        <FormTextField
+          label="Title"
+          placeholder="Type Title"
+          value={title}
+          enterKeyHint="next"
+          onText={(text) => {
+            setTitle(text);
+            bloc.add(new TitleFieldEvent(text));
+          }}
+          onEnter={() => void messageField.current?.setFocus()}
+        />
         <Caption text="Message *" />
-        <div className="event-form-row">
-          <IonTextarea
-            ref={messageField}
-            className="event-form-field event-form-description"
-            style={stCreateEventTextStyle}
-            aria-label="Message"
-            placeholder="Type your message here"
-            value={message}
-            rows={5}
-            autoGrow
-            autocapitalize="sentences"
-            spellcheck={false}
-            enterkeyhint="done"
-            onIonInput={(event) => {
-              const text = String(event.detail.value ?? '');
-              setMessage(text);
-              bloc.add(new MessageFieldEvent(text));
-            }}
-          />
-        </div>
+        <FormTextArea
+          ref={messageField}
+          label="Message"
+          placeholder="Type your message here"
+          value={message}
+          rows={5}
+          enterKeyHint="done"
+          onText={(text) => {
+            setMessage(text);
+            bloc.add(new MessageFieldEvent(text));
+          }}
+        />
         <div className="event-form-row push-picture-area">
           <div className="push-picture-button">
             <button

@@ -18,6 +18,8 @@ function UserImage({ url }: { url: string }) {
       <img
         src={load === 'failed' ? GUEST_PICTURE : url}
         alt="Profile picture"
+        width={120}
+        height={120}
         className={load === 'loading' ? 'is-loading' : undefined}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
@@ -34,7 +36,7 @@ export function ProfilePicture({ url, onEdit }: { url: string; onEdit: () => voi
     <div className="user-profile-ring" style={{ width: ring, height: ring }}>
       <div className="user-profile-picture" style={{ width: inner, height: inner }}>
         {url === '' ? (
-          <img src={AVATAR} alt="Profile picture" />
+          <img src={AVATAR} alt="Profile picture" width={120} height={120} />
         ) : (
           <UserImage key={url} url={url} />
         )}
@@ -45,7 +47,7 @@ export function ProfilePicture({ url, onEdit }: { url: string; onEdit: () => voi
         aria-label="Change picture"
         onClick={onEdit}
       >
-        <img src={EDIT_PICTURE} alt="" />
+        <img src={EDIT_PICTURE} alt="" width={24} height={24} />
       </button>
     </div>
   );

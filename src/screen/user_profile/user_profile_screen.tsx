@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { UserProfileBloc } from '../../bloc/user_profile_bloc/user_profile_bloc';
 import {
@@ -20,6 +12,7 @@ import type { LoginData } from '../../model/data_objects/login_data';
 import { UserProfileRepo } from '../../repository/user_profile_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { Routes } from '../../settings/routes';
+import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
 import { usePictureSourceSheet } from '../custom_widgets/picture_source_sheet';
@@ -117,17 +110,7 @@ export default function UserProfileScreen() {
 
   return (
     <IonPage className="user-profile-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">Profile</IonTitle>
-          <IonButtons slot="end">
-            <span className="app-bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Profile" backTo={Routes.eventScreen} />
       <IonContent className="user-profile-content">
         {showsUser.has(status) && state.data && <Profile user={state.data} onEdit={showPicker} />}
         {status === Status.Failed && <ErrorMessage text={state.message ?? ''} color="#ffffff" />}

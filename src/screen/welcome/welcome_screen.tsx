@@ -23,6 +23,12 @@ async function skip(): Promise<void> {
 export function WelcomeScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  // The artwork of the pages up to this one is fetched. The page after the furthest one reached
+  // is fetched ahead, so that a swipe never uncovers a blank page, but only once the first page's
+  // own artwork is in: the first screen gets the network to itself.
+  const [furthest, setFurthest] = useState(0);
+  const [firstArtworkSettled, setFirstArtworkSettled] = useState(false);
+  const loadUpTo = firstArtworkSettled ? furthest + 1 : furthest;
 
   useEffect(() => {
     const log = () => debugLog('*** HEIGHT: ' + window.innerHeight + ' ***');
@@ -34,7 +40,9 @@ export function WelcomeScreen() {
   function onScroll() {
     const element = scroller.current;
     if (!element || !element.clientWidth) return;
-    setIndex(Math.round(element.scrollLeft / element.clientWidth));
+    const shown = Math.round(element.scrollLeft / element.clientWidth);
+    setIndex(shown);
+    setFurthest((reached) => Math.max(reached, shown));
   }
 
   function move(to: number) {
@@ -60,6 +68,8 @@ export function WelcomeScreen() {
                 key={page.kind}
                 page={page}
                 label={`${i + 1} of ${onBoardingList.length}`}
+                loadNow={i <= loadUpTo}
+                onArtworkSettled={i === 0 ? () => setFirstArtworkSettled(true) : undefined}
               />
             ))}
           </div>

@@ -1,5 +1,5 @@
 import type { BrowserClient } from '@sentry/react';
-import { AppConfig } from '../../def/app_config';
+import { BackEndConfig } from '../../def/back_end_config';
 
 /** What every crash-report client offers, the browser's and the native wrapper's alike. */
 export type ReportingClient = Pick<BrowserClient, 'on' | 'captureEvent' | 'captureException'>;
@@ -22,7 +22,7 @@ export function sendConfirmed(client: ReportingClient, send: () => string): Prom
     };
     const timer = setTimeout(
       () => finish(new CrashDeliveryFailure('The crash report service did not answer')),
-      AppConfig.TimOutDuration(),
+      BackEndConfig.TimOutDuration(),
     );
     const stopListening = client.on('afterSendEvent', (event, answer) => {
       // The SDK answers on a later turn, so the id below is always known by then.

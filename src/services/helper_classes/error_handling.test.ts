@@ -43,6 +43,15 @@ beforeEach(() => {
   SessionManager.loginData = undefined;
 });
 
+/** The app context of every report from the release build these tests run as. */
+const releaseAppContext = {
+  app_name: 'Velkora Scanner',
+  app_version: '1.4',
+  app_identifier: 'com.velkora.scanner',
+  app_build: '14',
+  build_type: 'release',
+};
+
 /** The parts of a delivered report these tests read. */
 interface Received {
   exception: { values: { value: string; stacktrace: { frames: unknown[] } }[] };
@@ -107,13 +116,7 @@ describe('reportError', () => {
     expect(event.environment).toBe('Production');
     expect(event.user).toEqual({ id: 'N/A', username: 'N/A', email: 'N/A' });
     expect(event.contexts.os).toEqual({ name: 'android', version: '14' });
-    expect(event.contexts.app).toEqual({
-      app_name: 'Velkora Scanner',
-      app_version: '1.4',
-      app_identifier: 'com.velkora.scanner',
-      app_build: '14',
-      build_type: 'release',
-    });
+    expect(event.contexts.app).toEqual(releaseAppContext);
     expect(event.tags).toEqual({ app_name: 'Velkora Scanner', release: '1.4' });
     expect(crumbMessages(event)).toEqual(ErrorHandler.breadcrumbs.map((crumb) => crumb.message));
     expect(event.breadcrumbs.at(-1)).toMatchObject({
@@ -228,13 +231,7 @@ describe('the start-up client', () => {
         email: 'dana@local12.example',
       });
       expect(event.tags).toMatchObject({ app_name: 'Velkora Scanner', release: '1.4' });
-      expect(event.contexts.app).toEqual({
-        app_name: 'Velkora Scanner',
-        app_version: '1.4',
-        app_identifier: 'com.velkora.scanner',
-        app_build: '14',
-        build_type: 'release',
-      });
+      expect(event.contexts.app).toEqual(releaseAppContext);
       expect(event.contexts.os).toEqual({ name: 'android', version: '14' });
       expect(crumbMessages(event)).toEqual(trail);
     },

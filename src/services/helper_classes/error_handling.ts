@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Event, EventHint } from '@sentry/react';
-import { AppConfig } from '../../def/app_config';
+import { BackEndConfig } from '../../def/back_end_config';
 import { buildSettings } from '../../def/build_settings';
 import type { LoginData } from '../../model/data_objects/login_data';
 import { getDeviceInfo } from '../platform/device_info';
@@ -78,7 +78,7 @@ function momentNow(): ReportMoment {
   return {
     trail: [...ErrorHandler.breadcrumbs],
     signedIn: signedInUser,
-    environment: AppConfig.environmentName(),
+    environment: BackEndConfig.environmentName(),
     now: new Date(),
   };
 }

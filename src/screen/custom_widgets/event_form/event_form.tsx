@@ -1,17 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonModal,
-  IonPage,
-  IonTextarea,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import {
   EventDescriptionEvent,
@@ -24,7 +11,7 @@ import {
   type EventFormFieldEvent,
 } from '../../../bloc/event_form/event_form_events';
 import { AppConfig } from '../../../def/app_config';
-import { stCreateEventButtonStyle, stCreateEventTextStyle } from '../../../def/styles';
+import { stCreateEventButtonStyle } from '../../../def/styles';
 import type { CategoryData } from '../../../model/data_objects/category_data';
 import { PlaceData } from '../../../model/data_objects/place_data';
 import type { TimezoneData } from '../../../model/data_objects/timezone_data';
@@ -33,11 +20,13 @@ import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
+import { BackAppBar } from '../back_app_bar';
 import { CustomPlacePicker } from '../custom_place_picker';
 import { CustomSubmitButton } from '../custom_submit_button';
 import { OverlayLoader } from '../custom_widgets';
 import { earliestEnd, endOnDone, startOnDone } from './date_picker_rules';
 import { DateTimeSheet } from './date_time_sheet';
+import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
 import './event_form.css';
@@ -164,18 +153,7 @@ export function EventForm({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center app-bar-title">{title}</IonTitle>
-          {/* As wide as the back button, so the title sits in the middle of the bar. */}
-          <IonButtons slot="end">
-            <span className="app-bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
         <div className="event-form" onClick={(event) => dropFocus(event.target)}>
           <ReadOnlyTypeAhead
@@ -191,26 +169,17 @@ export function EventForm({
               send(new SelectEventTypeEvent(category));
             }}
           />
-          <div className="event-form-row">
-            <IonInput
-              className="event-form-field event-form-input"
-              style={stCreateEventTextStyle}
-              aria-label="Event Name"
-              placeholder="Event Name"
-              value={name}
-              autocapitalize="sentences"
-              spellcheck={false}
-              enterkeyhint="done"
-              onIonInput={(event) => {
-                const text = String(event.detail.value ?? '');
-                setName(text);
-                send(new EventNameEvent(text));
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') (event.target as HTMLElement).blur();
-              }}
-            />
-          </div>
+          <FormTextField
+            label="Event Name"
+            placeholder="Event Name"
+            value={name}
+            enterKeyHint="done"
+            onText={(text) => {
+              setName(text);
+              send(new EventNameEvent(text));
+            }}
+            onEnter={(field) => field.blur()}
+          />
           <ReadOnlyTypeAhead
             hint="Select Timezone"
             text={zoneText}
@@ -238,24 +207,17 @@ export function EventForm({
               </span>
             </IonButton>
           </div>
-          <div className="event-form-row">
-            <IonTextarea
-              className="event-form-field event-form-description"
-              style={stCreateEventTextStyle}
-              aria-label="Description"
-              placeholder="Description"
-              value={description}
-              rows={7}
-              autoGrow
-              autocapitalize="sentences"
-              enterkeyhint="enter"
-              onIonInput={(event) => {
-                const text = String(event.detail.value ?? '');
-                setDescription(text);
-                send(new EventDescriptionEvent(text));
-              }}
-            />
-          </div>
+          <FormTextArea
+            label="Description"
+            placeholder="Description"
+            value={description}
+            rows={7}
+            enterKeyHint="enter"
+            onText={(text) => {
+              setDescription(text);
+              send(new EventDescriptionEvent(text));
+            }}
+          />
           <div className="event-form-row event-form-guest">
             <IonToggle
               checked={hasGuest}

@@ -1,18 +1,13 @@
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -28,6 +23,7 @@ import { AttendanceStatesStatus } from '../../../def/enum';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
 import { argumentsFor } from '../../../settings/navigator';
 import { Routes } from '../../../settings/routes';
+import { BackAppBar } from '../../custom_widgets/back_app_bar';
 import { CustomSubmitButton } from '../../custom_widgets/custom_submit_button';
 import { ErrorMessage } from '../../custom_widgets/custom_widgets';
 import { AttendanceOverlays } from './attendance_overlays';
@@ -43,17 +39,7 @@ export default function AddGuestScreen() {
   useEffect(() => ErrorHandler.addBreadcrumb('Add Guest Screen Init'), []);
   return (
     <IonPage className="add-guest-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Routes.eventDetailScreen} />
-          </IonButtons>
-          <IonTitle className="ion-text-center">Add Guests</IonTitle>
-          <IonButtons slot="end">
-            <span className="app-bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Add Guests" backTo={Routes.eventDetailScreen} />
       {args ? (
         <GuestForm args={args} />
       ) : (

@@ -1,0 +1,132 @@
+import type { Emit } from '../bloc';
+import { failureText } from '../../def/failure_texts';
+import type { EventData } from '../../model/data_objects/event_data';
+import { textOf, type JsonObject } from '../../model/data_objects/json_fields';
+import { envelopeStatus } from '../../model/objects/apps';
+import type { Categories } from '../../model/objects/categories';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { firstProblem } from './event_form_checks';
+import type { EventFormFields } from './event_form_fields';
+
+// The two requests the create and edit controllers make the same way; each names its own
+// statuses and breadcrumbs.
+
+/** What these flows need of a controller: its current state, which builds the next one. */
+interface FormController<Status, State> {
+  readonly state: EventFormFields & {
+    copyWith(changes: Partial<EventFormFields> & { status: Status }): State;
+  };
+}
+
+const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
+
+function debugCatch(message: string): void {
+  ErrorHandler.addBreadcrumb(message, { category: 'debug', type: 'debug', level: 'debug' });
+}
+
+export interface CategoryListsLoad<Status> {
+  /** Runs first, inside the guarded part, so that a failure there ends as a failed load. */
+  begin?: () => void;
+  fetch: () => Promise<Categories>;
+  loaded: Status;
+  failed: Status;
+  /** Which outcome's breadcrumb carries the list's status and message. */
+  crumbDataOn: 'fetched' | 'failed';
+  /** What the form picks from the lists once they are in. */
+  choose?: (categories: Categories) => Partial<EventFormFields>;
+  caughtCrumb: string;
+}
+
+export async function loadCategoryLists<Status, State>(
+  controller: FormController<Status, State>,
+  emit: Emit<State>,
+  load: CategoryListsLoad<Status>,
+): Promise<void> {
+  try {
+    load.begin?.();
+    const categories = await load.fetch();
+    const crumbData = {
+      data: { status: categories.status, developer_message: categories.developerMessage },
+    };
+    if (categories.status === 1) {
+      ErrorHandler.addBreadcrumb(
+        'Categorise fetched successfully',
+        load.crumbDataOn === 'fetched' ? crumbData : {},
+      );
+      emit(
+        controller.state.copyWith({
+          categoryData: categories,
+          message: categories.developerMessage,
+          status: load.loaded,
+          ...load.choose?.(categories),
+        }),
+      );
+    } else {
+      emit(
+        controller.state.copyWith({ message: categories.developerMessage, status: load.failed }),
+      );
+      ErrorHandler.addBreadcrumb('Categorise fetching failed', {
+        ...errorCrumb,
+        ...(load.crumbDataOn === 'failed' ? crumbData : {}),
+      });
+      ErrorHandler.reportInBackground(categories.developerMessage);
+    }
+  } catch (error) {
+    emit(controller.state.copyWith({ message: failureText(error), status: load.failed }));
+    debugCatch(load.caughtCrumb);
+    ErrorHandler.reportInBackground(error);
+  }
+}
+
+export interface EventFormSubmit<Status> {
+  statuses: { refused: Status; requesting: Status; succeeded: Status; failed: Status };
+  crumbs: { sending: string; succeeded: string; failed: string; caught: string };
+  build: (form: EventFormFields) => EventData;
+  send: (event: EventData) => Promise<JsonObject>;
+  /** The text shown when the back end refuses the event. */
+  refusal: (developerMessage: string) => string;
+}
+
+/** Checks the form, then sends it and publishes how that went. */
+export async function submitEventForm<Status, State>(
+  controller: FormController<Status, State>,
+  emit: Emit<State>,
+  submit: EventFormSubmit<Status>,
+): Promise<void> {
+  const { statuses, crumbs } = submit;
+  const problem = firstProblem(controller.state);
+  if (problem !== null) {
+    return emit(controller.state.copyWith({ message: problem, status: statuses.refused }));
+  }
+  emit(
+    controller.state.copyWith({
+      message: 'Processing, please wait...',
+      status: statuses.requesting,
+    }),
+  );
+  try {
+    const event = submit.build(controller.state);
+    ErrorHandler.addBreadcrumb(crumbs.sending, { data: event.toJson3() });
+    const response = await submit.send(event);
+    const developerMessage = textOf(response['developer_message']);
+    if (envelopeStatus(response) === 1) {
+      ErrorHandler.addBreadcrumb(crumbs.succeeded, {
+        data: { ...event.toJson3(), ...response },
+      });
+      emit(controller.state.copyWith({ message: developerMessage, status: statuses.succeeded }));
+    } else {
+      emit(
+        controller.state.copyWith({
+          message: submit.refusal(developerMessage),
+          status: statuses.failed,
+        }),
+      );
+      ErrorHandler.addBreadcrumb(crumbs.failed, { ...errorCrumb, data: response });
+      ErrorHandler.reportInBackground(developerMessage);
+    }
+  } catch (error) {
+    emit(controller.state.copyWith({ message: failureText(error), status: statuses.failed }));
+    debugCatch(crumbs.caught);
+    ErrorHandler.reportInBackground(error);
+  }
+}

@@ -1,0 +1,24 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+
+/** The white three-dot button of an app bar; its `id` is the trigger of the panel it opens. */
+export function ThreeDotButton({
+  id,
+  label,
+  className,
+}: {
+  id: string;
+  label: string;
+  className?: string;
+}) {
+  return (
+    <IonButton id={id} fill="clear" aria-label={label} className={className}>
+      <IonIcon
+        slot="icon-only"
+        icon={ellipsisVertical}
+        style={{ color: '#ffffff' }}
+        aria-hidden="true"
+      />
+    </IonButton>
+  );
+}
