@@ -10,6 +10,7 @@ import {
   tableRows,
   type Row,
 } from './support/attendance';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // Harbor Nurses Association: its profiles show Phone, City and Voter registration.
@@ -88,6 +89,7 @@ test.describe('attendance table', () => {
     const dialog = page.locator('.guest-dialog');
     await expect(dialog.locator('h2')).toHaveText('Guests List');
     await expect(dialog.locator('li')).toHaveText(['1. Ortiz, Ana', '2. <b>Sam</b> Lee']);
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
@@ -116,6 +118,7 @@ test.describe('attendance table', () => {
       text(full['registeredToVote']),
     ]);
     await expect(page.locator('.profile-field.with-divider')).toHaveCount(2);
+    await expectAccessible(page);
     await page.locator('ion-back-button').last().click();
     await expect(tableRows(page)).toHaveCount(5);
   });

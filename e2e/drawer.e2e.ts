@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
 import { signedIn, STAGING_API } from './support/signed_in_session';
 
@@ -64,6 +65,7 @@ test.describe('drawer menu', () => {
     const rows = page.locator('ion-item.app-row');
     await expect(rows.first()).toHaveClass(/app-row-grey/);
     await expect(rows.nth(1)).not.toHaveClass(/app-row-grey/);
+    await expectAccessible(page);
     await page.locator('.app-search-band ion-searchbar input').fill('state');
     await expect(rows).toHaveText(['Statewide Council']);
     await rows.first().click();
@@ -84,6 +86,7 @@ test.describe('drawer menu', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
     await expect(dialog.locator('.alert-title')).toHaveText('Confirm');
+    await expectAccessible(page);
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { expectAccessible } from './support/accessibility';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -27,8 +28,12 @@ async function openCreateScreen(page: Page, demo: Demo) {
   await expect(page.locator('.overlay-loader')).toHaveCount(0);
 }
 
-async function choose(page: Page, list: string, option: string) {
+async function choose(page: Page, list: string, option: string, audit = false) {
   await page.getByRole('combobox', { name: list }).click();
+  if (audit) {
+    await expect(page.getByRole('option', { name: option, exact: true })).toBeVisible();
+    await expectAccessible(page);
+  }
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('combobox', { name: list })).toHaveText(option);
 }
@@ -43,8 +48,9 @@ const HALF = 3;
  * Turns wheels of the open sheet, in the order given, to the option with that text, then presses
  * "Done". Turning one wheel can change what another offers (an AM hour before the earliest).
  */
-async function pickOnWheels(page: Page, turns: [number, string][]) {
+async function pickOnWheels(page: Page, turns: [number, string][], audit = false) {
   await expect(sheet(page)).toBeVisible();
+  if (audit) await expectAccessible(page);
   const columns = sheet(page).locator('ion-picker-column');
   for (const [index, text] of turns) {
     const option = columns
@@ -60,10 +66,15 @@ async function pickOnWheels(page: Page, turns: [number, string][]) {
   await expect(sheet(page)).toBeHidden();
 }
 
-async function pickPlace(page: Page, typed: string, suggestion: string) {
+async function pickPlace(page: Page, typed: string, suggestion: string, audit = false) {
   await page.locator('ion-button.event-form-location').click();
   await placeSearch(page).fill(typed);
-  await picker(page).getByRole('button', { name: suggestion, exact: true }).click();
+  const choice = picker(page).getByRole('button', { name: suggestion, exact: true });
+  if (audit) {
+    await expect(choice).toBeVisible();
+    await expectAccessible(page);
+  }
+  await choice.click();
   await expect(picker(page)).toBeHidden();
 }
 
@@ -93,16 +104,20 @@ test.describe('creating an event', () => {
     const name = `Night shift rally ${info.project.name} ${Date.now()}`;
     const day = addDays(new Date(), 3);
     await openCreateScreen(page, demo);
-    await choose(page, 'Select Event Type', 'Rally');
+    await choose(page, 'Select Event Type', 'Rally', true);
     await page.getByRole('textbox', { name: 'Event Name' }).fill(name);
     await choose(page, 'Select Timezone', 'UTC');
     await field(page, 'Start Date').click();
-    await pickOnWheels(page, [
-      [DAY, dayText(day)],
-      [HALF, 'AM'],
-      [HOUR, '10'],
-      [MINUTE, '30'],
-    ]);
+    await pickOnWheels(
+      page,
+      [
+        [DAY, dayText(day)],
+        [HALF, 'AM'],
+        [HOUR, '10'],
+        [MINUTE, '30'],
+      ],
+      true,
+    );
     await expect(field(page, 'Start Date')).toHaveText(`${dateText(day)} 10:30 AM`);
     await field(page, 'End Date').click();
     await pickOnWheels(page, [
@@ -111,7 +126,7 @@ test.describe('creating an event', () => {
       [MINUTE, '15'],
     ]);
     await expect(field(page, 'End Date')).toHaveText(`${dateText(day)} 12:15 PM`);
-    await pickPlace(page, 'pittsb', 'Pittsburgh, PA, United States');
+    await pickPlace(page, 'pittsb', 'Pittsburgh, PA, United States', true);
     await expect(page.locator('ion-button.event-form-location')).toHaveText(
       'Pittsburgh, PA, United States',
     );
@@ -155,6 +170,7 @@ test.describe('creating an event', () => {
       await expect(flushBar(page, message)).toBeVisible();
     };
     await refused('Please Select Event Type');
+    await expectAccessible(page);
     await choose(page, 'Select Event Type', 'Training');
     await refused('Please Enter Event Name');
     await page.getByRole('textbox', { name: 'Event Name' }).fill('Ward safety training');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
@@ -118,6 +119,7 @@ test.describe('event detail', () => {
     await expect(dialog.locator('.event-qr-dialog-title')).toHaveText('Team meeting');
     const code = dialog.getByRole('img', { name: `QR code ${eventId}_12` });
     await expect(code).toBeVisible();
+    await expectAccessible(page);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -146,9 +148,11 @@ test.describe('event detail', () => {
     await openEventDetail(page, 'Team meeting');
     await chooseFromMenu(page, 'Edit');
     await expect(page).toHaveURL(/\/editEventScreen$/);
+    await expectAccessible(page);
     await page.goBack();
     await page.getByRole('button', { name: 'Attendance' }).click();
     await expect(page).toHaveURL(/\/attendanceScreen$/);
+    await expectAccessible(page);
     await page.goBack();
     await page.getByRole('button', { name: 'Manually' }).click();
     await expect(page).toHaveURL(/\/manuallyScreen$/);
@@ -184,6 +188,7 @@ test.describe('deleting an event', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Do you really want to delete this event?',
     );
+    await expectAccessible(page);
     await alertButton(page, 'Cancel').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('.event-detail-title')).toHaveText(title);

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import QRCode from 'qrcode';
+import { expectAccessible } from './support/accessibility';
 import {
   openEventDetail,
   signedInWithEvents,
@@ -84,6 +85,7 @@ test.describe('scanning member cards', () => {
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(scanner(page)).toBeVisible();
     await expect(scanner(page).locator('video')).toHaveJSProperty('paused', false);
+    await expectAccessible(page);
     await scanner(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(scanner(page)).toHaveCount(0);
     expect((await cameras.counts())[1]).toBe(0);

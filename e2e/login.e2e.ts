@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
 
 const API = '**/scanner/api/';
@@ -39,6 +40,7 @@ test.describe('organisation field', () => {
       await organisation(page).fill(typed);
       await expect(page.getByRole('option')).toHaveText(['Local 12', 'Allocations']);
     }
+    await expectAccessible(page);
     await organisation(page).fill('');
     await expect(page.getByRole('option')).toHaveCount(0);
     await expect(page.getByText('An app must be selected')).toBeVisible();
@@ -106,6 +108,7 @@ test('a refused sign-in shows the server message and may be tried again; the rig
     // The failure replaced the "Logging in, please wait..." bar instead of stacking on it.
     await expect(page.locator('ion-toast')).toHaveCount(1);
   }
+  await expectAccessible(page);
   expect(await storedKeys(page)).toEqual([PREFERENCES_PREFIX + 'isFirstTime']);
   await expect(email(page)).toHaveValue(account.email);
 

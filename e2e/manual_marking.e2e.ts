@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test, type Demo } from './support/fixtures';
 import { markableEvents } from './support/markable_events';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
@@ -149,10 +150,12 @@ test.describe('manual marking', () => {
         `${member.name} ${member.last_name}`,
       );
     }
+    await expectAccessible(page);
 
     // Clearing asks first; "No" keeps the ticks.
     await clearButton(page).click();
     await expect(page.getByText('Are you sure you want to clear selected members?')).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'No' }).click();
     await expect(tab(page, 'Selected (3)')).toBeVisible();
     // The dialog closed with "No" slides away first; until then its buttons are still there.
@@ -214,6 +217,7 @@ test.describe('manual marking', () => {
       '<img src="x" onerror="window.pwned = true">',
     ]);
     expect(await page.evaluate(() => 'pwned' in window)).toBe(false);
+    await expectAccessible(page);
     await page
       .getByRole('button', { name: 'Remove <img src="x" onerror="window.pwned = true">' })
       .click();

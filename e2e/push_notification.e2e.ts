@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { snackBar } from './support/event_detail';
 import { pngFile, solidPng, type PickedFile } from './support/pictures';
@@ -48,7 +49,10 @@ async function openComposer(page: Page, demo: Demo) {
 
 async function pickEvent(page: Page, name: string) {
   await eventField(page).click();
-  await page.getByRole('option', { name, exact: true }).first().click();
+  const option = page.getByRole('option', { name, exact: true }).first();
+  await expect(option).toBeVisible();
+  await expectAccessible(page);
+  await option.click();
   await expect(eventField(page)).toHaveText(name);
 }
 
@@ -61,8 +65,11 @@ async function pickToday(page: Page) {
 
 async function pickPicture(page: Page, file: PickedFile) {
   await page.getByRole('button', { name: 'Upload Image' }).click();
+  const library = page.locator('.picture-source-sheet button', { hasText: 'Photo Library' });
+  await expect(library).toBeVisible();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('.picture-source-sheet button', { hasText: 'Photo Library' }).click();
+  await library.click();
   await (await chooser).setFiles(file);
   await expect(page.getByRole('img', { name: 'Notification picture' })).toBeVisible();
 }
@@ -102,6 +109,7 @@ test.describe('push notification composer', () => {
     await expect(page.getByRole('img', { name: 'Notification picture' })).toHaveCount(0);
     await send(page).click();
     await expect(flushBar(page, 'Please, Select Event Type')).toBeVisible();
+    await expectAccessible(page);
 
     await page.goto('/demo/push');
     const listed = page.locator('section', { hasText: `Briefing ${info.project.name}` }).first();

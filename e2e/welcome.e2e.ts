@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // The installed app has no browser back gesture; in a browser tab a drag past the first page
@@ -47,6 +48,7 @@ test('a new user pages through the welcome pages, skips them and is not shown th
   await swipe(page, -250);
   await inView(page, 'Quick Gestures');
   await expect(back(page)).toBeEnabled();
+  await expectAccessible(page);
 
   for (const next of [
     'Dismiss Camera',
@@ -55,6 +57,7 @@ test('a new user pages through the welcome pages, skips them and is not shown th
   ]) {
     await forward(page).click();
     await inView(page, next);
+    await expectAccessible(page);
   }
   await expect(forward(page)).toBeDisabled();
   await swipe(page, -250);

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { blockingViolations } from './accessibility';
+import { blockingViolations, countScreenChanges } from './accessibility';
 import type { DemoAccount } from './demo_server';
 
 export interface Demo {
@@ -52,23 +52,22 @@ export const test = base.extend<{
   },
   baseURL: async ({}, use) => use(process.env.DEMO_ORIGIN),
   // Every test ends by auditing the screens it left open, so each screen the suite reaches is
-  // checked in both looks without any test asking for it: serious and critical WCAG findings.
+  // checked in both looks without any test asking for it: serious and critical WCAG findings fail
+  // the test. Screens a test only passes through are audited by the test (expectAccessible).
   accessibilityAudit: [
-    async ({ context, demo }, use, testInfo) => {
+    async ({ context }, use, testInfo) => {
+      await countScreenChanges(context);
       await use();
       if (testInfo.status !== 'passed' || testInfo.expectedStatus !== 'passed') return;
       const findings: string[] = [];
-      // Stand-ins for other sites (the store page, maps) are not the app's screens.
-      const ours = (page: Page) => !page.isClosed() && page.url().startsWith(demo.origin);
-      for (const page of context.pages().filter(ours)) {
+      for (const page of context.pages()) {
+        // Stand-ins for other sites (the store page, maps, the notification service's page) are
+        // not the app's screens; the app's own document holds its root, mounted or about to be.
+        if (page.isClosed() || !(await page.locator('#root').count())) continue;
         const violations = await blockingViolations(page);
         if (violations.length) findings.push(`${page.url()}\n${violations.join('\n')}`);
       }
-      if (!findings.length) return;
-      // Reported beside the result for now: screens still being built have findings of their own.
-      // Once a whole run is clean, this becomes an expect that fails the test.
-      testInfo.annotations.push({ type: 'accessibility', description: findings.join('\n') });
-      console.warn(`Accessibility findings in "${testInfo.title}":\n${findings.join('\n')}`);
+      expect(findings, 'serious or critical accessibility findings').toEqual([]);
     },
     { auto: true },
   ],

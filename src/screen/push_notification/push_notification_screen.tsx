@@ -58,6 +58,7 @@ export function PushNotificationScreen() {
   const [day, setDay] = useState<Date | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const dayText = AppConfig.convertDateIntoUSFormat(day);
   // The wheel's last value; it outlives a reset of the form.
   const lastWheel = useRef<Date | null>(null);
   const messageField = useRef<HTMLIonTextareaElement>(null);
@@ -176,14 +177,15 @@ export function PushNotificationScreen() {
         </div>
         <Caption text="Date" />
         <div className="event-form-row">
+          {/* Read out as "Select Day: <date>" once picked: what it is for, then what it shows. */}
           <button
             type="button"
             className="event-form-field push-date-field"
-            aria-label="Select Day"
+            aria-label={dayText ? `Select Day: ${dayText}` : 'Select Day'}
             onClick={() => setSheetOpen(true)}
           >
-            <span className={day ? 'event-form-text' : 'event-form-hint'}>
-              {AppConfig.convertDateIntoUSFormat(day) ?? 'Select Day'}
+            <span className={dayText ? 'event-form-text' : 'event-form-hint'}>
+              {dayText ?? 'Select Day'}
             </span>
             <img src={ICONS + 'calendar_icon.png'} alt="" width={20} height={20} />
           </button>
@@ -237,7 +239,7 @@ export function PushNotificationScreen() {
                   bloc.add(new OnImageRemovedEvent());
                 }}
               >
-                <IonIcon slot="icon-only" icon={closeCircle} />
+                <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
               </IonButton>
             )}
           </div>
