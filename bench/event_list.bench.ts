@@ -28,6 +28,14 @@ interface Run {
 async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
   const { page, close } = await phonePage(context, preferences);
   await watchFirstPaint(page, 'ion-card.event-card');
+  // The request may leave during start-up, and its answer come before the screen is up; it is
+  // held back until the list shows its spinner, so the figure is the list's own work.
+  await page.route('**/get_events?*', async (route) => {
+    await page
+      .locator('.event-tab-page img.circular-progress')
+      .waitFor()
+      .finally(() => route.continue());
+  });
   const answer = page.waitForResponse((response) => response.url().includes('/get_events'));
   await page.goto(context.origin + '/eventScreen');
   const firstCards = await answerToFirstPaint(page, 'get_events');

@@ -85,6 +85,18 @@ describe('splitting a load into upcoming and past', () => {
       'Events fetched successfully',
     ]);
   });
+
+  it('a search judges again against the time it runs, as the day moves on', async () => {
+    const { bloc } = await loaded(
+      ok([event('tonight', '2024-03-15 23:00:00'), event('undated', 'N/A')]),
+    );
+    expect(names(bloc.state.upcomingEventList)).toEqual(['tonight']);
+    vi.setSystemTime(new Date(2024, 2, 16, 9, 0, 0));
+    bloc.add(new SearchEvent(''));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual([]);
+    expect(names(bloc.state.pastEventList)).toEqual(['tonight', 'undated']);
+  });
 });
 
 describe('load outcomes', () => {

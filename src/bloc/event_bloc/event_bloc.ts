@@ -4,7 +4,7 @@ import { failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
 import type { EventRepo } from '../../repository/event_repo';
-import { DateHelper, parseDateTime } from '../../services/helper_classes/date_helper';
+import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import type { EventEvents, SortEventEvents } from './event_events';
@@ -40,6 +40,28 @@ function titleKey(event: EventData): string {
   return key;
 }
 
+// Searching splits the found events into upcoming and past again on each keystroke; each
+// record's end is read once, as its instant and its calendar day ("N/A", relative to now, is
+// kept as null and read afresh).
+interface End {
+  ms: number;
+  day: number;
+}
+const ends = new WeakMap<EventData, End | null>();
+
+/** The value's own day, month and year (UTC fields for a UTC value) as one number. */
+const dayOf = (date: Date) => (date.getFullYear() * 16 + date.getMonth()) * 32 + date.getDate();
+const endFrom = (date: Date): End => ({ ms: date.getTime(), day: dayOf(date) });
+
+function endOf(event: EventData): End {
+  let end = ends.get(event);
+  if (end === undefined) {
+    end = event.endDate === 'N/A' ? null : endFrom(EventBloc.checkIfDateTimeIsValid(event.endDate));
+    ends.set(event, end);
+  }
+  return end ?? endFrom(EventBloc.checkIfDateTimeIsValid('N/A'));
+}
+
 function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -69,19 +91,25 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
     return parsedOnce(text);
   }
 
-  /** Ends later today, or ended earlier today, still count as upcoming. */
-  private static getUpcomingEventList(list: readonly EventData[]): EventData[] {
-    return list.filter((event) => {
-      const end = EventBloc.checkIfDateTimeIsValid(event.endDate);
-      const now = new Date();
-      return end.getTime() > now.getTime() || DateHelper.isToday(end, now);
-    });
-  }
-
-  private static getPastEventList(list: readonly EventData[]): EventData[] {
-    return list.filter(
-      (event) => EventBloc.checkIfDateTimeIsValid(event.endDate).getTime() < Date.now(),
-    );
+  /**
+   * Upcoming and past, each in the given order, judged against one moment. An event that ends
+   * later today, or ended earlier today, still counts as upcoming.
+   */
+  private static split(list: readonly EventData[]): {
+    upcomingEventList: EventData[];
+    pastEventList: EventData[];
+  } {
+    const now = new Date();
+    const nowMs = now.getTime();
+    const today = dayOf(now);
+    const upcomingEventList: EventData[] = [];
+    const pastEventList: EventData[] = [];
+    for (const event of list) {
+      const end = endOf(event);
+      if (end.ms > nowMs || end.day === today) upcomingEventList.push(event);
+      if (end.ms < nowMs) pastEventList.push(event);
+    }
+    return { upcomingEventList, pastEventList };
   }
 
   protected async handle(event: EventEvents, emit: Emit<EventStates>): Promise<void> {
@@ -114,8 +142,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
           emit(
             this.state.copyWith({
               getEventData: result.data,
-              upcomingEventList: EventBloc.getUpcomingEventList(result.data),
-              pastEventList: EventBloc.getPastEventList(result.data),
+              ...EventBloc.split(result.data),
               eventStatesStatus: EventStatesStatus.ListLoaded,
             }),
           );
@@ -165,13 +192,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
     const all = this.state.getEventData;
     const needle = searchText.toLowerCase();
     const found = needle ? all.filter((event) => titleKey(event).includes(needle)) : all;
-    emit(
-      this.state.copyWith({
-        getEventData: all,
-        upcomingEventList: EventBloc.getUpcomingEventList(found),
-        pastEventList: EventBloc.getPastEventList(found),
-      }),
-    );
+    emit(this.state.copyWith({ getEventData: all, ...EventBloc.split(found) }));
   }
 
   /** Sorts the lists on show, so a sort applies to the current search result. */

@@ -23,19 +23,25 @@ export interface EventTabPageProps {
   emptyText: string;
 }
 
-/** One tab of the event screen; the upcoming and past tabs differ only in list and texts. */
+/**
+ * One tab of the event screen; the upcoming and past tabs differ only in list and texts. The
+ * content and its refresher stay while the list loads, so they are built while the answer is
+ * on its way and not again when it comes.
+ */
 export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   const state = useBlocState(bloc);
   const content = useRef<ComponentRef<typeof IonContent>>(null);
+  const refresher = useRef<ComponentRef<typeof IonRefresher>>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(refreshTimer.current), []);
 
   const refresh = useCallback(() => {
     clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(
-      () => bloc.add(new GettingEventsListEvent()),
-      REFRESH_WAIT_MS,
-    );
+    refreshTimer.current = setTimeout(() => {
+      // The spinner of the reload takes over from the pull's own.
+      void refresher.current?.complete();
+      bloc.add(new GettingEventsListEvent());
+    }, REFRESH_WAIT_MS);
   }, [bloc]);
   const renderRow = useCallback(
     (event: EventData) => <EventListTemplate event={event} onOpen={openEventDetail} />,
@@ -46,15 +52,17 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   // The error line can be pulled like the list, so a failure (offline, say) can be retried.
   const failed =
     status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed;
-  if (!failed && status !== EventStatesStatus.ListLoaded) return <CircularProgressIndicator />;
+  const loading = !failed && status !== EventStatesStatus.ListLoaded;
 
   const list = listOf(state);
   return (
     <IonContent ref={content} className="event-tab-content">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} disabled={loading}>
         <IonRefresherContent />
       </IonRefresher>
-      {failed ? (
+      {loading ? (
+        <CircularProgressIndicator />
+      ) : failed ? (
         <div className="event-tab-empty">
           <ErrorMessage text={state.message} />
         </div>

@@ -12,6 +12,10 @@ interface Viewport {
 /**
  * A list of fixed-height rows inside an IonContent that draws only the rows in view. Long event
  * lists (thousands of cards) then cost no more to show, filter or sort than short ones.
+ *
+ * Each drawn row sits in a slot whose key is its index modulo the number of slots, so a row that
+ * scrolls out hands its elements to the one scrolling in, and a search or a sort only changes
+ * what the slots show: no element of a row is built again while the list is on screen.
  */
 export function WindowedList<T>({
   items,
@@ -26,9 +30,11 @@ export function WindowedList<T>({
   content: RefObject<ComponentRef<typeof IonContent> | null>;
   renderRow: (item: T, index: number) => ReactNode;
 }) {
+  // The content is in place before its list, so the first frame already draws the rows that
+  // fit its height instead of a guess from the window's.
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
-    height: window.innerHeight,
+    height: content.current?.clientHeight || window.innerHeight,
   }));
 
   useEffect(() => {
@@ -37,7 +43,11 @@ export function WindowedList<T>({
     let stopped = false;
     const measure = () => {
       frame = 0;
-      if (scroller) setViewport({ top: scroller.scrollTop, height: scroller.clientHeight });
+      if (!scroller) return;
+      const next = { top: scroller.scrollTop, height: scroller.clientHeight };
+      setViewport((shown) =>
+        shown.top === next.top && shown.height === next.height ? shown : next,
+      );
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(measure);
@@ -48,7 +58,7 @@ export function WindowedList<T>({
       scroller = element;
       scroller.addEventListener('scroll', schedule, { passive: true });
       resize.observe(scroller);
-      measure();
+      schedule();
     });
     return () => {
       stopped = true;
@@ -58,6 +68,8 @@ export function WindowedList<T>({
     };
   }, [content]);
 
+  // The most rows a viewport of this height ever draws at once.
+  const slots = Math.ceil(viewport.height / rowHeight) + 1 + 2 * OVERSCAN;
   const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN);
   const last = Math.min(
     items.length,
@@ -67,7 +79,7 @@ export function WindowedList<T>({
   for (let index = first; index < last; index++) {
     rows.push(
       <div
-        key={index}
+        key={index % slots}
         className="windowed-row"
         style={{ top: index * rowHeight, height: rowHeight }}
       >
