@@ -1,9 +1,6 @@
 import { IonMenu, IonPage } from '@ionic/react';
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AboutScreen } from '../about/about_screen';
+import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EventScreen } from '../events/event_screen';
-import { PushNotificationScreen } from '../push_notification/push_notification_screen';
-import { AppSelectionScreen } from '../switch_app/app_selection_screen';
 import { DrawerContext, type DrawerController } from './drawer_context';
 import { freshHomeShell } from './fresh_home_shell';
 import { registerHiddenDrawerAnimation } from './hidden_drawer_animation';
@@ -13,6 +10,27 @@ import { useSession } from '../custom_widgets/use_session';
 import './drawer.css';
 
 registerHiddenDrawerAnimation();
+
+// The shell opens on the home page; the other menu screens load when the menu first opens (the
+// notification form alone brings the date picker, the text area and the picture sheet).
+const otherScreens = {
+  pushNotification: () => import('../push_notification/push_notification_screen'),
+  switchApplication: () => import('../switch_app/app_selection_screen'),
+  aboutUs: () => import('../about/about_screen'),
+};
+const PushNotificationScreen = lazy(() =>
+  otherScreens.pushNotification().then((screen) => ({ default: screen.PushNotificationScreen })),
+);
+const AppSelectionScreen = lazy(() =>
+  otherScreens.switchApplication().then((screen) => ({ default: screen.AppSelectionScreen })),
+);
+const AboutScreen = lazy(() =>
+  otherScreens.aboutUs().then((screen) => ({ default: screen.AboutScreen })),
+);
+
+function loadOtherScreens(): void {
+  for (const load of Object.values(otherScreens)) void load().catch(() => undefined);
+}
 
 /** The screen of a menu entry; Logout has none (it asks first, then leaves the shell). */
 function _menuToDisplay(label: string | undefined): ReactNode {
@@ -74,6 +92,7 @@ function HomeShell({ restart }: { restart: () => void }) {
         className="hidden-drawer"
         onIonWillOpen={() => {
           opening.current = true;
+          loadOtherScreens();
         }}
         onIonDidOpen={() => {
           opening.current = false;
@@ -86,7 +105,7 @@ function HomeShell({ restart }: { restart: () => void }) {
         <Menu entries={entries} session={session} />
       </IonMenu>
       <div id={'shell-' + id} className="ion-page hidden-drawer-page" data-position={position}>
-        {_menuToDisplay(entries[position]?.secondaryText)}
+        <Suspense fallback={null}>{_menuToDisplay(entries[position]?.secondaryText)}</Suspense>
       </div>
     </DrawerContext.Provider>
   );
