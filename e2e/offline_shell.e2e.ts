@@ -1,4 +1,10 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+
+/** The pictures the app ships, as the page asks for them. */
+const shippedPictures = readdirSync('dist/assets/images', { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.(png|jpe?g|svg)$/.test(file))
+  .map((file) => `/assets/images/${file}`);
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -20,6 +26,20 @@ test('the installed web app opens its first screen with the network off', async 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
+  // Later screens draw their pictures from the shell too, such as the drawer's stand-in avatar.
+  const missing = await page.evaluate(async (pictures) => {
+    const answers = await Promise.all(
+      pictures.map((picture) =>
+        fetch(picture).then(
+          (response) => (response.ok ? undefined : picture),
+          () => picture,
+        ),
+      ),
+    );
+    return answers.filter(Boolean);
+  }, shippedPictures);
+  expect(shippedPictures).toContain('/assets/images/profile/avatar.jpg');
+  expect(missing).toEqual([]);
 });
 
 test('the back end is never answered from the offline shell', async ({ page, context, demo }) => {

@@ -57,9 +57,14 @@ async function pickEvent(page: Page, name: string) {
 }
 
 /** "Done" on a wheel never turned: the day is today. */
-async function pickToday(page: Page) {
+async function pickToday(page: Page, audit = false) {
   await page.getByRole('button', { name: 'Select Day' }).click();
-  await page.locator('.date-time-sheet ion-button', { hasText: 'Done' }).click();
+  const done = page.locator('.date-time-sheet ion-button', { hasText: 'Done' });
+  if (audit) {
+    await expect(done).toBeVisible();
+    await expectAccessible(page);
+  }
+  await done.click();
   await expect(page.locator('.date-time-sheet')).toBeHidden();
 }
 
@@ -88,7 +93,7 @@ test.describe('push notification composer', () => {
       'aria-checked',
       'true',
     );
-    await pickToday(page);
+    await pickToday(page, true);
     await title(page).fill(`Briefing ${info.project.name}`);
     await message(page).fill('Doors open at 6 pm. <i>Bring</i> your card.');
     await pickPicture(page, pngFile('briefing.png', solidPng(120, [24, 101, 176])));

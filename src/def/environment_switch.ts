@@ -1,4 +1,4 @@
-import { AppConfig } from './app_config';
+import { BackEndConfig } from './back_end_config';
 import { gSessionManager } from './session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { appNavigator } from '../settings/navigator';
@@ -9,6 +9,6 @@ export async function switchEnvironment(): Promise<void> {
   await gSessionManager.reverseStagingValueInSessionManager();
   await gSessionManager.clearSessionOnLogout();
   gSessionManager.changeEnvironment();
-  debugLog('Updated URL: ' + AppConfig.getUrl());
+  debugLog('Updated URL: ' + BackEndConfig.getUrl());
   setTimeout(() => appNavigator.replaceAll(Routes.login), 0);
 }

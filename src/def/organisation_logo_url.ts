@@ -1,4 +1,4 @@
-import { AppConfig } from './app_config';
+import { BackEndConfig } from './back_end_config';
 
 /** An absolute address: a scheme of its own and no fragment. */
 function isAbsoluteAddress(text: string): boolean {
@@ -9,5 +9,5 @@ function isAbsoluteAddress(text: string): boolean {
 export function organisationLogoUrl(logo: string | null, appPath: string | null): string {
   const text = logo ?? '';
   if (isAbsoluteAddress(text)) return text;
-  return AppConfig.APP_LOGO_URL + '/apps/backoffice/img/' + String(appPath) + '/logo/' + text;
+  return BackEndConfig.APP_LOGO_URL + '/apps/backoffice/img/' + String(appPath) + '/logo/' + text;
 }

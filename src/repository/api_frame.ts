@@ -1,4 +1,4 @@
-import { AppConfig } from '../def/app_config';
+import { BackEndConfig } from '../def/back_end_config';
 import { FailureTexts, failureText } from '../def/failure_texts';
 import {
   ConnectionFailure,
@@ -63,7 +63,7 @@ function buildUrl(request: ApiRequest<unknown>): string {
   const appId =
     request.appId === undefined ? (SessionManager.appsData?.appId ?? '') : request.appId;
   const params = appId === null ? '' : new URLSearchParams({ app_id: appId, ...request.query });
-  return AppConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
+  return BackEndConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
 }
 
 async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {

@@ -10,7 +10,7 @@ import {
 } from '../../bloc/login_bloc/login_events';
 import type { LoginStates } from '../../bloc/login_bloc/login_states';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
-import { AppConfig } from '../../def/app_config';
+import { BackEndConfig } from '../../def/back_end_config';
 import { currentLogo } from '../../def/current_logo';
 import { LoginStatesStatus } from '../../def/enum';
 import { rIsEmailValid } from '../../def/regex';
@@ -63,7 +63,7 @@ export default function LoginScreen() {
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Login Screen Init');
-    debugLog('Login ' + AppConfig.domainSuffix);
+    debugLog('Login ' + BackEndConfig.domainSuffix);
     bloc.add(new GetAppsEvent());
   }, [bloc]);
 
