@@ -31,10 +31,12 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
   // The request may leave during start-up, and its answer come before the screen is up; it is
   // held back until the list shows its spinner, so the figure is the list's own work.
   await page.route('**/get_events?*', async (route) => {
+    // Should the spinner never show, the request still goes, and the run fails where it waits.
     await page
       .locator('.event-tab-page img.circular-progress')
       .waitFor()
-      .finally(() => route.continue());
+      .catch(() => undefined);
+    await route.continue();
   });
   const answer = page.waitForResponse((response) => response.url().includes('/get_events'));
   await page.goto(context.origin + '/eventScreen');

@@ -22,6 +22,9 @@ build('--mode', 'demo');
 build('--config', 'bench/reference/vite.config.ts');
 
 const server = await startDemoServer();
+// A failure the modules do not catch (in a page callback, say) ends the process without the
+// `finally` below; the back end must not be left running.
+process.once('exit', () => server.process.kill());
 const context: BenchContext = {
   origin: server.origin,
   accounts: server.accounts,
