@@ -102,3 +102,20 @@ test('an unlisted address shows the error page', async ({ page }) => {
   await expect(page.getByText('ERROR')).toBeVisible();
   await expect(page.getByText('Page not found')).toBeVisible();
 });
+
+test("until the app's code has arrived the page shows the app's mark, which the first screen replaces", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const mark = page.locator('#root img[src="/favicon.svg"]');
+  await expect(mark).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
+  await expect(mark).toHaveCount(0);
+});
