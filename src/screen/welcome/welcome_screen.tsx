@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { SessionManager } from '../../def/session_manager';
 import { debugLog } from '../../services/helper_classes/debug_log';
@@ -17,6 +16,26 @@ async function skip(): Promise<void> {
   const session = await SessionManager.initSessionOnly();
   await session.setIsFirstTime();
   appNavigator.replaceAll(Routes.login);
+}
+
+// The pager's two arrows, in the strokes of the icon set the other screens use. They are drawn
+// here because the icon component would be the first screen's one extra piece of code for them.
+const ARROW_BACK = 'M244 400 100 256l144-144M120 256h292';
+const ARROW_FORWARD = 'm268 112 144 144-144 144M392 256H100';
+
+function PagerArrow({ path }: { path: string }) {
+  return (
+    <svg slot="icon-only" className="welcome-arrow-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d={path}
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={48}
+      />
+    </svg>
+  );
 }
 
 /** The first-run pages; "Skip" marks them seen for good and opens the login screen. */
@@ -90,7 +109,7 @@ export function WelcomeScreen() {
                 disabled={index === 0}
                 onClick={() => move(index - 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+                <PagerArrow path={ARROW_BACK} />
               </IonButton>
               <IonButton fill="clear" className="welcome-skip" onClick={() => void skip()}>
                 Skip
@@ -102,7 +121,7 @@ export function WelcomeScreen() {
                 disabled={index >= LAST}
                 onClick={() => move(index + 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
+                <PagerArrow path={ARROW_FORWARD} />
               </IonButton>
             </div>
           </div>
