@@ -57,14 +57,24 @@ async function settle(page: Page): Promise<void> {
   await page
     .evaluate(async (limit) => {
       const deadline = new Promise((resolve) => setTimeout(resolve, limit));
+      const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // A tap's ripple is drawn in a frame Ionic schedules after the tap, inside the button's
+      // own shadow tree, where the change count does not reach: it is waited out here.
+      const rippling = () =>
+        [...document.querySelectorAll('ion-ripple-effect')].some((ripple) =>
+          ripple.shadowRoot?.querySelector('.ripple-effect'),
+        );
       const shown = async () => {
         await document.fonts.ready;
+        await nextFrame();
+        await nextFrame();
         while (!document.querySelector('.ion-page:not(.ion-page-hidden, .ion-page-invisible)'))
-          await new Promise((resolve) => requestAnimationFrame(resolve));
+          await nextFrame();
         const finite = document
           .getAnimations()
           .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
         await Promise.all(finite.map((animation) => animation.finished));
+        while (rippling()) await nextFrame();
       };
       await Promise.race([shown(), deadline]);
     }, SETTLE_MS)
