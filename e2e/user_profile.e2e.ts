@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Demo } from './support/fixtures';
 import { snackBar } from './support/event_detail';
 import { pngFile, solidPng, type PickedFile } from './support/pictures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
@@ -10,7 +10,10 @@ const ADMIN = 8;
 const profilePicture = (page: Page) => page.getByRole('img', { name: 'Profile picture' });
 const drawerPicture = (page: Page) => page.locator('ion-menu .user-picture img');
 
-async function openProfileFromDrawer(page: Page) {
+/** Signs the administrator in and opens their profile from the drawer header. */
+async function openOwnProfile(page: Page, demo: Demo) {
+  await signedIn(page, demo, demo.account(ADMIN));
+  await page.goto('/eventScreen');
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await expect(page.locator('.menu-content-open')).toHaveCount(1);
   await page.locator('ion-menu .drawer-menu-names').click();
@@ -30,9 +33,7 @@ test.describe('user profile', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, demo.account(ADMIN));
-    await page.goto('/eventScreen');
-    await openProfileFromDrawer(page);
+    await openOwnProfile(page, demo);
     await expect(page.getByLabel('Name')).toHaveValue('Alex Morgan');
     await expect(page.getByLabel('Email')).toHaveValue('admin@velkora.example');
     await expect(page.getByLabel('User Role')).toHaveValue('staff');
@@ -42,9 +43,7 @@ test.describe('user profile', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, demo.account(ADMIN));
-    await page.goto('/eventScreen');
-    await openProfileFromDrawer(page);
+    await openOwnProfile(page, demo);
     const before = await profilePicture(page).getAttribute('src');
 
     const upload = page.waitForResponse((r) => r.url().includes('/upload_profile_image'));
@@ -69,9 +68,7 @@ test.describe('user profile', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, demo, demo.account(ADMIN));
-    await page.goto('/eventScreen');
-    await openProfileFromDrawer(page);
+    await openOwnProfile(page, demo);
     await expect(profilePicture(page)).toBeVisible();
     const before = await profilePicture(page).getAttribute('src');
 
