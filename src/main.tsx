@@ -20,6 +20,7 @@ import { keepShellOffline } from './services/platform/offline_shell';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
 import { prepareDevice } from './prepare_device';
+import { startEventsEarly } from './settings/early_events';
 import { preloadPage } from './settings/page_loaders';
 import { Routes } from './settings/routes';
 import { pageForAddress, routeToFirstScreen } from './settings/start_address';
@@ -42,9 +43,7 @@ async function main(): Promise<void> {
   // the environment the user chose.
   gSessionManager.appEnvironment();
   const appId = SessionManager.appsData?.appId ?? '';
-  const eventsStarted =
-    start === Routes.eventScreen &&
-    import('./repository/event_repo').then(({ startLoadingEvents }) => startLoadingEvents(appId));
+  const eventsStarted = start === Routes.eventScreen && startEventsEarly(appId);
   const firstPage = start && preloadPage(start);
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
