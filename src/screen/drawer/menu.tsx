@@ -1,4 +1,5 @@
 import { IonItem, IonList } from '@ionic/react';
+import { useDeferredValue } from 'react';
 import { switchEnvironment } from '../../def/environment_switch';
 import { gSessionManager } from '../../def/session_manager';
 import type { MenuObject } from '../../model/menu_object';
@@ -36,6 +37,9 @@ export function Menu({
   session: StoredSession;
 }) {
   const drawer = useDrawer();
+  // The menu is out of sight until it is opened, so its entries (an Ionic list, the heaviest part)
+  // are drawn in a pass of their own after the home page and its first cards, which show sooner.
+  const entriesDrawn = useDeferredValue(true, false);
   const choose = (position: number) => {
     if (position === entries.length - 1) confirmLogout();
     else drawer.select(position);
@@ -58,14 +62,21 @@ export function Menu({
           <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
         </div>
       </button>
-      <IonList className="drawer-menu-entries" lines="none">
-        {entries.map((entry, position) => (
-          <IonItem key={entry.secondaryText} button detail={false} onClick={() => choose(position)}>
-            <img slot="start" src={'/' + entry.primaryText} alt="" width={24} height={24} />
-            <span className="drawer-menu-label">{entry.secondaryText}</span>
-          </IonItem>
-        ))}
-      </IonList>
+      {entriesDrawn && (
+        <IonList className="drawer-menu-entries" lines="none">
+          {entries.map((entry, position) => (
+            <IonItem
+              key={entry.secondaryText}
+              button
+              detail={false}
+              onClick={() => choose(position)}
+            >
+              <img slot="start" src={'/' + entry.primaryText} alt="" width={24} height={24} />
+              <span className="drawer-menu-label">{entry.secondaryText}</span>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
       <div className="drawer-menu-version">{getAppVersion()}</div>
     </div>
   );
