@@ -59,11 +59,15 @@ async function settle(page: Page): Promise<void> {
       const deadline = new Promise((resolve) => setTimeout(resolve, limit));
       const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       // A tap's ripple is drawn in a frame Ionic schedules after the tap, inside the button's
-      // own shadow tree, where the change count does not reach: it is waited out here.
+      // own shadow tree, where the change count does not reach: it is waited out here. Some
+      // controls (a segment's buttons) keep the ripple element itself in their shadow tree.
+      const ripplesIn = (root: Document | ShadowRoot): Element[] =>
+        [...root.querySelectorAll('*')].flatMap((element) => [
+          ...(element.localName === 'ion-ripple-effect' ? [element] : []),
+          ...(element.shadowRoot ? ripplesIn(element.shadowRoot) : []),
+        ]);
       const rippling = () =>
-        [...document.querySelectorAll('ion-ripple-effect')].some((ripple) =>
-          ripple.shadowRoot?.querySelector('.ripple-effect'),
-        );
+        ripplesIn(document).some((ripple) => ripple.shadowRoot?.querySelector('.ripple-effect'));
       const shown = async () => {
         await document.fonts.ready;
         await nextFrame();
