@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from './support/demo_server';
 import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/held_requests';
 
 // A back end whose operators require a version far above the app's 1.4.
 let server: DemoServer;
@@ -104,12 +105,7 @@ test("UPGRADE opens the app's store page and the popup stays", async ({ page, co
 test('the upgrade popup still appears when the version arrives after the first screen', async ({
   page,
 }) => {
-  let answerVersion = () => {};
-  const versionHeld = new Promise<void>((done) => (answerVersion = done));
-  await page.route('**/demo/rtdb/**', async (route) => {
-    await versionHeld;
-    await route.continue();
-  });
+  const answerVersion = await holdRequests(page, '**/demo/rtdb/**');
   await page.goto(server.origin + '/');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(upgradeText(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
 import { forgedJwt } from '../src/test_support/forged_jwt';
+import { holdRequests } from './support/held_requests';
 
 /** A token the app can read but that expired an hour ago (the app never checks signatures). */
 test.describe('first screen', () => {
@@ -106,12 +107,7 @@ test('an unlisted address shows the error page', async ({ page }) => {
 test("until the app's code has arrived the page shows the app's mark, which the first screen replaces", async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/index-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/index-*.js');
   await page.goto('/', { waitUntil: 'commit' });
   const mark = page.locator('#root img[src="/favicon.svg"]');
   await expect(mark).toBeVisible();
