@@ -142,7 +142,9 @@ export default function ManuallyScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
-        <IonSegmentView className="manually-tabs">
+        {/* Swiped between the tabs, it can be scrolled from the keyboard too, also while no
+            member row is there to take the focus (a list that failed to load). */}
+        <IonSegmentView className="manually-tabs" tabIndex={0}>
           <IonSegmentContent id={tabIds.unselected} className="unselected-tab">
             <UnselectedList bloc={bloc} searching={searchKey !== ''} />
           </IonSegmentContent>
