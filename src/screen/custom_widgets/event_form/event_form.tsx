@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import {
   EventDescriptionEvent,
@@ -74,7 +74,10 @@ function dropFocus(target: EventTarget) {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The event form of the create and edit screens; each field tells the controller its value. */
+/**
+ * The event form of the create and edit screens, inside their page; each field tells the
+ * controller its value.
+ */
 export function EventForm({
   title,
   categories,
@@ -152,7 +155,7 @@ export function EventForm({
   }
 
   return (
-    <IonPage>
+    <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
         <div className="event-form" onClick={(event) => dropFocus(event.target)}>
@@ -249,7 +252,7 @@ export function EventForm({
           <CustomPlacePicker sessionToken={pickerToken} onClose={placePicked} />
         )}
       </IonModal>
-    </IonPage>
+    </>
   );
 }
 
