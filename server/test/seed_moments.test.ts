@@ -30,7 +30,7 @@ describe('the seed at any hour', () => {
   it.each(['UTC', 'Pacific/Kiritimati'].flatMap((zone) => hours.map((hour) => [zone, hour])))(
     'seeded in %s at %s has every showcase mark, each before the seeding moment',
     (zone, hour) => {
-      const { db, now } = seededAt(zone!, hour!);
+      const { db, now } = seededAt(zone, hour);
       try {
         const marks = db
           .prepare(

@@ -61,6 +61,7 @@ function CreateEventForm() {
       timezones={state.categoryData.timezoneData}
       listsLoading={state.status === CreateEventStatesStatus.LoadingList}
       hasGuest={state.hasGuest}
+      zoneId={state.selectedTimezone.id ?? null}
       endWithoutStartMessage="First Pick Start Date"
       send={(event) => bloc.add(event)}
       onHasGuest={(hasGuest) => bloc.add(new EventHasGuestEvent(hasGuest))}

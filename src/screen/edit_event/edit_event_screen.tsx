@@ -25,7 +25,7 @@ import { EventForm, type EventFormStart } from '../custom_widgets/event_form/eve
 function formStart(event: EventData): EventFormStart {
   const date = (text: string | null) => {
     try {
-      return eventFormDate(text);
+      return eventFormDate(text, event.eventTimezoneId);
     } catch {
       return null;
     }
@@ -87,6 +87,7 @@ function EditEventForm({ event }: { event: EventData }) {
       listTexts={listTexts}
       start={start}
       hasGuest={state.hasGuest}
+      zoneId={state.selectedTimezone.id ?? event.eventTimezoneId}
       endWithoutStartMessage="First Edit Start Date"
       send={(fieldEvent) => bloc.add(fieldEvent)}
       onHasGuest={(hasGuest) => bloc.add(new EditEventHasGuestEvent(hasGuest))}

@@ -49,6 +49,15 @@ export function wallClock(
   return new UTCDateMini(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
 }
 
+/**
+ * A wall clock as event authoring sends it, "YYYY-MM-DD HH:MM:SS.mmm", without a designator: the
+ * zone travels apart, and the back end reads the time on that zone's clock.
+ */
+export function wallClockText(wall: WallClock): string {
+  const iso = wall.toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 23)}`;
+}
+
 /** The wall clock of the zone at an instant; the device's own when the zone is not known. */
 export function wallClockAt(zoneId: string | null, instant: Date): WallClock {
   const offset = zoneOffsetMinutes(zoneId, instant) ?? -instant.getTimezoneOffset();

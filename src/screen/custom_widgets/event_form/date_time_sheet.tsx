@@ -11,6 +11,8 @@ export interface DateTimeSheetProps {
   earliest: Date;
   /** A wheel of days only, without the time of day, that also goes back before its start. */
   anyDay?: boolean;
+  /** Reads a wheel value ("2027-03-14T02:30"); by default as the device's local time. */
+  read?: (text: string) => Date;
   onWheel: (value: Date) => void;
   onDone: () => void;
   onClose: () => void;
@@ -22,13 +24,14 @@ export function DateTimeSheet({
   isOpen,
   earliest,
   anyDay = false,
+  read = parseDateTime,
   onWheel,
   onDone,
   onClose,
 }: DateTimeSheetProps) {
-  const report = useRef(onWheel);
+  const report = useRef((text: string) => onWheel(read(text)));
   useEffect(() => {
-    report.current = onWheel;
+    report.current = (text) => onWheel(read(text));
   });
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-time-sheet" aria-label={label}>
@@ -56,7 +59,7 @@ const Wheel = memo(function Wheel({
 }: {
   earliest: Date;
   anyDay: boolean;
-  report: RefObject<(value: Date) => void>;
+  report: RefObject<(text: string) => void>;
 }) {
   const first = wheelText(earliest);
   return (
@@ -71,7 +74,7 @@ const Wheel = memo(function Wheel({
       value={first}
       onIonChange={(event) => {
         const next = event.detail.value;
-        if (typeof next === 'string') report.current(parseDateTime(next));
+        if (typeof next === 'string') report.current(next);
       }}
     />
   );

@@ -18,6 +18,7 @@ import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { LocationArgs } from '../../../arguments/location_args';
 import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
+import { wallClockAt, wallClockOfText } from '../../../services/helper_classes/zone_clock';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
@@ -58,6 +59,11 @@ export interface EventFormProps {
   listTexts?: { type: string; zone: string };
   start?: EventFormStart;
   hasGuest: boolean;
+  /**
+   * The zone the dates are picked in (the chosen one, else the event's own, else none for the
+   * device's): the wheels show and give wall clocks of that zone, and start at its present time.
+   */
+  zoneId: string | null;
   /** The flush bar's text when the end picker is opened before a start is chosen. */
   endWithoutStartMessage: string;
   send: (event: EventFormFieldEvent) => void;
@@ -66,6 +72,9 @@ export interface EventFormProps {
 }
 
 type Sheet = 'start' | 'end';
+
+/** A wheel value as the wall clock it shows, whatever the device's own clocks do at that hour. */
+const readWheel = (text: string) => wallClockOfText(null, text);
 
 /** A tap outside every field takes the keyboard away. */
 function dropFocus(target: EventTarget) {
@@ -86,6 +95,7 @@ export function EventForm({
   listTexts,
   start: opened = emptyStart,
   hasGuest,
+  zoneId,
   endWithoutStartMessage,
   send,
   onHasGuest,
@@ -100,7 +110,7 @@ export function EventForm({
   const [lastStartWheel, setLastStartWheel] = useState<Date | null>(null);
   const [lastEndWheel, setLastEndWheel] = useState<Date | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [sheetEarliest, setSheetEarliest] = useState(() => new Date());
+  const [sheetEarliest, setSheetEarliest] = useState(() => wallClockAt(zoneId, new Date()));
   const [placeLabel, setPlaceLabel] = useState(opened.placeLabel);
   const [pickerToken, setPickerToken] = useState<string | null>(null);
 
@@ -114,8 +124,10 @@ export function EventForm({
     }
   }
 
+  const zoneNow = () => wallClockAt(zoneId, new Date());
+
   function openStart() {
-    setSheetEarliest(new Date());
+    setSheetEarliest(zoneNow());
     setSheet('start');
   }
 
@@ -130,7 +142,7 @@ export function EventForm({
 
   function done() {
     if (sheet === 'start') {
-      const outcome = startOnDone(start, lastStartWheel, new Date());
+      const outcome = startOnDone(start, lastStartWheel, zoneNow());
       setStart(outcome.chosen);
       setLastStartWheel(outcome.lastWheel);
       send(new SelectStartDateEvent(outcome.chosen));
@@ -239,6 +251,7 @@ export function EventForm({
         label={sheet === 'end' ? 'End Date' : 'Start Date'}
         isOpen={sheet !== null}
         earliest={sheetEarliest}
+        read={readWheel}
         onWheel={(value) => (sheet === 'end' ? setLastEndWheel : setLastStartWheel)(value)}
         onDone={done}
         onClose={() => setSheet(null)}
