@@ -1,6 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { parseDateTime } from '../../../services/helper_classes/date_helper';
+import { useBackClosesModal } from '../browser_back';
 import { wheelText } from './date_picker_rules';
 
 export interface DateTimeSheetProps {
@@ -29,6 +30,7 @@ export function DateTimeSheet({
   onDone,
   onClose,
 }: DateTimeSheetProps) {
+  useBackClosesModal(isOpen, onClose);
   const report = useRef((text: string) => onWheel(read(text)));
   useEffect(() => {
     report.current = (text) => onWheel(read(text));

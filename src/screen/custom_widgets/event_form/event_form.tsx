@@ -22,7 +22,9 @@ import { wallClockAt, wallClockOfText } from '../../../services/helper_classes/z
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
+import { useBackClosesModal } from '../browser_back';
 import { CustomPlacePicker } from '../custom_place_picker';
+import { noPlace } from '../place_search';
 import { CustomSubmitButton } from '../custom_submit_button';
 import { OverlayLoader } from '../custom_widgets';
 import { earliestEnd, endOnDone, startOnDone } from './date_picker_rules';
@@ -156,6 +158,8 @@ export function EventForm({
     }
     setSheet(null);
   }
+
+  useBackClosesModal(pickerToken !== null, () => placePicked(noPlace()));
 
   function placePicked(result: LocationArgs) {
     setPickerToken(null);
