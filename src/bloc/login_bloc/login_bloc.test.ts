@@ -21,7 +21,7 @@ import {
 import type { LoginStates } from './login_states';
 
 vi.mock('../../repository/jwt_token', () => ({
-  checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
+  checkJwtAndGetToken: vi.fn(() => Promise.resolve('valid')),
 }));
 vi.mock('../../services/platform/preferences', async () => {
   return (await import('../../test_support/memory_preferences')).preferencesModule;
@@ -189,7 +189,7 @@ describe('OnSubmitEvent', () => {
         app: SessionManager.appsData?.appId,
         stored: Object.fromEntries(memoryValues),
       };
-      return new Promise<void>((resolve) => (releaseCheck = resolve));
+      return new Promise((resolve) => (releaseCheck = () => resolve('valid')));
     });
     const answer = LoginResponse.fromJson({
       Data: { user_id: '1', email: 'dana@local12.org' },
