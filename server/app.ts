@@ -8,6 +8,7 @@ import { defaultSettings, type Settings } from './settings.ts';
 import { loadJwtSecret } from './auth/jwt_secret.ts';
 import { openEnvironments } from './environments.ts';
 import { clearDemoData, holdsDemoData } from './data_folder.ts';
+import { answerClientError } from './http/client_errors.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
@@ -84,6 +85,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     bodyLimit,
     trustProxy: settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    clientErrorHandler: answerClientError,
   };
   const app = Fastify(fastifyOptions);
   let listeningUrl = '';
