@@ -17,20 +17,22 @@ type PushFields = {
 // A local date-time without a zone: "2026-12-20 00:00:00.000" (microseconds may follow).
 const localDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
-function nonBlank(fields: Record<string, unknown>, key: string, max: number): Read<string> {
-  const value = textField(fields, key, max);
-  if (!value.ok) return value;
-  return value.value.trim() === '' ? { ok: false, problem: `"${key}" is empty` } : value;
-}
+// The form's own limit on a text part; longer texts are refused as content, below.
+const formTextLimit = 16 * 1024;
+const contentLimits = { title: 200, message: 4000 } as const;
 
+/**
+ * Whether the form holds texts in the fields a notification needs; a body that is not the
+ * composer's form at all is refused as a bad request.
+ */
 function readPushFields(fields: Record<string, unknown>): Read<PushFields> {
   const day = matchingText(fields, 'date', localDateTime, 'a date-time "YYYY-MM-DD HH:MM:SS.mmm"');
   if (!day.ok) return day;
-  const title = nonBlank(fields, 'title', 200);
+  const title = textField(fields, 'title', formTextLimit);
   if (!title.ok) return title;
   const eventId = matchingText(fields, 'event_id', /^\d{1,12}$/, 'a text holding an event id');
   if (!eventId.ok) return eventId;
-  const message = nonBlank(fields, 'message', 4000);
+  const message = textField(fields, 'message', formTextLimit);
   if (!message.ok) return message;
   const filter = matchingText(fields, 'filter', /^0$/, '"0"');
   if (!filter.ok) return filter;
@@ -51,6 +53,20 @@ function readPushFields(fields: Record<string, unknown>): Read<PushFields> {
   };
 }
 
+/**
+ * What is wrong with the texts the user wrote, naming the field, like every other refusal of a
+ * notification the composer can show; undefined when both will do.
+ */
+function contentProblem(push: PushFields): string | undefined {
+  for (const key of ['title', 'message'] as const) {
+    const text = push[key];
+    if (text.trim() === '') return `"${key}" is empty`;
+    const limit = contentLimits[key];
+    if (text.length > limit) return `"${key}" is longer than ${limit} characters`;
+  }
+  return undefined;
+}
+
 function reachMessage(count: number, audience: Audience): string {
   const who = audience === '0' ? 'who attended the event' : 'who did not attend the event';
   return `Notification sent to ${count} ${count === 1 ? 'member' : 'members'} ${who}`;
@@ -66,6 +82,8 @@ export const pushRoutes: FeatureRoutes = (api, env, guards) => {
     if (push.userId !== request.staff!.user_id) {
       return reply.status(403).send(failure('"user_id" is not the signed-in user'));
     }
+    const problem = contentProblem(push);
+    if (problem !== undefined) return numberFailure(problem);
     const appId = request.organisation!.app_id;
     if (!env.events.belongsTo(push.eventId, appId)) {
       return numberFailure(`Event ${push.eventId} is not an event of this organisation`);

@@ -167,7 +167,26 @@ describe('push_notification', () => {
         200,
         `Event ${otherOrgEventId} is not an event of this organisation`,
       ],
-      ['an empty title', pushParts({ title: '  ' }), 400, '"title" is empty'],
+      ['an empty title', pushParts({ title: '  ' }), 200, '"title" is empty'],
+      [
+        'a title too long',
+        pushParts({ title: 'T'.repeat(201) }),
+        200,
+        '"title" is longer than 200 characters',
+      ],
+      ['an empty message', pushParts({ message: '\n' }), 200, '"message" is empty'],
+      [
+        'a message too long',
+        pushParts({ message: 'M'.repeat(4001) }),
+        200,
+        '"message" is longer than 4000 characters',
+      ],
+      [
+        'a form without a message',
+        pushParts({}).filter(([name]) => name !== 'message'),
+        400,
+        '"message" must be a text',
+      ],
       [
         'a day without its time',
         pushParts({ date: '2026-12-24' }),
