@@ -3,6 +3,7 @@ import type { Audience } from '../db/push_store.ts';
 import { failure } from '../http/envelope.ts';
 import { matchingText, textField, type Read } from '../http/json_fields.ts';
 import { readPictureForm } from '../http/picture_form.ts';
+import { textFormProblem } from '../http/text_rules.ts';
 import { numberFailure, numberSuccess, pictureOf } from './picture_answers.ts';
 
 type PushFields = {
@@ -19,7 +20,10 @@ const localDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
 // The form's own limit on a text part; longer texts are refused as content, below.
 const formTextLimit = 16 * 1024;
-const contentLimits = { title: 200, message: 4000 } as const;
+const contentRules = {
+  title: { limit: 200, form: 'singleLine' },
+  message: { limit: 4000, form: 'multiLine' },
+} as const;
 
 /**
  * Whether the form holds texts in the fields a notification needs; a body that is not the
@@ -58,11 +62,13 @@ function readPushFields(fields: Record<string, unknown>): Read<PushFields> {
  * notification the composer can show; undefined when both will do.
  */
 function contentProblem(push: PushFields): string | undefined {
-  for (const key of ['title', 'message'] as const) {
+  for (const key of Object.keys(contentRules) as (keyof typeof contentRules)[]) {
     const text = push[key];
     if (text.trim() === '') return `"${key}" is empty`;
-    const limit = contentLimits[key];
+    const { limit, form } = contentRules[key];
     if (text.length > limit) return `"${key}" is longer than ${limit} characters`;
+    const problem = textFormProblem(key, text, form);
+    if (problem !== undefined) return problem;
   }
   return undefined;
 }

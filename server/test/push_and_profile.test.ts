@@ -93,7 +93,7 @@ function pushParts(overrides: Record<string, string> = {}, image: Buffer | null 
     date: '2026-12-24 00:00:00.000',
     title: 'Holiday social',
     event_id: eventId,
-    message: 'Bring a friend <b>and</b> a dish',
+    message: 'Bring a friend <b>and</b> a dish\nSee you there',
     filter: '0',
     user_id: stewardId,
     attendance_type: '1',
@@ -180,6 +180,24 @@ describe('push_notification', () => {
         pushParts({ message: 'M'.repeat(4001) }),
         200,
         '"message" is longer than 4000 characters',
+      ],
+      [
+        'a title of two lines',
+        pushParts({ title: 'Holiday\nsocial' }),
+        200,
+        '"title" must be one line',
+      ],
+      [
+        'a message with a NUL',
+        pushParts({ message: 'Bring a dish\u0000' }),
+        200,
+        '"message" holds a control or text-direction character',
+      ],
+      [
+        'a title with a direction override',
+        pushParts({ title: '\u202Elaicos' }),
+        200,
+        '"title" holds a control or text-direction character',
       ],
       [
         'a form without a message',
