@@ -11,6 +11,7 @@ import { clearDemoData, holdsDemoData } from './data_folder.ts';
 import { answerClientError } from './http/client_errors.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
+import { installOriginCheck } from './http/origin_check.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
@@ -93,6 +94,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     options.publicUrl === undefined ? undefined : parsePublicOrigin(options.publicUrl);
   providePublicOrigin(app, () => configuredOrigin ?? listeningUrl);
   installSecurityHeaders(app);
+  installOriginCheck(app, settings.appOrigins);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
