@@ -32,6 +32,8 @@ export type Settings = {
    * change anything (such as the Vite dev server's).
    */
   appOrigins: string[];
+  /** The bytes of pictures (profile and notification pictures) one user may have stored. */
+  pictureBytesPerUser: number;
 };
 
 export const defaultSettings: Settings = {
@@ -51,6 +53,7 @@ export const defaultSettings: Settings = {
   placesApiKey: 'demo-places-key',
   crashReportLimit: 200,
   appOrigins: [],
+  pictureBytesPerUser: 100 * 1024 * 1024,
 };
 
 type Env = Record<string, string | undefined>;
@@ -140,5 +143,6 @@ export function readSettings(env: Env): Settings {
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
     crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
     appOrigins: origins(env, 'APP_ORIGINS'),
+    pictureBytesPerUser: whole(env, 'PICTURE_BYTES_PER_USER', defaultSettings.pictureBytesPerUser),
   };
 }

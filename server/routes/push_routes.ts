@@ -4,7 +4,7 @@ import { failure } from '../http/envelope.ts';
 import { matchingText, textField, type Read } from '../http/json_fields.ts';
 import { readPictureForm } from '../http/picture_form.ts';
 import { textFormProblem } from '../http/text_rules.ts';
-import { numberFailure, numberSuccess, pictureOf } from './picture_answers.ts';
+import { numberFailure, numberSuccess, pictureOf, storageRefusal } from './picture_answers.ts';
 
 type PushFields = {
   day: string;
@@ -96,6 +96,7 @@ export const pushRoutes: FeatureRoutes = (api, env, guards) => {
     }
     const picture = await pictureOf(form.value);
     if (!picture.ok) return numberFailure(picture.problem);
+    if (!env.pictures.fits(picture.value, push.userId)) return numberFailure(storageRefusal(env));
     const reached = env.pushes.send({ ...push, appId }, picture.value);
     return numberSuccess({ members: reached }, reachMessage(reached, push.audience));
   });

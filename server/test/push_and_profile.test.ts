@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   accessToken,
@@ -7,10 +5,13 @@ import {
   answerOf,
   getEvents,
   local12,
+  multipart,
   organiser,
+  readDatabase,
   startTestServer,
   steward,
   type Answer,
+  type Part,
   type TestServer,
 } from './harness.ts';
 
@@ -28,14 +29,8 @@ const png = Buffer.from(
 );
 const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-function readDb<T>(query: string, ...params: (string | number)[]): T[] {
-  const db = new DatabaseSync(join(server.dataDir, 'production.sqlite'), { readOnly: true });
-  try {
-    return db.prepare(query).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
+const readDb = <T>(query: string, ...params: (string | number)[]) =>
+  readDatabase<T>(server.dataDir, query, ...params);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -57,22 +52,6 @@ beforeAll(async () => {
   otherOrgEventId = others[0]!.id;
 });
 afterAll(() => server.stop());
-
-type Part = [name: string, value: string] | [name: string, bytes: Buffer, fileName: string];
-
-function multipart(parts: Part[]): FormData {
-  const form = new FormData();
-  for (const [name, value, fileName] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else
-      form.append(
-        name,
-        new Blob([new Uint8Array(value)], { type: 'application/octet-stream' }),
-        fileName,
-      );
-  }
-  return form;
-}
 
 function send(
   endpoint: string,
