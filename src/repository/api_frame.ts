@@ -4,6 +4,7 @@ import {
   ConnectionFailure,
   fetchText,
   ProtocolFailure,
+  TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
@@ -100,7 +101,20 @@ function refusalOf(body: string): unknown {
     return new TypeError('The refusal is not a JSON object');
   }
   const message = (json as Record<string, unknown>)['developer_message'];
-  return message === null || message === undefined ? null : new Error(textOf(message));
+  return message === null || message === undefined ? null : new ServerRefusal(textOf(message));
+}
+
+/** The server refused the request; its text (the message, or the reason phrase) is for the user. */
+class ServerRefusal extends Error {}
+
+/**
+ * The text a request that shows its own failure passes on: the server's refusal or the time-out.
+ * A decoder's or the platform's own wording (such as "expected a JSON object") is no sentence for
+ * the user, so any other failure reads "Something Went Wrong" there too.
+ */
+function ownText(error: unknown): string {
+  const shown = error instanceof ServerRefusal || error instanceof TimeoutFailure;
+  return shown ? failureText(error) : FailureTexts.somethingWentWrong;
 }
 
 function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unknown {
@@ -109,9 +123,9 @@ function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unkno
       return refusalOf(response.body);
     case 'reasonPhraseOfJson':
       JSON.parse(response.body);
-      return new Error(response.reason);
+      return new ServerRefusal(response.reason);
     case 'reasonPhrase':
-      return new Error(response.reason);
+      return new ServerRefusal(response.reason);
   }
 }
 
@@ -172,7 +186,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     // The report goes out while the caller carries on: a slow network must not hold up the
     // failure the user is waiting to read.
     ErrorHandler.reportInBackground(error, request.reportUser);
-    throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong, {
+    throw new Error(request.ownFailureText ? ownText(error) : FailureTexts.somethingWentWrong, {
       cause: error,
     });
   }

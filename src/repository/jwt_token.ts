@@ -1,21 +1,15 @@
-import { jwtDecode } from 'jwt-decode';
 import { BackEndConfig } from '../def/back_end_config';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { endSessionOfToken } from '../def/end_session';
 import { fetchText } from './fetch_with_timeout';
+import { expiryOf } from './jwt_expiry';
 
 /** True while the in-memory access token exists and its "exp" lies in the future. */
 export function jwtOrEmpty(now: Date = new Date()): boolean {
   const token = SessionManager.jwtAccessToken;
-  if (!token) return false;
-  try {
-    const { exp } = jwtDecode<{ exp?: unknown }>(token);
-    if (typeof exp !== 'number') return false;
-    return new Date(exp * 1000).getTime() > now.getTime();
-  } catch {
-    return false;
-  }
+  const expiry = token ? expiryOf(token) : null;
+  return expiry !== null && new Date(expiry).getTime() > now.getTime();
 }
 
 /** How the token check ended: the token was valid, was renewed, or there was nothing to renew with. */
