@@ -68,7 +68,7 @@ async function openEnvironment(
   seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
   mendDecimalTotals(db);
   const users = userStore(db);
-  const pictures = pictureStore(db);
+  const pictures = pictureStore(db, settings.pictureBytesPerUser);
   await applyDemoPassword(users, settings.demoSeedPassword);
   return {
     name: layout.name,
