@@ -113,6 +113,11 @@ export class AttendanceTableData {
     return json;
   }
 
+  /** Taken by scanning the member's QR code (type 1); any other type counts as by hand. */
+  get scannedByQr(): boolean {
+    return this.attendanceType !== null && Number.parseInt(this.attendanceType, 10) === 1;
+  }
+
   /** The name as the table and the profile show it: a last name of "N/A" is left out. */
   get shownName(): string {
     const last = this.lastName === 'N/A' ? '' : (this.lastName ?? '');

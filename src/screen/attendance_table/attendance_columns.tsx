@@ -14,10 +14,7 @@ export interface AttendanceColumn {
   cell: (row: AttendanceTableData, index: number, actions: RowActions) => ReactNode;
 }
 
-const attendanceText = (row: AttendanceTableData) =>
-  row.attendanceType !== null && Number.parseInt(row.attendanceType, 10) === 1
-    ? 'QR Scan'
-    : 'Manually';
+const attendanceText = (row: AttendanceTableData) => (row.scannedByQr ? 'QR Scan' : 'Manually');
 
 /** The table's seven columns; the name column is 30 hundredths of the screen wide. */
 export function attendanceColumns(widthMul: number): AttendanceColumn[] {

@@ -1,5 +1,5 @@
 import { UTCDateMini } from '@date-fns/utc/date/mini';
-import { parseDateTime } from './date_helper';
+import { parseDateTime, readServerTime } from './date_helper';
 
 // The device's own zone is only one of many: events keep their times in their own zone, which
 // these conversions reach through the platform's time-zone database.
@@ -91,11 +91,8 @@ export function offsetText(minutes: number): string {
  * clock it spells. Throws for a text that is no date-time.
  */
 export function wallClockOfText(zoneId: string | null, text: string): WallClock {
-  const parsed = parseDateTime(text);
-  if (parsed instanceof UTCDateMini) return wallClockAt(zoneId, parsed);
-  // Read again as UTC fields: as device time, an hour the device's clocks skip would move.
-  const trimmed = text.trim();
-  return new UTCDateMini(parseDateTime(trimmed.length <= 10 ? `${trimmed}T00:00Z` : `${trimmed}Z`));
+  const { millis, zoned } = readServerTime(text);
+  return zoned ? wallClockAt(zoneId, new Date(millis)) : new UTCDateMini(millis);
 }
 
 /**
