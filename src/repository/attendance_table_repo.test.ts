@@ -105,3 +105,18 @@ describe('AttendanceTableRepo.getMemberInfoQuestions', () => {
     );
   });
 });
+
+describe('AttendanceTableRepo.getEventZone', () => {
+  it.each([
+    [
+      'the zone of the event opened last',
+      JSON.stringify({ timezone_id: 'Asia/Kolkata' }),
+      'Asia/Kolkata',
+    ],
+    ['none for an event stored without one', JSON.stringify({ name: 'Walk' }), null],
+    ['none when the stored event cannot be read', '{"timezone_id": 5}', null],
+  ])('is %s', async (_, stored, zone) => {
+    memoryValues.set('eventDataObj', stored);
+    await expect(new AttendanceTableRepo().getEventZone()).resolves.toBe(zone);
+  });
+});

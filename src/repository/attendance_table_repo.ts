@@ -31,6 +31,18 @@ export class AttendanceTableRepo {
     });
   }
 
+  /**
+   * The time zone of the event opened last, whose clock the arrivals are counted on; null when
+   * the stored event names none that can be read (the device's zone then stands in).
+   */
+  async getEventZone(): Promise<string | null> {
+    try {
+      return (await gSessionManager.getEventData()).eventTimezoneId;
+    } catch {
+      return null;
+    }
+  }
+
   /** The organisation's member-info questions. */
   getMemberInfoQuestions(): Promise<MemberInfoQuestion[]> {
     return apiRequest({

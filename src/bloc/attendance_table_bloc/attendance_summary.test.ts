@@ -42,8 +42,8 @@ describe('arrivals on the event zone clock', () => {
       '2021-03-02 08:05:00',
     );
     const summaries = summariseAttendance(rows, 'America/New_York');
-    expect([...summaries.keys()]).toEqual(['All', 'Mon, Mar 1, 2021', 'Tue, Mar 2, 2021']);
-    const monday = summaries.get('Mon, Mar 1, 2021')!;
+    expect([...summaries.keys()]).toEqual(['All', '01-03-2021', '02-03-2021']);
+    const monday = summaries.get('01-03-2021')!;
     expect(slotsOf(monday)).toEqual([
       ['18:15–18:30', 2],
       ['18:30–18:45', 0],

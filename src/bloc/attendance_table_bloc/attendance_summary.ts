@@ -31,7 +31,7 @@ export interface AttendanceSummary {
   busiest: ArrivalSlot | null;
 }
 
-/** The summaries of one load, by day tab text ("All" for every row). */
+/** The summaries of one load, by day key as the day filter compares it ("All" for every row). */
 export type AttendanceSummaries = ReadonlyMap<string, AttendanceSummary>;
 
 /** Counts of one group of rows, before its slots are laid out. */
@@ -105,13 +105,13 @@ export function summariseAttendance(
   rows.forEach((row, at) => {
     const { zoned, millis } = read[at]!;
     const wallClock = zoned ? clock.wallClockAt(millis) : millis;
-    const { label } = attendanceDay(row);
-    let day = days.get(label);
-    if (day === undefined) days.set(label, (day = new Tally()));
+    const { key } = attendanceDay(row);
+    let day = days.get(key);
+    if (day === undefined) days.set(key, (day = new Tally()));
     day.add(row, wallClock);
     all.add(row, wallClock);
   });
   const summaries = new Map<string, AttendanceSummary>([[ALL_DAYS, all.summary(clock)]]);
-  for (const [label, day] of days) summaries.set(label, day.summary(clock));
+  for (const [key, day] of days) summaries.set(key, day.summary(clock));
   return summaries;
 }

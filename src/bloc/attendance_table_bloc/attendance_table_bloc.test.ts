@@ -37,12 +37,14 @@ const ok = (data: AttendanceTableData[]) => new GetAttendanceTableData(data, 1, 
 function blocAnswering(
   answer: GetAttendanceTableData | Error,
   questions: MemberInfoQuestion[] = [],
+  zone: string | null = 'America/New_York',
 ) {
   const repo = {
     getAttendanceData: vi.fn(() =>
       answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
     ),
     getMemberInfoQuestions: vi.fn(() => Promise.resolve(questions)),
+    getEventZone: vi.fn(() => Promise.resolve(zone)),
   };
   const bloc = new AttendanceTableBloc(repo);
   const states: AttendanceTableStates[] = [];
@@ -50,8 +52,12 @@ function blocAnswering(
   return { bloc, repo, states };
 }
 
-async function loaded(answer: GetAttendanceTableData | Error, questions?: MemberInfoQuestion[]) {
-  const made = blocAnswering(answer, questions);
+async function loaded(
+  answer: GetAttendanceTableData | Error,
+  questions?: MemberInfoQuestion[],
+  zone?: string | null,
+) {
+  const made = blocAnswering(answer, questions, zone);
   made.bloc.add(new GettingAttendanceTableList());
   await made.bloc.settled();
   return made;
@@ -106,6 +112,7 @@ describe('loading the table', () => {
     expect(bloc.state.status).toBe(AttendanceTableStatesStatus.EmptyList);
     expect(bloc.state.message).toBe('No attendance marked for this event');
     expect(bloc.state.listOfDate).toEqual([]);
+    expect(bloc.state.summary).toBeNull();
     expect(repo.getMemberInfoQuestions).not.toHaveBeenCalled();
   });
 
@@ -210,6 +217,33 @@ describe('day tabs', () => {
     await send(bloc, new FilterMembersByDateEvent('All'));
     expect(names(bloc.state)).toEqual(['carl', 'Bob', 'adam']);
     expect(bloc.state.status).toBe(AttendanceTableStatesStatus.ListLoaded);
+  });
+
+  it('bring the figures of the rows they show, worked out with the load', async () => {
+    const { bloc } = await loaded(ok(week()));
+    const whole = bloc.state.summary;
+    expect(whole).toMatchObject({ members: 3, byQrScan: 1, byHand: 2, slotMinutes: 60 });
+    await send(bloc, new FilterMembersByDateEvent('Mon, Mar 1, 2021'));
+    const monday = bloc.state.summary;
+    expect(monday).toMatchObject({ members: 2, byQrScan: 1, byHand: 1, slotMinutes: 15 });
+    await send(bloc, new FilterMembersByDateEvent('Fri, Mar 5, 2021'));
+    expect(bloc.state.summary).toMatchObject({ members: 1, slotMinutes: 15 });
+    // A sort or a day tab looks the figures up: they are not counted again.
+    await send(
+      bloc,
+      new SortListByEvent(Sort.sortByName, true),
+      new FilterMembersByDateEvent('Mon, Mar 1, 2021'),
+    );
+    expect(bloc.state.summary).toBe(monday);
+    await send(bloc, new FilterMembersByDateEvent('All'));
+    expect(bloc.state.summary).toBe(whole);
+  });
+
+  it("count arrivals on the clock of the event's zone", async () => {
+    const rows = [row({ attendanceTime: '2021-03-01T18:40:00Z' })];
+    const { bloc } = await loaded(ok(rows), [], 'Asia/Kolkata');
+    const start = new Date(bloc.state.summary!.busiest!.start);
+    expect(start.toISOString()).toBe('2021-03-02T00:00:00.000Z');
   });
 
   it('a text that is no day publishes nothing', async () => {

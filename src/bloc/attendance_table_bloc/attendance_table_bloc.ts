@@ -10,6 +10,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { ALL_DAYS, attendanceDay, dayKeyOf, dayList } from './attendance_days';
 import { sortRowsInPlace } from './attendance_sort';
+import { summariseAttendance, type AttendanceSummaries } from './attendance_summary';
 import type {
   AttendanceTableEvents,
   FilterMembersByDateEvent,
@@ -38,6 +39,8 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
   /** Every row of the last load that had any; the day filter picks from it. */
   private allAttendanceData: AttendanceTableData[] | undefined;
   private memberInfoQuestions: readonly MemberInfoQuestion[] | undefined;
+  /** The figures of each day of that load, worked out with it: a day tab only looks one up. */
+  private summaries: AttendanceSummaries = new Map();
 
   constructor(private readonly repo: AttendanceTableRepo) {
     super(AttendanceTableStates.initial());
@@ -77,11 +80,14 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
           ErrorHandler.addBreadcrumb('Member Info Questions List fetched', {
             data: { questions: this.memberInfoQuestions },
           });
+          const listOfDate = dayList(answer.data);
+          this.summaries = summariseAttendance(answer.data, await this.repo.getEventZone());
           emit(
             this.state.copyWith({
-              listOfDate: dayList(answer.data),
+              listOfDate,
               status: AttendanceTableStatesStatus.ListLoaded,
               listOfAttendanceData: answer.data,
+              summary: this.summaries.get(ALL_DAYS) ?? null,
             }),
           );
         } else {
@@ -171,13 +177,19 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
     debugLog(date);
     const all = this.allAttendanceData ?? [];
     if (date === ALL_DAYS) {
-      emit(this.state.copyWith({ listOfAttendanceData: all }));
+      emit(
+        this.state.copyWith({
+          listOfAttendanceData: all,
+          summary: this.summaries.get(ALL_DAYS) ?? null,
+        }),
+      );
       return;
     }
     const dayKey = dayKeyOf(date);
     emit(
       this.state.copyWith({
         listOfAttendanceData: all.filter((row) => attendanceDay(row).key === dayKey),
+        summary: this.summaries.get(dayKey) ?? null,
       }),
     );
   }

@@ -1,5 +1,6 @@
 import { AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import type { AttendanceSummary } from './attendance_summary';
 
 /** A member's profile: field title → value, in the order the fields were found. */
 export type MemberProfile = ReadonlyMap<string, string | null>;
@@ -13,6 +14,8 @@ export interface AttendanceTableStatesFields {
   /** The profile of the member asked for last. */
   map: MemberProfile;
   message: string;
+  /** The figures of the rows on show (the day chosen, or all); null until rows are loaded. */
+  summary: AttendanceSummary | null;
 }
 
 /** Has no value equality: every state reaches the screens, also one that repeats the last. */
@@ -22,6 +25,7 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
   readonly listOfDate: readonly string[];
   readonly map: MemberProfile;
   readonly message: string;
+  readonly summary: AttendanceSummary | null;
 
   constructor(fields: AttendanceTableStatesFields) {
     this.listOfAttendanceData = fields.listOfAttendanceData;
@@ -29,6 +33,7 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
     this.listOfDate = fields.listOfDate;
     this.map = fields.map;
     this.message = fields.message;
+    this.summary = fields.summary;
   }
 
   static initial(): AttendanceTableStates {
@@ -38,6 +43,7 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
       listOfDate: [],
       map: new Map(),
       message: '',
+      summary: null,
     });
   }
 
@@ -52,6 +58,7 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
       listOfDate: this.listOfDate,
       map: this.map,
       message: this.message,
+      summary: this.summary,
     };
   }
 }
