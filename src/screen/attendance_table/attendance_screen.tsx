@@ -28,6 +28,7 @@ import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
 import { SortPopupMenu, sortEntries } from '../custom_widgets/sort_popup_menu';
 import type { RowActions } from './attendance_columns';
+import { AttendanceSummaryPanel } from './attendance_summary_panel';
 import { AttendanceTable } from './attendance_table';
 import { showGuestDialog } from './guest_dialog';
 import './attendance_screen.css';
@@ -136,12 +137,15 @@ function AttendanceVisit() {
           </>
         }
         below={
-          state.listOfDate.length > 0 && (
-            <DayTabs
-              days={state.listOfDate}
-              onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
-            />
-          )
+          <>
+            {state.summary && <AttendanceSummaryPanel summary={state.summary} />}
+            {state.listOfDate.length > 0 && (
+              <DayTabs
+                days={state.listOfDate}
+                onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
+              />
+            )}
+          </>
         }
       />
       <IonContent scrollY={false}>
