@@ -16,25 +16,29 @@ const dayTab = (page: Page, text: string) =>
 
 async function expectFigures(
   page: Page,
-  expected: { figures: string[]; title: string; busiest: string; chart: string },
+  expected: { figures: string[]; title: string; span: string; busiest: string },
 ) {
   await expect(figures(page)).toHaveText(expected.figures);
   await expect(summary(page).locator('.arrivals-title')).toHaveText(expected.title);
   await expect(summary(page).locator('.arrivals-busiest')).toHaveText(expected.busiest);
-  await expect(summary(page).getByRole('img')).toHaveAccessibleName(expected.chart);
+  // The chart in words: what it counts, over which span, and its busiest slot.
+  await expect(summary(page).getByRole('img')).toHaveAccessibleName(
+    `${expected.title}, members marked from ${expected.span}; ${expected.busiest}`,
+  );
 }
 
 const convention = {
   figures: ['300 members', '91 guests', '59% QR scan', '41% by hand'],
   title: 'Arrivals per hour',
+  span: 'Jun 27, 08:00 to Jun 29, 20:00',
   busiest: 'busiest Jun 29, 16:00–17:00, 14 arrivals',
-  chart:
-    'Arrivals per hour, members marked from Jun 27, 08:00 to Jun 29, 20:00; ' +
-    'busiest Jun 29, 16:00–17:00, 14 arrivals',
 };
 
-/** The app and a back end of its own, seeded at SEED_NOW, for each worker. */
-const test = base.extend<{ openAs: (page: Page) => Promise<unknown> }, { seeded: DemoServer }>({
+/**
+ * The app and a back end of its own, seeded at SEED_NOW, for each worker; each test starts on
+ * the convention's table, as an organiser of the association.
+ */
+const test = base.extend<{ convention: void }, { seeded: DemoServer }>({
   seeded: [
     async ({}, use) => {
       const server = await startDemoServer({ DEMO_SEED_NOW: SEED_NOW, TZ: 'America/New_York' });
@@ -44,18 +48,21 @@ const test = base.extend<{ openAs: (page: Page) => Promise<unknown> }, { seeded:
     { scope: 'worker' },
   ],
   baseURL: async ({ seeded }, use) => use(seeded.origin),
-  openAs: async ({ seeded }, use) =>
-    use((page) => organiserOf(page, demoAt(seeded.origin, seeded.accounts), HARBOR_NURSES)),
+  convention: [
+    async ({ page, seeded }, use) => {
+      await organiserOf(page, demoAt(seeded.origin, seeded.accounts), HARBOR_NURSES);
+      await openAttendance(page, "Last year's convention", true);
+      await expectFigures(page, convention);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 test.describe('attendance summary', () => {
   test("shows the convention's totals and arrivals over the table, without scrolling", async ({
     page,
-    openAs,
   }) => {
-    await openAs(page);
-    await openAttendance(page, "Last year's convention", true);
-    await expectFigures(page, convention);
     const chart = summary(page).locator('.arrivals-chart canvas');
     await expect(chart).toBeInViewport({ ratio: 1 });
     await expect(figures(page).first()).toBeInViewport({ ratio: 1 });
@@ -72,18 +79,13 @@ test.describe('attendance summary', () => {
     await expectAccessible(page);
   });
 
-  test('follows the day tab, and "All" brings the whole event back', async ({ page, openAs }) => {
-    await openAs(page);
-    await openAttendance(page, "Last year's convention", true);
-    await expectFigures(page, convention);
+  test('follows the day tab, and "All" brings the whole event back', async ({ page }) => {
     await dayTab(page, 'Sat, Jun 28, 2025').click();
     await expectFigures(page, {
       figures: ['97 members', '22 guests', '55% QR scan', '45% by hand'],
       title: 'Arrivals per 15 minutes',
+      span: '08:00 to 20:00',
       busiest: 'busiest 10:30–10:45, 6 arrivals',
-      chart:
-        'Arrivals per 15 minutes, members marked from 08:00 to 20:00; ' +
-        'busiest 10:30–10:45, 6 arrivals',
     });
     await expect(page.locator('.attendance-rows')).toHaveAttribute('data-count', '97');
     await dayTab(page, 'All').click();
@@ -92,11 +94,7 @@ test.describe('attendance summary', () => {
 
   test('shows the figures of the event opened next, and stays closed once closed', async ({
     page,
-    openAs,
   }) => {
-    await openAs(page);
-    await openAttendance(page, "Last year's convention", true);
-    await expectFigures(page, convention);
     const header = summary(page).locator('ion-item[slot="header"]');
     await expect(header).toHaveText('Summary 300 members, 91 guests');
     await header.click();
@@ -115,10 +113,8 @@ test.describe('attendance summary', () => {
     await expectFigures(page, {
       figures: ['40 members', '15 guests', '50% QR scan', '50% by hand'],
       title: 'Arrivals per hour',
+      span: 'Jan 10, 08:00 to Jan 11, 19:00',
       busiest: 'busiest Jan 11, 16:00–17:00, 4 arrivals',
-      chart:
-        'Arrivals per hour, members marked from Jan 10, 08:00 to Jan 11, 19:00; ' +
-        'busiest Jan 11, 16:00–17:00, 4 arrivals',
     });
   });
 });

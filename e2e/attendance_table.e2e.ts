@@ -136,7 +136,19 @@ test.describe('attendance table', () => {
     await dayTab(page, days[1]!).click();
     const narrowed = rows.filter((row) => dayOf(row) === days[1]);
     await expect.poll(() => shownCount(page)).toBe(String(narrowed.length));
-    await expect.poll(() => columnTexts(page, 0)).toEqual(narrowed.map((_, at) => String(at + 1)));
+    // Numbered from 1 again: the rows drawn at the top, and the last one at the bottom (the
+    // table draws the rows in view only).
+    const numbers = narrowed.map((_, at) => String(at + 1));
+    await expect
+      .poll(async () => {
+        const drawn = await columnTexts(page, 0);
+        return drawn.length > 0 && drawn.every((text, at) => text === numbers[at]);
+      })
+      .toBe(true);
+    await page
+      .locator('.attendance-table-scroll')
+      .evaluate((table) => table.scrollTo({ top: table.scrollHeight }));
+    await expect.poll(async () => (await columnTexts(page, 0)).at(-1)).toBe(numbers.at(-1));
     await dayTab(page, 'All').click();
     await expect.poll(() => shownCount(page)).toBe(String(rows.length));
   });

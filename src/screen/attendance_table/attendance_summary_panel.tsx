@@ -1,11 +1,31 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
-import { lazy, memo, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { AttendanceSummary } from '../../bloc/attendance_table_bloc/attendance_summary';
 import { busiestText, chartDescription, chartTitle, sharesOf } from './summary_texts';
 import './attendance_summary.css';
 
 // The chart library comes with the first summary drawn, not with the table or any screen before.
 const ArrivalsChart = lazy(() => import('./arrivals_chart'));
+
+/**
+ * False until the frame that first shows the caller has been painted: the table and the figures
+ * come first, the chart just after them.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** Where the chart comes, kept at its size until it is drawn. */
+const CHART_SPACE = <div className="arrivals-chart" />;
 
 const OPEN = 'summary';
 /** Whether the summary is open, kept for the run: staff who close it keep it closed. */
@@ -24,6 +44,7 @@ export const AttendanceSummaryPanel = memo(function AttendanceSummaryPanel({
   summary: AttendanceSummary;
 }) {
   const [open, setOpen] = useState(openAtStart);
+  const painted = usePainted();
   const shares = sharesOf(summary);
   const members = word(summary.members, 'member', 'members');
   const guests = word(summary.guests, 'guest', 'guests');
@@ -67,8 +88,8 @@ export const AttendanceSummaryPanel = memo(function AttendanceSummaryPanel({
             {chartTitle(summary)}
           </p>
           <div className="arrivals-figure" role="img" aria-label={chartDescription(summary)}>
-            <Suspense fallback={<div className="arrivals-chart" />}>
-              <ArrivalsChart summary={summary} />
+            <Suspense fallback={CHART_SPACE}>
+              {painted ? <ArrivalsChart summary={summary} /> : CHART_SPACE}
             </Suspense>
           </div>
           {busiest && (
