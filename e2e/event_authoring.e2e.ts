@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { expectAccessible } from './support/accessibility';
+import { snackBar } from './support/event_detail';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -140,6 +141,8 @@ test.describe('creating an event', () => {
       developer_message: 'Event created successfully',
     });
     await expect(page).toHaveURL(/\/eventScreen$/);
+    // The confirmation has taken the wait message's place.
+    await expect(snackBar(page)).toHaveText('Event created');
     await page.locator('ion-searchbar input').fill(name);
     const card = page.locator('ion-card.event-card').filter({ hasText: name });
     await expect(cardColumns(card)).toHaveText([
@@ -325,6 +328,7 @@ test.describe('editing an event', () => {
     await pickPlace(page, 'Mumb', 'Mumbai, India');
     await submit(page).click();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event saved');
     await page.locator('ion-searchbar input').fill(renamed);
     const card = page.locator('ion-card.event-card').filter({ hasText: renamed });
     await expect(cardColumns(card).nth(2)).toHaveText('Mumbai, India');

@@ -200,6 +200,7 @@ test.describe('deleting an event', () => {
     await chooseFromMenu(page, 'Delete');
     await alertButton(page, 'Delete').click();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event deleted');
     await expect.poll(() => listLoads.length).toBe(1);
     // The reloaded list is on show before the search for the deleted title.
     await expect(page.locator('ion-card.event-card').first()).toBeVisible();
