@@ -208,6 +208,9 @@ test.describe('attendance table', () => {
     await page.getByRole('button', { name: 'Export' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('attendees.csv');
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText(
+      'attendees.csv saved to Downloads',
+    );
     const lines = [
       'S.N,Name,Emp. ID,SSN,DOB,Attendance DateTime,QRCode_Manually,Cell No.,City,State,Address,Industry,Industry1,Industry2',
       ...shown.map((row, at) =>
@@ -229,6 +232,45 @@ test.describe('attendance table', () => {
     const bytes = await readFile(await file.path());
     expect(bytes.toString('utf8')).toBe(lines.join('\r\n'));
     expect(bytes.toString('utf8')).toContain('"Mary ""Mae"" Johnson, Jr."');
+  });
+
+  test('an export of many rows shows its progress, then where the file went', async ({
+    page,
+    demo,
+  }) => {
+    // What the screen showed on the way, recorded as it happened: the writing is quick.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shownWhileExporting: shown });
+      document.addEventListener('ionToastWillPresent', (event) => {
+        const { message } = event.target as HTMLIonToastElement;
+        shown.push(typeof message === 'string' ? message : (message?.value ?? ''));
+      });
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => [...change.addedNodes]))
+          if (node instanceof Element && node.matches('ion-progress-bar'))
+            shown.push(`bar: ${node.getAttribute('aria-label')}`);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // Local 12's convention: all of its 10,000 members attended.
+    await organiserOf(page, demo, '12');
+    await openAttendance(page, "Last year's convention", true);
+    await expect(tableRows(page).first()).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    expect((await download).suggestedFilename()).toBe('attendees.csv');
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText(
+      'attendees.csv saved to Downloads',
+    );
+    await expect(page.locator('ion-progress-bar')).toHaveCount(0);
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownWhileExporting: string[] }).shownWhileExporting,
+    );
+    expect(shown).toEqual([
+      'bar: Writing attendees.csv',
+      'Writing attendees.csv...',
+      'attendees.csv saved to Downloads',
+    ]);
   });
 
   test('an event without attendance shows the heading row and its text, without day tabs', async ({

@@ -126,6 +126,8 @@ test.describe('event detail', () => {
       dialog.getByRole('button', { name: 'Share QR Code' }).click(),
     ]);
     expect(download.suggestedFilename()).toBe('qr_code.png');
+    // This browser cannot share files: it downloads the picture, and the user is told so.
+    await expect(snackBar(page)).toHaveText('qr_code.png saved to Downloads');
     const picture = await readQrPicture(page, await readFile(await download.path()));
     expect(picture.text).toBe(`${eventId}_12`);
     const box = (await code.boundingBox())!;
