@@ -21,6 +21,15 @@ async function tapPicture(page: Page, times: number) {
   for (let tap = 0; tap < times; tap++) await picture(page).click({ delay: 0 });
 }
 
+/** Every address the page has shown since the call, in order. */
+function addressesShown(page: Page): string[] {
+  const shown: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+  });
+  return shown;
+}
+
 test.describe('drawer menu', () => {
   test('a level 3 user gets four entries and position 2 opens the about screen', async ({
     page,
@@ -138,7 +147,7 @@ test.describe('hidden environment switch', () => {
     await expect(picture(page)).toBeVisible();
   });
 
-  test('five quick taps switch to Staging and sign out; signed in again, Staging is used', async ({
+  test('five finger taps on the picture switch to Staging and say so, opening no profile; signed in again, Staging is used and five taps switch back', async ({
     page,
     context,
     demo,
@@ -146,8 +155,15 @@ test.describe('hidden environment switch', () => {
     await signedIn(page, demo, demo.account(3));
     await page.goto('/eventScreen');
     await openMenu(page);
-    await tapPicture(page, 5);
+    const shown = addressesShown(page);
+    // Taps of a finger, as on the phone.
+    const box = (await picture(page).boundingBox())!;
+    for (let tap = 0; tap < 5; tap++)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText('Switched to Staging');
+    // The picture's taps count toward the switch alone: none of them opened the profile.
+    expect(shown).toEqual(['/login']);
     expect(await stored(page, 'isProduction')).toBe('false');
     expect(await stored(page, 'loginDataObj')).toBeNull();
 
@@ -163,6 +179,9 @@ test.describe('hidden environment switch', () => {
     expect(loads[0]).toContain(STAGING_API);
     await openMenu(again);
     await expect(version(again)).toHaveText(/^V .+ \(Beta\)$/);
+    await tapPicture(again, 5);
+    await expect(again).toHaveURL(/\/login$/);
+    await expect(again.locator('ion-toast.snack-bar')).toHaveText('Switched to Production');
   });
 });
 
