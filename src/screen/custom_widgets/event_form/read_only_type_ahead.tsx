@@ -16,6 +16,12 @@ export interface ReadOnlyTypeAheadProps<T> {
   onPick: (option: T) => void;
 }
 
+/** A picked field's check: it speaks only once the text has changed, and then only if empty. */
+export function useChangedToEmptyError(text: string, errorText: string): string | undefined {
+  const [firstText] = useState(text);
+  return text !== firstText && text === '' ? errorText : undefined;
+}
+
 /**
  * A field whose text is picked from a list of every option: a tap opens the list, a second tap
  * (or a tap elsewhere) closes it.
@@ -32,9 +38,7 @@ export function ReadOnlyTypeAhead<T>({
 }: ReadOnlyTypeAheadProps<T>) {
   const listId = useId();
   const [open, setOpen] = useState(false);
-  const [firstText] = useState(text);
-  // The check speaks only once the text has changed.
-  const error = text !== firstText && text === '' ? errorText : undefined;
+  const error = useChangedToEmptyError(text, errorText);
 
   function pick(option: T) {
     setOpen(false);
