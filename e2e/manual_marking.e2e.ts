@@ -253,6 +253,41 @@ test.describe('manual marking', () => {
     await expect(clearButton(page)).toBeVisible();
   });
 
+  test('typing searches once it pauses, without the search key; the clear icon asks for nothing', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const { server } = await openManualMarking(page, demo, '0', testInfo);
+    const member = (await server.members(400))[3]!;
+    const keys: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('get_members'))
+        keys.push((request.postDataJSON() as { search_key: string }).search_key);
+    });
+    const searched = page.waitForResponse(
+      (response) =>
+        response.url().includes('get_members') &&
+        response.request().postData()?.includes(`"${member.member_id}"`) === true,
+    );
+    // Typed as a person types, key by key, with no search key at the end.
+    await search(page).pressSequentially(member.member_id!, { delay: 40 });
+    await searched;
+    await expect(row(page, member.member_id!)).toContainText(`${member.name} ${member.last_name}`);
+    // Each search waits for its own pause, so the last one asked for is the whole text.
+    expect(keys.at(-1)).toBe(member.member_id);
+    const asked = keys.length;
+
+    await page.locator('.manually-search-row ion-searchbar .searchbar-clear-button').click();
+    await expect(search(page)).toHaveValue('');
+    // The search key still searches at once: the next request is its search, so clearing sent
+    // nothing; then "Cancel" goes back to the full list.
+    await search(page).fill(member.name!);
+    await search(page).press('Enter');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(search(page)).toHaveValue('');
+    await expect.poll(() => keys.slice(asked)).toEqual([member.name, '']);
+  });
+
   test('pull to refresh reloads the first page', async ({ page, demo }, testInfo) => {
     await openManualMarking(page, demo, '0', testInfo);
     await scrollListToEnd(page);

@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -37,6 +37,7 @@ import { RoundSearchField } from '../../events/round_search_field';
 import { AttendanceOverlays, useMarkResultSnackBars } from './attendance_overlays';
 import { SelectedList } from './selected_list';
 import { UnselectedList } from './unselected_list';
+import { useSearchAfterTyping } from './use_search_after_typing';
 import './manually_screen.css';
 
 const createBloc = () => new AttendanceBloc(new AttendanceRepo());
@@ -72,10 +73,14 @@ export default function ManuallyScreen() {
   }, [bloc]);
   useMarkResultSnackBars(bloc);
 
-  const search = (key: string) => {
-    setSearchKey(key);
-    bloc.add(new OnSearchMemberByNameEvent(key));
-  };
+  const search = useCallback(
+    (key: string) => {
+      setSearchKey(key);
+      bloc.add(new OnSearchMemberByNameEvent(key));
+    },
+    [bloc],
+  );
+  useSearchAfterTyping(searchText, searchKey, search);
   const cancelSearch = () => {
     if (searchText === '') return;
     setSearchText('');
