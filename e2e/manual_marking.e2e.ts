@@ -199,6 +199,9 @@ test.describe('manual marking', () => {
     await row(page, a!.member_id!).click();
     await expect(page.locator('ion-title', { hasText: 'Add Guests' })).toBeVisible();
     await expect(page.getByText('Guest Attendance')).toBeVisible();
+    // Whose guests they are: the member tapped, by name and id.
+    await expect(page.locator('.add-guest-member-name')).toHaveText(`${a!.name} ${a!.last_name}`);
+    await expect(page.locator('.add-guest-member-id')).toHaveText(`Member ID ${a!.member_id}`);
     const name = page.getByLabel('Enter guest name');
     await name.fill('   ');
     await page.getByRole('button', { name: 'Add guest' }).click();
