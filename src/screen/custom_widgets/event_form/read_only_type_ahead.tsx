@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { stTypeAheadSuggestionBoxDecoration } from '../../../def/styles';
 import { CircularProgressIndicator } from '../custom_widgets';
@@ -13,6 +15,8 @@ export interface ReadOnlyTypeAheadProps<T> {
   loading: boolean;
   /** Shown once the text has changed and is empty. */
   errorText: string;
+  /** A white "expand" arrow at the field's end. */
+  expandArrow?: boolean;
   onPick: (option: T) => void;
 }
 
@@ -34,6 +38,7 @@ export function ReadOnlyTypeAhead<T>({
   optionKey,
   loading,
   errorText,
+  expandArrow = false,
   onPick,
 }: ReadOnlyTypeAheadProps<T>) {
   const listId = useId();
@@ -59,6 +64,9 @@ export function ReadOnlyTypeAhead<T>({
         onBlur={() => setOpen(false)}
       >
         <span className={text ? 'event-form-text' : 'event-form-hint'}>{text || hint}</span>
+        {expandArrow && (
+          <IonIcon icon={chevronDown} className="event-type-ahead-arrow" aria-hidden="true" />
+        )}
       </button>
       {open && (
         <ul
