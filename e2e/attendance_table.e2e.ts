@@ -92,6 +92,11 @@ test.describe('attendance table', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
+    // On the web, Escape closes it too.
+    await scannedRow.getByRole('button', { name: 'Guests' }).click();
+    await expect(dialog.locator('h2')).toHaveText('Guests List');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
 
     // A member with all three fields the organisation shows, and a name no other row has.
     const nameOf = (row: Row) => `${text(row['name'])} ${text(row['last_name'])}`;

@@ -84,7 +84,7 @@ test.describe('drawer menu', () => {
     expect(JSON.parse((await stored(page, 'getAppDataObj'))!)).toMatchObject({ app_id: '63' });
   });
 
-  test('logout asks first: beside the dialog and Cancel keep the session, Logout signs out', async ({
+  test('logout asks first: beside the dialog, Cancel and Escape keep the session, Logout signs out', async ({
     page,
     demo,
   }) => {
@@ -102,6 +102,12 @@ test.describe('drawer menu', () => {
     await expect(dialog).toHaveCount(0);
     expect(await stored(page, 'loginDataObj')).not.toBeNull();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    // Escape, on the web, is "Cancel".
+    await entries(page).getByText('Logout').click();
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'loginDataObj')).not.toBeNull();
 
     await entries(page).getByText('Logout').click();
     await dialog.getByRole('button', { name: 'Logout' }).click();

@@ -208,6 +208,33 @@ test.describe('creating an event', () => {
     expect(sent).toEqual([]);
   });
 
+  test('on the web, Escape closes the date sheet, the place picker and the zone list, changing nothing', async ({
+    page,
+    demo,
+  }) => {
+    await openCreateScreen(page, demo);
+    const overlays: [string, () => Promise<void>, Locator][] = [
+      ['date sheet', () => field(page, 'Start Date').click(), sheet(page)],
+      ['place picker', () => page.locator('ion-button.event-form-location').click(), picker(page)],
+      [
+        'zone list',
+        () => page.getByRole('combobox', { name: 'Select Timezone' }).click(),
+        page.locator('ion-modal.time-zone-picker'),
+      ],
+    ];
+    for (const [name, open, overlay] of overlays) {
+      await open();
+      await expect(overlay, name).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay, name).toBeHidden();
+    }
+    await expect(field(page, 'Start Date')).toHaveText('Start Date');
+    await expect(page.locator('ion-button.event-form-location')).toHaveText('Go to Map');
+    await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+      'Select Timezone',
+    );
+  });
+
   test('the end picker asks for a start first and opens no sheet', async ({ page, demo }) => {
     await openCreateScreen(page, demo);
     await field(page, 'End Date').click();

@@ -136,9 +136,13 @@ test.describe('event detail', () => {
       Math.round(box.height),
     ]);
 
-    // The dialog stays open after sharing, and its close icon closes it.
+    // The dialog stays open after sharing, and its close icon closes it; on the web Escape too.
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Share Event QR Code' }).click();
+    await expect(dialog.locator('.event-qr-dialog-title')).toHaveText('Team meeting');
+    await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   });
 
