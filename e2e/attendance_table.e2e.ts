@@ -12,6 +12,7 @@ import {
 } from './support/attendance';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { recordToastMessages } from './support/toast_messages';
 
 // Harbor Nurses Association: its profiles show Phone, City and Voter registration.
 const HARBOR_NURSES = '44';
@@ -244,17 +245,14 @@ test.describe('attendance table', () => {
     demo,
   }) => {
     // What the screen showed on the way, recorded as it happened: the writing is quick.
+    const snackBars = await recordToastMessages(page, 'ionToastWillPresent');
     await page.addInitScript(() => {
-      const shown: string[] = [];
-      Object.assign(window, { shownWhileExporting: shown });
-      document.addEventListener('ionToastWillPresent', (event) => {
-        const { message } = event.target as HTMLIonToastElement;
-        shown.push(typeof message === 'string' ? message : (message?.value ?? ''));
-      });
+      const bars: string[] = [];
+      Object.assign(window, { progressBars: bars });
       new MutationObserver((changes) => {
         for (const node of changes.flatMap((change) => [...change.addedNodes]))
           if (node instanceof Element && node.matches('ion-progress-bar'))
-            shown.push(`bar: ${node.getAttribute('aria-label')}`);
+            bars.push(node.getAttribute('aria-label') ?? '');
       }).observe(document, { subtree: true, childList: true });
     });
     // Local 12's convention: all of its 10,000 members attended.
@@ -268,14 +266,13 @@ test.describe('attendance table', () => {
       'attendees.csv saved to Downloads',
     );
     await expect(page.locator('ion-progress-bar')).toHaveCount(0);
-    const shown = await page.evaluate(
-      () => (window as unknown as { shownWhileExporting: string[] }).shownWhileExporting,
-    );
-    expect(shown).toEqual([
-      'bar: Writing attendees.csv',
+    expect(await snackBars()).toEqual([
       'Writing attendees.csv...',
       'attendees.csv saved to Downloads',
     ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { progressBars: string[] }).progressBars),
+    ).toEqual(['Writing attendees.csv']);
   });
 
   test('an event without attendance shows the heading row and its text, without day tabs', async ({

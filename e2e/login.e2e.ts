@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
 import { holdRequests } from './support/held_requests';
+import { recordToastMessages } from './support/toast_messages';
 
 const API = '**/scanner/api/';
 
@@ -172,20 +173,11 @@ test('the password eye shows and hides the password at the first tap, focused or
 
 test('the wait message goes away once signed in', async ({ page, demo }) => {
   const account = demo.account(3);
-  await page.addInitScript(() => {
-    const dismissed: string[] = [];
-    Object.assign(window, { dismissedToasts: dismissed });
-    document.addEventListener('ionToastWillDismiss', (event) => {
-      const { message } = event.target as HTMLIonToastElement;
-      dismissed.push(typeof message === 'string' ? message : (message?.value ?? ''));
-    });
-  });
+  const dismissed = await recordToastMessages(page, 'ionToastWillDismiss');
   // What the home page finds when it first asks for its events.
   let dismissedBeforeHome: string[] | undefined;
   await page.route('**/get_events?*', async (route) => {
-    dismissedBeforeHome ??= await page.evaluate(
-      () => (window as unknown as { dismissedToasts: string[] }).dismissedToasts,
-    );
+    dismissedBeforeHome ??= await dismissed();
     await route.continue();
   });
   await openLogin(page);

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { stTypeAheadSuggestionBoxDecoration } from '../../../def/styles';
 import { CircularProgressIndicator } from '../custom_widgets';
+import { PickedField } from './picked_field';
 
 export interface ReadOnlyTypeAheadProps<T> {
   hint: string;
@@ -18,12 +17,6 @@ export interface ReadOnlyTypeAheadProps<T> {
   /** A white "expand" arrow at the field's end. */
   expandArrow?: boolean;
   onPick: (option: T) => void;
-}
-
-/** A picked field's check: it speaks only once the text has changed, and then only if empty. */
-export function useChangedToEmptyError(text: string, errorText: string): string | undefined {
-  const [firstText] = useState(text);
-  return text !== firstText && text === '' ? errorText : undefined;
 }
 
 /**
@@ -43,7 +36,6 @@ export function ReadOnlyTypeAhead<T>({
 }: ReadOnlyTypeAheadProps<T>) {
   const listId = useId();
   const [open, setOpen] = useState(false);
-  const error = useChangedToEmptyError(text, errorText);
 
   function pick(option: T) {
     setOpen(false);
@@ -52,22 +44,17 @@ export function ReadOnlyTypeAhead<T>({
 
   return (
     <div className="event-form-row event-type-ahead">
-      <button
-        type="button"
-        className={`event-form-field event-type-ahead-field${error ? ' has-error' : ''}`}
-        role="combobox"
-        aria-label={hint}
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-haspopup="listbox"
+      <PickedField
+        hint={hint}
+        text={text}
+        errorText={errorText}
+        open={open}
+        listId={listId}
+        popup="listbox"
+        expandArrow={expandArrow}
         onClick={() => setOpen((shown) => !shown)}
         onBlur={() => setOpen(false)}
-      >
-        <span className={text ? 'event-form-text' : 'event-form-hint'}>{text || hint}</span>
-        {expandArrow && (
-          <IonIcon icon={chevronDown} className="event-type-ahead-arrow" aria-hidden="true" />
-        )}
-      </button>
+      />
       {open && (
         <ul
           id={listId}
@@ -96,11 +83,6 @@ export function ReadOnlyTypeAhead<T>({
             ))
           )}
         </ul>
-      )}
-      {error && (
-        <div className="event-form-error" role="alert">
-          {error}
-        </div>
       )}
     </div>
   );

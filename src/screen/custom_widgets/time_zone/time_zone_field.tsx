@@ -15,7 +15,7 @@ import { debugLog } from '../../../services/helper_classes/debug_log';
 import { loadOnce } from '../../../services/helper_classes/load_once';
 import { RoundSearchField } from '../../events/round_search_field';
 import { CircularProgressIndicator } from '../custom_widgets';
-import { useChangedToEmptyError } from '../event_form/read_only_type_ahead';
+import { PickedField } from '../event_form/picked_field';
 import { entryForZoneId, searchZones, zoneEntries, type ShownZone } from './zone_search';
 import './time_zone_field.css';
 
@@ -67,7 +67,6 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const facts = useZoneFacts(open || placePosition !== null);
-  const error = useChangedToEmptyError(text, 'TimeZone must be selected');
 
   const entries = useMemo(() => zoneEntries(zones, facts?.zoneFacts), [zones, facts]);
   const deviceEntry = useMemo(() => entryForZoneId(entries, deviceZoneId()), [entries]);
@@ -96,23 +95,15 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
 
   return (
     <div className="event-form-row event-type-ahead">
-      <button
-        type="button"
-        className={`event-form-field event-type-ahead-field${error ? ' has-error' : ''}`}
-        role="combobox"
-        aria-label={HINT}
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-haspopup="dialog"
+      <PickedField
+        hint={HINT}
+        text={text}
+        errorText="TimeZone must be selected"
+        open={open}
+        listId={listId}
+        popup="dialog"
         onClick={() => setOpen(true)}
-      >
-        <span className={text ? 'event-form-text' : 'event-form-hint'}>{text || HINT}</span>
-      </button>
-      {error && (
-        <div className="event-form-error" role="alert">
-          {error}
-        </div>
-      )}
+      />
       {proposed && (
         <button type="button" className="time-zone-proposal" onClick={() => onPick(proposed)}>
           Use {proposed.abbreviation}, the event place&apos;s time zone
