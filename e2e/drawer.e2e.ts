@@ -17,8 +17,14 @@ async function openMenu(page: Page) {
   await expect(page.locator('.menu-content-open')).toHaveCount(1);
 }
 
+/**
+ * Taps of a finger on the picture, as on the phone; each goes out at once, without the checks a
+ * click waits for, so quick taps stay quick on a busy machine.
+ */
 async function tapPicture(page: Page, times: number) {
-  for (let tap = 0; tap < times; tap++) await picture(page).click({ delay: 0 });
+  const box = (await picture(page).boundingBox())!;
+  for (let tap = 0; tap < times; tap++)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Every address the page has shown since the call, in order. */
@@ -162,10 +168,7 @@ test.describe('hidden environment switch', () => {
     await page.goto('/eventScreen');
     await openMenu(page);
     const shown = addressesShown(page);
-    // Taps of a finger, as on the phone.
-    const box = (await picture(page).boundingBox())!;
-    for (let tap = 0; tap < 5; tap++)
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapPicture(page, 5);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-toast.snack-bar')).toHaveText('Switched to Staging');
     // The picture's taps count toward the switch alone: none of them opened the profile.
