@@ -244,8 +244,9 @@ test.describe('manual marking', () => {
     await expect(tab(page, 'Selected (0)')).toBeVisible();
     await expect(doneButton(page)).toHaveCount(0);
 
-    // One member at a time: a second tap moves the tick.
+    // One member at a time: a second tap moves the tick, and the guest screen names the new one.
     await row(page, b!.member_id!).click();
+    await expect(page.locator('.add-guest-member-name')).toHaveText(`${b!.name} ${b!.last_name}`);
     await leaveGuestScreen(page);
     await row(page, c!.member_id!).click();
     await leaveGuestScreen(page);
@@ -256,7 +257,7 @@ test.describe('manual marking', () => {
     await expect(clearButton(page)).toBeVisible();
   });
 
-  test('typing searches once it pauses, without the search key; the clear icon asks for nothing', async ({
+  test('typing searches once it pauses, the search key adds no second ask; the clear icon asks for nothing', async ({
     page,
     demo,
   }, testInfo) => {
@@ -279,6 +280,8 @@ test.describe('manual marking', () => {
     // Each search waits for its own pause, so the last one asked for is the whole text.
     expect(keys.at(-1)).toBe(member.member_id);
     const asked = keys.length;
+    // The search key on the text the pause has searched for would only ask again: it does not.
+    await search(page).press('Enter');
 
     await page.locator('.manually-search-row ion-searchbar .searchbar-clear-button').click();
     await expect(search(page)).toHaveValue('');
@@ -289,6 +292,18 @@ test.describe('manual marking', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(search(page)).toHaveValue('');
     await expect.poll(() => keys.slice(asked)).toEqual([member.name, '']);
+  });
+
+  test('a member list that cannot be loaded says why', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.route('**/scanner/api/get_members*', (route) => route.abort('internetdisconnected'));
+    await page.goto('/eventScreen');
+    await page.locator('.event-band-search ion-searchbar input').fill('Team meeting');
+    await page.locator('ion-card.event-card', { hasText: 'Team meeting' }).first().click();
+    await page.getByRole('button', { name: 'Manually' }).click();
+    await expect(page.locator('.manually-screen [role="alert"]')).toHaveText(
+      'No Internet Connection',
+    );
   });
 
   test('pull to refresh reloads the first page', async ({ page, demo }, testInfo) => {
