@@ -1,6 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
+import { outbox } from '../../bloc/outbox_bloc/outbox';
+import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { GettingEventsListEvent } from '../../bloc/event_bloc/event_events';
 import type { EventStates } from '../../bloc/event_bloc/event_states';
 import { useBlocState } from '../../bloc/use_bloc';
@@ -41,6 +43,7 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       // The spinner of the reload takes over from the pull's own.
       void refresher.current?.complete();
       bloc.add(new GettingEventsListEvent());
+      outbox.add(new SendOutboxEvent());
     }, REFRESH_WAIT_MS);
   }, [bloc]);
   const renderRow = useCallback(
