@@ -10,6 +10,7 @@ import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
 import { CircularProgressIndicator, ErrorMessage } from '../custom_widgets/custom_widgets';
 import { EventListTemplate } from './event_list_template';
+import { KeptListNote } from './kept_list_note';
 import { openEventDetail } from './open_event_detail';
 import { WindowedList } from './windowed_list';
 
@@ -52,10 +53,13 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   );
 
   const status = state.eventStatesStatus;
+  // A list kept on the device stays on show while it is updated, and when that fails.
+  const kept = state.keptList;
   // The error line can be pulled like the list, so a failure (offline, say) can be retried.
   const failed =
-    status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed;
-  const loading = !failed && status !== EventStatesStatus.ListLoaded;
+    !kept &&
+    (status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed);
+  const loading = !kept && !failed && status !== EventStatesStatus.ListLoaded;
 
   const list = listOf(state);
   return (
@@ -63,6 +67,7 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} disabled={loading}>
         <IonRefresherContent />
       </IonRefresher>
+      <KeptListNote state={state} />
       {loading ? (
         <CircularProgressIndicator />
       ) : failed ? (
