@@ -134,6 +134,7 @@ describe('sending the outbox', () => {
     bloc.add(new SendOutboxEvent());
     await bloc.idle();
     expect(sent).toEqual([]);
+    expect(bloc.state.message).toBe('No Internet Connection');
 
     world.online = true;
     bloc.add(new SendOutboxEvent());

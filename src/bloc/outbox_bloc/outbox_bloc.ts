@@ -1,6 +1,6 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { OutboxStatesStatus } from '../../def/enum';
-import { failureText } from '../../def/failure_texts';
+import { FailureTexts, failureText } from '../../def/failure_texts';
 import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { AttendanceData } from '../../model/data_objects/attendance_data';
 import { sameOwner, type OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
@@ -131,7 +131,10 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
 
   private async sendAll(): Promise<void> {
     // Without a network the round waits for it to return, which starts it again.
-    if (!(await this.world.isOnline())) return;
+    if (!(await this.world.isOnline())) {
+      this.add(new OutboxSendingEvent(false, FailureTexts.noInternet));
+      return;
+    }
     let failure = '';
     this.add(new OutboxSendingEvent(true));
     try {

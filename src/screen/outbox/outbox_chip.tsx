@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronForward, timeOutline } from 'ionicons/icons';
 import { outbox } from '../../bloc/outbox_bloc/outbox';
 import { useBlocState } from '../../bloc/use_bloc';
 import { appNavigator } from '../../settings/navigator';
@@ -14,14 +14,12 @@ export function OutboxChip() {
   return (
     <button
       type="button"
-      className="outbox-chip"
+      className={badge.refused ? 'outbox-chip outbox-chip-refused' : 'outbox-chip'}
       onClick={() => appNavigator.push(Routes.outboxScreen)}
     >
-      <IonIcon icon={timeOutline} aria-hidden="true" />
-      <span className="outbox-chip-count" aria-hidden="true">
-        {badge.count}
-      </span>
-      <span className="outbox-chip-label">{badge.label}</span>
+      <IonIcon icon={badge.refused ? alertCircleOutline : timeOutline} aria-hidden="true" />
+      <span className="outbox-chip-count">{badge.count}</span>
+      <span className="outbox-chip-label">{badge.text}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </button>
   );

@@ -42,10 +42,10 @@ function MarkRow({ mark, sending }: { mark: OutboxMark; sending: boolean }) {
       <IonIcon slot="start" icon={timeOutline} className="outbox-row-icon" aria-hidden="true" />
       <IonLabel>
         <h2>{mark.memberLabels.join(', ')}</h2>
-        <p>
+        <p className="outbox-row-line">
           {mark.eventName} · {madeAtText(mark)}
         </p>
-        <p className="outbox-row-state">{sending ? 'Sending…' : attemptsText(mark)}</p>
+        <p className="outbox-row-line">{sending ? 'Sending…' : attemptsText(mark)}</p>
       </IonLabel>
     </IonItem>
   );
@@ -62,10 +62,10 @@ function RefusedRow({ mark }: { mark: OutboxMark }) {
       />
       <IonLabel>
         <h2>{mark.memberLabels.join(', ')}</h2>
-        <p>
+        <p className="outbox-row-line">
           {mark.eventName} · {madeAtText(mark)}
         </p>
-        <p className="outbox-row-refusal">{mark.refusal}</p>
+        <p className="outbox-row-line outbox-row-refusal">{mark.refusal}</p>
       </IonLabel>
       <IonButton
         slot="end"
