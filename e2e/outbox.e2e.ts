@@ -139,4 +139,53 @@ test.describe('marks made without a network', () => {
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.getByText('Every mark has been sent')).toBeVisible();
   });
+
+  test('a mark the back end could not take waits for its organisation through a switch', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
+    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 2));
+    const [member] = (
+      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
+    ).slice(3 * slot(testInfo, 2));
+    const camera = await cardCamera(page);
+    // The network is there, but the back end is down.
+    await page.route('**/mark_attendance?*', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ developer_message: 'Down for maintenance' }),
+      }),
+    );
+    await page.goto('/eventScreen');
+    await openEvent(page, event.name!);
+    await camera.hold(member!.member_id);
+    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(badge(page, '1 mark waiting')).toBeVisible();
+
+    const switchTo = async (name: string) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Switch Application' }).click();
+      await page.locator('ion-item.app-row', { hasText: name }).click();
+    };
+    await page.locator('.event-detail-screen ion-back-button').click();
+    await switchTo('Riverside Teachers Union');
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText(
+      '1 mark has not been sent yet. Send now, or keep them on this device for Valley Grocery Workers: they are sent once you switch back.',
+    );
+    await dialog.locator('button', { hasText: 'Keep and switch' }).click();
+    await expect(page.getByText('Welcome to Riverside Teachers Union')).toBeVisible();
+    // The drawer, drawn while closed, has no marks to show for this organisation.
+    await expect(page.locator('.drawer-menu .outbox-chip')).toHaveCount(0);
+
+    await page.unroute('**/mark_attendance?*');
+    await switchTo('Valley Grocery Workers');
+    await expect(page.getByText('Welcome to Valley Grocery Workers')).toBeVisible();
+    await expect
+      .poll(async () => (await organiser.attendanceOf(event.id!)).map((row) => row['member_id']))
+      .toEqual([member!.member_id]);
+  });
 });
