@@ -462,9 +462,10 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   ): Promise<boolean> {
     const owner = currentOwner();
     if (!owner) return false;
+    let mark: OutboxMark;
     try {
       const { eventName } = await gSessionManager.getEventData();
-      const mark = new OutboxMark(
+      mark = new OutboxMark(
         null,
         owner,
         attendance,
@@ -473,19 +474,19 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         new Date().toISOString(),
       );
       await this.keeper.keep(mark);
-      ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
-        data: attendance.toJson(),
-      });
-      this.succeeded(SAVED_MARK_TEXT, emit, {
-        status: AttendanceStatesStatus.AttendanceMarkSaved,
-        savedMark: mark,
-      });
-      return true;
     } catch (error) {
       debugLog('The outbox could not keep the mark: ' + String(error));
       ErrorHandler.reportInBackground(error);
       return false;
     }
+    ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
+      data: attendance.toJson(),
+    });
+    this.succeeded(SAVED_MARK_TEXT, emit, {
+      status: AttendanceStatesStatus.AttendanceMarkSaved,
+      savedMark: mark,
+    });
+    return true;
   }
 
   /**
@@ -495,7 +496,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   private succeeded(
     message: string,
     emit: Emit<AttendanceStates>,
-    taken: Pick<AttendanceStates, 'status' | 'savedMark'> | undefined = undefined,
+    taken?: Pick<AttendanceStates, 'status' | 'savedMark'>,
   ): void {
     const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(
