@@ -23,8 +23,12 @@ vi.mock('../services/platform/device_info', () => ({
 
 let server: LoopbackServer | undefined;
 
-async function failureFrom(handler: LoopbackHandler | 'nobody listens'): Promise<unknown> {
-  server = await startLoopbackServer(handler === 'nobody listens' ? () => undefined : handler);
+type Server = LoopbackHandler | 'nobody listens' | 'never answers';
+
+async function failureFrom(handler: Server): Promise<unknown> {
+  // Only the case that waits for the time-out makes it short: a busy machine is slow to answer.
+  if (handler === 'never answers') vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(100);
+  server = await startLoopbackServer(typeof handler === 'string' ? () => undefined : handler);
   pointApiAt(server.origin);
   if (handler === 'nobody listens') await server.close();
   return apiRequest({ endpoint: 'mark_attendance', json: {}, decode: (body) => body }).then(
@@ -35,7 +39,6 @@ async function failureFrom(handler: LoopbackHandler | 'nobody listens'): Promise
 
 beforeEach(async () => {
   await storedSessionOfLocal12();
-  vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(100);
 });
 
 afterEach(async () => {
@@ -46,9 +49,9 @@ afterEach(async () => {
 });
 
 describe('a failure that may be sent again later', () => {
-  it.each<[string, LoopbackHandler | 'nobody listens', boolean]>([
+  it.each<[string, Server, boolean]>([
     ['no connection', 'nobody listens', true],
-    ['no answer in time', () => undefined, true],
+    ['no answer in time', 'never answers', true],
     [
       'a server that is down (503)',
       (_, res) => answerJson(res, 503, { developer_message: 'Down' }),
@@ -71,11 +74,14 @@ describe('a failure that may be sent again later', () => {
     expect(undelivered(failure)).toBe(expected);
   });
 
-  it('a token refresh without a connection is one too, though the user reads another text', async () => {
+  it.each<[string, Server, string]>([
+    ['without a connection', 'nobody listens', 'No Internet Connection'],
+    ['on a server that is down', (_, res) => answerJson(res, 502, {}), 'Something Went Wrong'],
+  ])('a token refresh %s is one too', async (_, handler, text) => {
     SessionManager.jwtAccessToken = forgedJwt(-60);
     memoryValues.set('refresh', 'a-refresh-token');
-    const failure = await failureFrom('nobody listens');
-    expect(failure).toMatchObject({ message: 'Something Went Wrong' });
+    const failure = await failureFrom(handler);
+    expect(failure).toMatchObject({ message: text });
     expect(undelivered(failure)).toBe(true);
   });
 

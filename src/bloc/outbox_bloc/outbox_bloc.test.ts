@@ -248,7 +248,6 @@ describe('a mark whose answer was lost', () => {
     SessionManager.loginData = new LoginData('7', 'Sam', null, null, 'staff', '12', 3);
     await gSessionManager.setEventData(EventData.fromJson({ id: '1042', name: 'Team meeting' }));
     await gSessionManager.setStringValue(SessionKeys.eventId, '1042');
-    vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(200);
     let first = true;
     server = await startLoopbackServer((request, response) => {
       const body = JSON.parse(request.body) as { event_id: string; member_id: string };
@@ -276,9 +275,12 @@ describe('a mark whose answer was lost', () => {
     });
     bloc.add(new OutboxOwnerChangedEvent(sam));
     await bloc.idle();
+    // Short for the first request only, whose answer never comes; a busy machine is slow to answer.
+    const shortTimeOut = vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(200);
     const marking = new AttendanceBloc(new AttendanceRepo(), bloc);
     marking.add(new MarkAttendanceByQREvent(1, '101'));
     await marking.settled();
+    shortTimeOut.mockRestore();
     expect(marking.state).toMatchObject({
       status: AttendanceStatesStatus.AttendanceMarkSaved,
       message: SAVED_MARK_TEXT,

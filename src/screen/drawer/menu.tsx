@@ -1,7 +1,7 @@
 import { IonItem, IonList } from '@ionic/react';
 import { useDeferredValue } from 'react';
 import { switchEnvironment } from '../../def/environment_switch';
-import { gSessionManager } from '../../def/session_manager';
+import { endSession } from '../../def/end_session';
 import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
@@ -14,16 +14,9 @@ import { UserPicture } from './user_picture';
 import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
 import { OutboxChip } from '../outbox/outbox_chip';
 
-/** Signs out, then closes the dialog that asked and shows the login screen. */
-async function logOut(closeDialog: () => void = () => undefined): Promise<void> {
-  await gSessionManager.clearSessionOnLogout();
-  closeDialog();
-  appNavigator.replaceAll(Routes.login);
-}
-
 async function confirmLogout(): Promise<void> {
   const waiting = await askAboutWaitingMarks('logout');
-  if (waiting === 'keep') await logOut();
+  if (waiting === 'keep') await endSession();
   if (waiting !== 'nothingWaiting') return;
   await showMyDialog({
     title: 'Confirm',
@@ -31,7 +24,10 @@ async function confirmLogout(): Promise<void> {
     negativeText: 'Cancel',
     positiveText: 'Logout',
     onNegative: (close) => close(),
-    onPositive: (close) => void logOut(close),
+    onPositive: (close) => {
+      close();
+      void endSession();
+    },
   });
 }
 
