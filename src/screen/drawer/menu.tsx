@@ -12,9 +12,14 @@ import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
 import type { StoredSession } from '../../def/session_manager';
 import { UserPicture } from './user_picture';
+import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
+import { OutboxChip } from '../outbox/outbox_chip';
 
-function confirmLogout(): void {
-  void showMyDialog({
+async function confirmLogout(): Promise<void> {
+  const waiting = await askAboutWaitingMarks('logout');
+  if (waiting === 'keep') await endSession();
+  if (waiting !== 'nothingWaiting') return;
+  await showMyDialog({
     title: 'Confirm',
     message: 'Are you sure you want to logout?',
     negativeText: 'Cancel',
@@ -30,14 +35,17 @@ function confirmLogout(): void {
 /** Long enough to be read on the login screen the switch lands on. */
 const SWITCHED_SNACK_BAR_MS = 4000;
 
-/** The switch lands on the login screen, which names the back end now in force. */
-function switchAndSay(): void {
-  void switchEnvironment().then(() =>
-    showSnackBar(`Switched to ${BackEndConfig.environmentName()}`, {
-      duration: SWITCHED_SNACK_BAR_MS,
-      showCircularProgress: false,
-    }),
-  );
+/**
+ * Asks first when marks are waiting; the switch lands on the login screen, which names the back
+ * end now in force.
+ */
+async function confirmEnvironmentSwitch(): Promise<void> {
+  if ((await askAboutWaitingMarks('switchEnvironment')) === 'stay') return;
+  await switchEnvironment();
+  void showSnackBar(`Switched to ${BackEndConfig.environmentName()}`, {
+    duration: SWITCHED_SNACK_BAR_MS,
+    showCircularProgress: false,
+  });
 }
 
 /** The menu page behind the home shell: who is signed in, the entries and the version. */
@@ -53,7 +61,7 @@ export function Menu({
   // are drawn in a pass of their own after the home page and its first cards, which show sooner.
   const entriesDrawn = useDeferredValue(true, false);
   const choose = (position: number) => {
-    if (position === entries.length - 1) confirmLogout();
+    if (position === entries.length - 1) void confirmLogout();
     else drawer.select(position);
   };
 
@@ -61,7 +69,7 @@ export function Menu({
     <div className="drawer-menu">
       {/* The picture lies beside the profile button, not in it: its taps are the switch's alone. */}
       <div className="drawer-menu-header">
-        <MultipleTapGestureDetector onTap={switchAndSay}>
+        <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch()}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
         <button
@@ -92,6 +100,7 @@ export function Menu({
           ))}
         </IonList>
       )}
+      <OutboxChip />
       <div className="drawer-menu-version">{getAppVersion()}</div>
     </div>
   );
