@@ -9,7 +9,7 @@ import {
   chartDescription,
   sharesOf,
   slotText,
-} from '../../screen/attendance_table/summary_texts';
+} from './attendance_summary_texts';
 import { summariseAttendance, type AttendanceSummary } from './attendance_summary';
 
 const mark = (attendanceTime: string, fields: Partial<AttendanceTableFields> = {}) =>

@@ -1,7 +1,12 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import type { AttendanceSummary } from '../../bloc/attendance_table_bloc/attendance_summary';
-import { busiestText, chartDescription, chartTitle, sharesOf } from './summary_texts';
+import {
+  busiestText,
+  chartDescription,
+  chartTitle,
+  sharesOf,
+} from '../../bloc/attendance_table_bloc/attendance_summary_texts';
 import './attendance_summary.css';
 
 // The chart library comes with the first summary drawn, not with the table or any screen before.

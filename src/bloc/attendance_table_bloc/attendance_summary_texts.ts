@@ -1,7 +1,4 @@
-import type {
-  ArrivalSlot,
-  AttendanceSummary,
-} from '../../bloc/attendance_table_bloc/attendance_summary';
+import type { ArrivalSlot, AttendanceSummary } from './attendance_summary';
 
 const MINUTE = 60_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
