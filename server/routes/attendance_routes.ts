@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { AttendanceType, MarkOutcome } from '../db/attendance_store.ts';
 import { failure, success } from '../http/envelope.ts';
 import { matchingText, objectBody, textListField, type Read } from '../http/json_fields.ts';

@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { AttendanceTableRow } from '../db/attendance_table_store.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { failure, success } from '../http/envelope.ts';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import { failure, success } from '../http/envelope.ts';
 import { bodyField } from '../http/body_fields.ts';

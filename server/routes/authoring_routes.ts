@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { Environment } from '../environments.ts';
 import { failure, success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';

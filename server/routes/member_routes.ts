@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { matchingText, objectBody, typedText } from '../http/json_fields.ts';

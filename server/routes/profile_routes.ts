@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
 import { inTransaction } from '../db/open_database.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';

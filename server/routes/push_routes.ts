@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { Audience } from '../db/push_store.ts';
 import { failure } from '../http/envelope.ts';
 import { matchingText, textField, type Read } from '../http/json_fields.ts';
