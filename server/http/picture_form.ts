@@ -27,15 +27,20 @@ export async function readPictureForm(request: FastifyRequest): Promise<Read<Pic
   }
   const form: PictureForm = { fields: {}, image: undefined, imageTooLarge: false };
   let otherFile: string | undefined;
-  for await (const part of request.parts({ limits })) {
-    if (part.type === 'field') {
-      form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : undefined;
-      continue;
+  try {
+    for await (const part of request.parts({ limits })) {
+      if (part.type === 'field') {
+        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : undefined;
+        continue;
+      }
+      const bytes = await part.toBuffer();
+      if (part.fieldname !== 'image') otherFile = part.fieldname;
+      else if (part.file.truncated) form.imageTooLarge = true;
+      else form.image = bytes;
     }
-    const bytes = await part.toBuffer();
-    if (part.fieldname !== 'image') otherFile = part.fieldname;
-    else if (part.file.truncated) form.imageTooLarge = true;
-    else form.image = bytes;
+  } catch (error) {
+    if (!(error instanceof request.server.multipartErrors.FilesLimitError)) throw error;
+    return { ok: false, problem: 'A form holds one file part only: the picture, in "image"' };
   }
   if (otherFile !== undefined) {
     return {
