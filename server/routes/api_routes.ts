@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Environment } from '../environments.ts';
 import { guards } from '../auth/guards.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FeatureRoutes } from './feature_routes.ts';
 import { appsRoutes } from './apps_routes.ts';
 import { authRoutes } from './auth_routes.ts';
@@ -37,7 +38,8 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
         );
       }
       const envGuards = guards(env);
-      for (const feature of features) feature(api, env, envGuards);
+      const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+      for (const feature of features) feature(typed, env, envGuards);
     },
     { prefix: env.apiRoot },
   );
