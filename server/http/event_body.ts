@@ -1,6 +1,7 @@
 import type { Static } from 'typebox';
 import {
   findTimeZone,
+  isSkippedIn,
   offsetAt,
   type OfferedZone,
   type WallClock,
@@ -114,6 +115,17 @@ export function checkEventBody(body: EventBody, context: EventBodyContext): Chec
     if (body.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
     const zone = findTimeZone(body.timezone_id);
     if (zone === undefined) refuse(`"timezone_id" ${body.timezone_id} names no known time zone`);
+    for (const [key, wall] of [
+      ['start_date', start],
+      ['end_date', end],
+    ] as const) {
+      if (isSkippedIn(zone.id, wall)) {
+        refuse(
+          `"${key}" ${body[key].slice(0, 16)} does not exist in ${zone.id}: ` +
+            'its clocks skip that hour as summer time begins',
+        );
+      }
+    }
     checkPosition(body.event_lat, body.event_long);
     return {
       ok: true,
