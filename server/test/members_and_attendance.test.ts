@@ -368,6 +368,12 @@ describe('mark_attendance', () => {
       400,
       'An entry of "guest" must be one line',
     ],
+    [
+      'guests that are no JSON, after a guest list refused by its entries',
+      { guest: 'Ana Ruiz' },
+      400,
+      '"guest" must be a text holding a JSON list of texts',
+    ],
     ['a missing event id', { event_id: undefined }, 400, '"event_id" must be a text'],
     [
       'an unknown attendance type',
