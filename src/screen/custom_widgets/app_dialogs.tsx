@@ -11,6 +11,8 @@ export interface SnackBarOptions {
   duration?: number;
   /** A small spinner at the row's end; shown unless false. */
   showCircularProgress?: boolean;
+  /** A bar of its own kind: a bold first line, an icon in place of the spinner, its own class. */
+  kind?: { header: string; icon: string; cssClass: string };
 }
 
 /** Hides the snack bar on show at once, then shows the message at the bottom. */
@@ -39,6 +41,8 @@ export interface MyDialogOptions {
    */
   onPositive: (close: () => void) => void;
   onNegative: (close: () => void) => void;
+  /** A third action, between the two; the actions are then stacked. */
+  neutral?: { text: string; onTap: (close: () => void) => void };
 }
 
 /**

@@ -23,12 +23,14 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     previous.animated = false;
     await previous.dismiss();
   }
+  const spinner = options.showCircularProgress === false ? undefined : SPINNER_ICON;
   const toast = await toastController.create({
     message,
+    header: options.kind?.header,
     duration: options.duration ?? 2000,
     position: 'bottom',
-    cssClass: 'snack-bar',
-    icon: options.showCircularProgress === false ? undefined : SPINNER_ICON,
+    cssClass: ['snack-bar', ...(options.kind ? [options.kind.cssClass] : [])],
+    icon: options.kind?.icon ?? spinner,
     enterAnimation: snackBarSlide.enter,
     leaveAnimation: snackBarSlide.leave,
   });
@@ -72,13 +74,26 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     header: options.title,
     message: options.message,
     backdropDismiss: false,
-    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
+    cssClass: [
+      'my-dialog',
+      isIosLook() ? 'my-dialog-ios' : 'my-dialog-md',
+      ...(options.neutral ? ['my-dialog-stacked'] : []),
+    ],
     buttons: [
       {
         text: options.negativeText,
         cssClass: 'my-dialog-negative',
         handler: () => (options.onNegative(close), false),
       },
+      ...(options.neutral
+        ? [
+            {
+              text: options.neutral.text,
+              cssClass: 'my-dialog-neutral',
+              handler: () => (options.neutral?.onTap(close), false),
+            },
+          ]
+        : []),
       {
         text: options.positiveText,
         cssClass: 'my-dialog-positive',

@@ -28,6 +28,7 @@ import {
 } from '../custom_widgets/app_dialogs';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
+import { showSavedMark } from '../outbox/saved_mark_notice';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -70,6 +71,9 @@ function showMarkState(state: AttendanceStates) {
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
       void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+    case AttendanceStatesStatus.AttendanceMarkSaved:
+      void showSavedMark(state);
       break;
     default:
       break;
