@@ -57,8 +57,13 @@ const APP_ZONES = [
   zone(
     'src/services/platform',
     'src',
-    'A platform service wraps its plugin; of the app it knows the build settings and the debug log alone.',
-    ['./services/platform', './services/helper_classes/debug_log.ts', './def/build_settings.ts'],
+    'A platform service wraps its plugin; of the app it knows the build settings and the helpers that stand on nothing (debug log, load once) alone.',
+    [
+      './services/platform',
+      './def/build_settings.ts',
+      './services/helper_classes/debug_log.ts',
+      './services/helper_classes/load_once.ts',
+    ],
   ),
   zone(allBut('src', 'test_support'), 'src/test_support', 'Test support is for tests alone.'),
   zone(
