@@ -15,7 +15,17 @@ import { getDeviceInfo } from '../services/platform/device_info';
 import { appNavigator } from '../settings/navigator';
 import { Routes } from '../settings/routes';
 
-export interface ApiRequest<T> {
+/**
+ * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its text by
+ * a decoder of its own (one that works off the main thread), with the same failures.
+ */
+type Decoding<T> =
+  | { decode: (body: unknown) => T; decodeText?: never }
+  | { decodeText: (text: string) => Promise<T>; decode?: never };
+
+export type ApiRequest<T> = RequestOptions & Decoding<T>;
+
+interface RequestOptions {
   /** The path below the API root, e.g. "get_events". */
   endpoint: string;
   method?: 'GET' | 'POST';
@@ -28,8 +38,6 @@ export interface ApiRequest<T> {
   form?: Record<string, string>;
   /** A multipart/form-data body (the parts in their order); built at call time, inside the frame. */
   multipart?: () => Promise<FormData>;
-  /** Builds the response record from the decoded body. */
-  decode: (body: unknown) => T;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
   /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
@@ -59,14 +67,14 @@ export async function getHeader(): Promise<Record<string, string>> {
   };
 }
 
-function buildUrl(request: ApiRequest<unknown>): string {
+function buildUrl(request: RequestOptions): string {
   const appId =
     request.appId === undefined ? (SessionManager.appsData?.appId ?? '') : request.appId;
   const params = appId === null ? '' : new URLSearchParams({ app_id: appId, ...request.query });
   return BackEndConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
 }
 
-async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
+async function buildInit(request: RequestOptions): Promise<RequestInit> {
   const method =
     request.method ??
     (request.json !== undefined || request.form || request.multipart ? 'POST' : 'GET');
@@ -104,7 +112,7 @@ function refusalOf(body: string): unknown {
   return message === null || message === undefined ? null : new Error(textOf(message));
 }
 
-function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unknown {
+function refusalFor(request: RequestOptions, response: TextResponse): unknown {
   switch (request.refusal ?? 'developerMessage') {
     case 'developerMessage':
       return refusalOf(response.body);
@@ -135,7 +143,7 @@ function carriesToken(init: RequestInit): boolean {
  * refreshed and the request sent once more; refused again, the session is over and the user
  * goes to the login screen.
  */
-async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
+async function send(request: RequestOptions): Promise<TextResponse> {
   const authenticated = request.authenticated !== false;
   if (authenticated) await checkJwtAndGetToken();
   const init = await buildInit(request);
@@ -156,6 +164,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
   try {
     const response = await send(request);
     if (response.status !== 200) throw refusalFor(request, response);
+    if (request.decodeText) return await request.decodeText(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
     const known = knownFailureText(error);

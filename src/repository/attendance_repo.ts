@@ -1,9 +1,10 @@
 import type { AttendanceData } from '../model/data_objects/attendance_data';
 import { asJsonObject, type JsonObject } from '../model/data_objects/json_fields';
-import { GetMembers } from '../model/objects/get_members';
+import type { GetMembers } from '../model/objects/get_members';
 import { SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { apiRequest } from './api_frame';
+import { decodeMembersAnswer } from './decode_in_worker';
 
 export class AttendanceRepo {
   /** A page of the organisation's members from `offset`; the empty key asks for all of them. */
@@ -12,7 +13,7 @@ export class AttendanceRepo {
     return apiRequest({
       endpoint: 'get_members',
       json: { offset: String(offset), search_key: searchKey },
-      decode: (json) => GetMembers.fromJson(json),
+      decodeText: decodeMembersAnswer,
     });
   }
 

@@ -1,7 +1,8 @@
 import { gSessionManager, SessionKeys } from '../def/session_manager';
 import { asJsonObject } from '../model/data_objects/json_fields';
-import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import type { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { apiRequest } from './api_frame';
+import { decodeAttendanceAnswer } from './decode_in_worker';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
 export type MemberInfoQuestion = unknown;
@@ -19,7 +20,8 @@ export class AttendanceTableRepo {
     return apiRequest({
       endpoint: 'get_attendance',
       json: { event_id: eventId },
-      decode: (json) => GetAttendanceTableData.fromJson(json),
+      // Megabytes at a convention: read away from the screen's thread.
+      decodeText: decodeAttendanceAnswer,
     });
   }
 

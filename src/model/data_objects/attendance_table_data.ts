@@ -28,6 +28,9 @@ const TEXT_KEYS = {
 type TextField = keyof typeof TEXT_KEYS;
 const TEXT_FIELDS = Object.keys(TEXT_KEYS) as TextField[];
 
+/** A row as handed between threads: the guests, the vote registration, then the text fields. */
+export type PackedAttendance = [readonly string[], string, ...Text[]];
+
 export type AttendanceTableFields = { guest: readonly string[]; registeredToVote?: string } & {
   [field in TextField]?: Text;
 };
@@ -103,6 +106,17 @@ export class AttendanceTableData {
       debugLog(error);
       throw new Error(String(error instanceof Error ? error.message : error), { cause: error });
     }
+  }
+
+  /** The row as handed between threads, for `fromPacked` to build again on the other side. */
+  toPacked(): PackedAttendance {
+    return [this.guest, this.registeredToVote, ...TEXT_FIELDS.map((field) => this[field])];
+  }
+
+  static fromPacked([guest, registeredToVote, ...texts]: PackedAttendance): AttendanceTableData {
+    const fields: AttendanceTableFields = { guest, registeredToVote };
+    TEXT_FIELDS.forEach((field, index) => (fields[field] = texts[index]));
+    return new AttendanceTableData(fields);
   }
 
   /** The server form, keys in the server's order; the guest list travels as its JSON text. */

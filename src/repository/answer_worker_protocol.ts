@@ -1,0 +1,23 @@
+import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
+
+/** The big answers decoded away from the screen's thread. */
+export type AnswerKind = 'attendance' | 'members';
+
+export interface DecodeRequest {
+  id: number;
+  kind: AnswerKind;
+  /** The answer's body as received. */
+  text: string;
+}
+
+/** Ten member texts, or an attendance row with the day it was taken on (yyyymmdd; null: unread). */
+export type PackedRecord = readonly (string | null)[] | [PackedAttendance, number | null];
+
+/**
+ * The records come a slice at a time, in order, once the whole answer has decoded; then the
+ * envelope's own fields. A failure comes instead of any slice, as its error's kind and text.
+ */
+export type DecodeAnswer =
+  | { id: number; records: readonly PackedRecord[] }
+  | { id: number; status: number | null; developerMessage: string | null }
+  | { id: number; failure: { name: string; message: string } };

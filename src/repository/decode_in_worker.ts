@@ -1,0 +1,84 @@
+import { rememberAttendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
+import {
+  AttendanceTableData,
+  type PackedAttendance,
+} from '../model/data_objects/attendance_table_data';
+import { MemberData } from '../model/data_objects/member_data';
+import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import { GetMembers } from '../model/objects/get_members';
+import { WorkerChannel, workersAvailable } from '../services/workers/worker_channel';
+import type {
+  AnswerKind,
+  DecodeAnswer,
+  DecodeRequest,
+  PackedRecord,
+} from './answer_worker_protocol';
+
+const answerWorker = new WorkerChannel<DecodeRequest, DecodeAnswer>(
+  () => new Worker(new URL('./answer_worker.ts', import.meta.url), { type: 'module' }),
+);
+
+const FAILURE_KINDS: Record<string, new (message: string) => Error> = {
+  SyntaxError,
+  TypeError,
+  RangeError,
+};
+
+/** The worker's failure as the same kind of error, so the request frame maps it as before. */
+function failureOf({ name, message }: { name: string; message: string }): Error {
+  return new (FAILURE_KINDS[name] ?? Error)(message);
+}
+
+/**
+ * Decodes an answer's text with `fromJson`'s rules and failures: in the worker where there is
+ * one, each slice of records rebuilt as it arrives in a task of its own; in place elsewhere.
+ */
+function decodeAnswer<Item, Envelope>(
+  kind: AnswerKind,
+  text: string,
+  fromJson: (json: unknown) => Envelope,
+  rebuild: (packed: PackedRecord) => Item,
+  envelope: (items: Item[], status: number | null, developerMessage: string | null) => Envelope,
+): Promise<Envelope> {
+  if (!workersAvailable()) return Promise.resolve().then(() => fromJson(JSON.parse(text)));
+  return new Promise((resolve, reject) => {
+    const items: Item[] = [];
+    const exchange = answerWorker.exchange((answer) => {
+      if ('records' in answer) {
+        for (const packed of answer.records) items.push(rebuild(packed));
+        return;
+      }
+      exchange.close();
+      if ('failure' in answer) reject(failureOf(answer.failure));
+      else resolve(envelope(items, answer.status, answer.developerMessage));
+    }, reject);
+    exchange.send({ id: exchange.id, kind, text });
+  });
+}
+
+function attendanceRow(packed: PackedRecord): AttendanceTableData {
+  const [fields, day] = packed as [PackedAttendance, number | null];
+  const row = AttendanceTableData.fromPacked(fields);
+  if (day !== null) rememberAttendanceDay(row, day);
+  return row;
+}
+
+/** The "get_attendance" answer from its text. */
+export const decodeAttendanceAnswer = (text: string) =>
+  decodeAnswer(
+    'attendance',
+    text,
+    (json) => GetAttendanceTableData.fromJson(json),
+    attendanceRow,
+    (rows, status, message) => new GetAttendanceTableData(rows, status, message),
+  );
+
+/** A "get_members" page from its text. */
+export const decodeMembersAnswer = (text: string) =>
+  decodeAnswer(
+    'members',
+    text,
+    (json) => GetMembers.fromJson(json),
+    (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
+    (members, status, message) => new GetMembers(members, status, message),
+  );
