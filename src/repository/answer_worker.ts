@@ -21,32 +21,36 @@ function dayOrNull(row: AttendanceTableData): number | null {
   }
 }
 
-function decoded({ kind, text }: DecodeRequest) {
+/** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
+function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
   const json: unknown = JSON.parse(text);
+  const post = (records: PackedRecord[]) =>
+    scope.postMessage({ id, records: JSON.stringify(records) });
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);
-    return { envelope: page, records: page.data.map((member): PackedRecord => member.texts()) };
+    post(page.data.map((member) => member.texts()));
+    scope.postMessage({ id, status: page.status, developerMessage: page.developerMessage });
+    return;
   }
-  const answer = GetAttendanceTableData.fromJson(json);
-  return {
-    envelope: answer,
-    records: answer.data.map((row): PackedRecord => [row.toPacked(), dayOrNull(row)]),
-  };
+  // The screen's thread rebuilds one slice while the next is decoded here; a row that fails
+  // later still fails the whole answer, and what came before it is dropped there.
+  const { rows, status, developerMessage } = GetAttendanceTableData.envelopeOf(json);
+  for (let from = 0; from < rows.length; from += SLICE) {
+    post(
+      rows.slice(from, from + SLICE).map((element) => {
+        const row = GetAttendanceTableData.rowOf(element);
+        return [row.toPacked(), dayOrNull(row)];
+      }),
+    );
+  }
+  scope.postMessage({ id, status, developerMessage });
 }
 
 scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {
-  const { id } = request;
-  let answer: ReturnType<typeof decoded>;
   try {
-    answer = decoded(request);
+    decodeAndPost(request.id, request);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ id, failure: { name, message } });
-    return;
+    scope.postMessage({ id: request.id, failure: { name, message } });
   }
-  for (let from = 0; from < answer.records.length; from += SLICE) {
-    scope.postMessage({ id, records: answer.records.slice(from, from + SLICE) });
-  }
-  const { status, developerMessage } = answer.envelope;
-  scope.postMessage({ id, status, developerMessage });
 };

@@ -16,8 +16,10 @@ export type PackedRecord = readonly (string | null)[] | [PackedAttendance, numbe
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the
  * envelope's own fields. A failure comes instead of any slice, as its error's kind and text.
+ * A slice travels as the JSON text of its packed records: reading that back costs the screen's
+ * thread a fraction of what rebuilding thousands of cloned objects does.
  */
 export type DecodeAnswer =
-  | { id: number; records: readonly PackedRecord[] }
+  | { id: number; records: string }
   | { id: number; status: number | null; developerMessage: string | null }
   | { id: number; failure: { name: string; message: string } };

@@ -2,7 +2,7 @@ import { gSessionManager, SessionKeys } from '../def/session_manager';
 import { asJsonObject } from '../model/data_objects/json_fields';
 import type { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { apiRequest } from './api_frame';
-import { decodeAttendanceAnswer } from './decode_in_worker';
+import { decodeAttendanceAnswer, warmUpAnswerWorker } from './decode_in_worker';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
 export type MemberInfoQuestion = unknown;
@@ -17,6 +17,7 @@ export class AttendanceTableRepo {
   /** The attendances of the event opened last; the caller judges the answer's status. */
   async getAttendanceData(): Promise<GetAttendanceTableData> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
+    warmUpAnswerWorker();
     return apiRequest({
       endpoint: 'get_attendance',
       json: { event_id: eventId },

@@ -24,6 +24,9 @@ const FAILURE_KINDS: Record<string, new (message: string) => Error> = {
   RangeError,
 };
 
+/** Asked for ahead of a big answer: the worker's code loads while the answer is on its way. */
+export const warmUpAnswerWorker = () => answerWorker.warmUp();
+
 /** The worker's failure as the same kind of error, so the request frame maps it as before. */
 function failureOf({ name, message }: { name: string; message: string }): Error {
   return new (FAILURE_KINDS[name] ?? Error)(message);
@@ -45,7 +48,9 @@ function decodeAnswer<Item, Envelope>(
     const items: Item[] = [];
     const exchange = answerWorker.exchange((answer) => {
       if ('records' in answer) {
-        for (const packed of answer.records) items.push(rebuild(packed));
+        for (const packed of JSON.parse(answer.records) as PackedRecord[]) {
+          items.push(rebuild(packed));
+        }
         return;
       }
       exchange.close();

@@ -110,13 +110,54 @@ export class AttendanceTableData {
 
   /** The row as handed between threads, for `fromPacked` to build again on the other side. */
   toPacked(): PackedAttendance {
-    return [this.guest, this.registeredToVote, ...TEXT_FIELDS.map((field) => this[field])];
+    return [
+      this.guest,
+      this.registeredToVote,
+      this.attendanceType,
+      this.memberId,
+      this.attendanceTime,
+      this.name,
+      this.lastName,
+      this.email,
+      this.onesignalPlayerid,
+      this.userImage,
+      this.dateOfBirth,
+      this.employeeID,
+      this.socialSecurityNumber,
+      this.city,
+      this.cell,
+      this.state,
+      this.address,
+      this.industry,
+      this.industry1,
+      this.industry2,
+    ];
   }
 
-  static fromPacked([guest, registeredToVote, ...texts]: PackedAttendance): AttendanceTableData {
-    const fields: AttendanceTableFields = { guest, registeredToVote };
-    TEXT_FIELDS.forEach((field, index) => (fields[field] = texts[index]));
-    return new AttendanceTableData(fields);
+  // Field by field rather than through the key table: ten thousand rows are built in a row.
+  static fromPacked(packed: PackedAttendance): AttendanceTableData {
+    return new AttendanceTableData({
+      guest: packed[0],
+      registeredToVote: packed[1],
+      attendanceType: packed[2],
+      memberId: packed[3],
+      attendanceTime: packed[4],
+      name: packed[5],
+      lastName: packed[6],
+      email: packed[7],
+      onesignalPlayerid: packed[8],
+      userImage: packed[9],
+      dateOfBirth: packed[10],
+      employeeID: packed[11],
+      socialSecurityNumber: packed[12],
+      city: packed[13],
+      cell: packed[14],
+      state: packed[15],
+      address: packed[16],
+      industry: packed[17],
+      industry1: packed[18],
+      industry2: packed[19],
+    });
   }
 
   /** The server form, keys in the server's order; the guest list travels as its JSON text. */

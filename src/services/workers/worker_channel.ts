@@ -39,6 +39,11 @@ export class WorkerChannel<Request, Answer extends { id: number }> {
     };
   }
 
+  /** Starts the worker ahead of its first exchange, so that its code is in by then. */
+  warmUp(): void {
+    if (workersAvailable()) this.running();
+  }
+
   private running(): Worker {
     if (this.worker) return this.worker;
     const worker = this.start();
