@@ -1,4 +1,5 @@
 import { attendanceDayOrder } from '../bloc/attendance_table_bloc/attendance_days';
+import { sortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
@@ -35,15 +36,15 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
   // The screen's thread rebuilds one slice while the next is decoded here; a row that fails
   // later still fails the whole answer, and what came before it is dropped there.
   const { rows, status, developerMessage } = GetAttendanceTableData.envelopeOf(json);
+  const decoded: AttendanceTableData[] = [];
   for (let from = 0; from < rows.length; from += SLICE) {
-    post(
-      rows.slice(from, from + SLICE).map((element) => {
-        const row = GetAttendanceTableData.rowOf(element);
-        return [row.toPacked(), dayOrNull(row)];
-      }),
-    );
+    const slice = rows
+      .slice(from, from + SLICE)
+      .map((element) => GetAttendanceTableData.rowOf(element));
+    decoded.push(...slice);
+    post(slice.map((row) => [row.toPacked(), dayOrNull(row)]));
   }
-  scope.postMessage({ id, status, developerMessage });
+  scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
 }
 
 scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {

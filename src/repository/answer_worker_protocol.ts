@@ -1,3 +1,4 @@
+import type { SortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
 
 /** The big answers decoded away from the screen's thread. */
@@ -15,11 +16,11 @@ export type PackedRecord = readonly (string | null)[] | [PackedAttendance, numbe
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the
- * envelope's own fields. A failure comes instead of any slice, as its error's kind and text.
+ * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any slice, as its error's kind and text.
  * A slice travels as the JSON text of its packed records: reading that back costs the screen's
  * thread a fraction of what rebuilding thousands of cloned objects does.
  */
 export type DecodeAnswer =
   | { id: number; records: string }
-  | { id: number; status: number | null; developerMessage: string | null }
+  | { id: number; status: number | null; developerMessage: string | null; ranks?: SortRanks }
   | { id: number; failure: { name: string; message: string } };

@@ -1,4 +1,5 @@
 import { rememberAttendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
+import { rememberSortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
 import {
   AttendanceTableData,
   type PackedAttendance,
@@ -13,6 +14,8 @@ import type {
   DecodeRequest,
   PackedRecord,
 } from './answer_worker_protocol';
+
+type EnvelopeFields = Extract<DecodeAnswer, { status: unknown }>;
 
 const answerWorker = new WorkerChannel<DecodeRequest, DecodeAnswer>(
   () => new Worker(new URL('./answer_worker.ts', import.meta.url), { type: 'module' }),
@@ -41,7 +44,7 @@ function decodeAnswer<Item, Envelope>(
   text: string,
   fromJson: (json: unknown) => Envelope,
   rebuild: (packed: PackedRecord) => Item,
-  envelope: (items: Item[], status: number | null, developerMessage: string | null) => Envelope,
+  envelope: (items: Item[], fields: EnvelopeFields) => Envelope,
 ): Promise<Envelope> {
   if (!workersAvailable()) return Promise.resolve().then(() => fromJson(JSON.parse(text)));
   return new Promise((resolve, reject) => {
@@ -55,7 +58,7 @@ function decodeAnswer<Item, Envelope>(
       }
       exchange.close();
       if ('failure' in answer) reject(failureOf(answer.failure));
-      else resolve(envelope(items, answer.status, answer.developerMessage));
+      else resolve(envelope(items, answer));
     }, reject);
     exchange.send({ id: exchange.id, kind, text });
   });
@@ -75,7 +78,10 @@ export const decodeAttendanceAnswer = (text: string) =>
     text,
     (json) => GetAttendanceTableData.fromJson(json),
     attendanceRow,
-    (rows, status, message) => new GetAttendanceTableData(rows, status, message),
+    (rows, { status, developerMessage, ranks }) => {
+      if (ranks) rememberSortRanks(rows, ranks);
+      return new GetAttendanceTableData(rows, status, developerMessage);
+    },
   );
 
 /** A "get_members" page from its text. */
@@ -85,5 +91,5 @@ export const decodeMembersAnswer = (text: string) =>
     text,
     (json) => GetMembers.fromJson(json),
     (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
-    (members, status, message) => new GetMembers(members, status, message),
+    (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
   );

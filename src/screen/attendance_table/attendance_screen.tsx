@@ -7,7 +7,7 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ProfileScreenArguments } from '../../arguments/profile_screen_args';
 import { AttendanceTableBloc } from '../../bloc/attendance_table_bloc/attendance_table_bloc';
 import {
@@ -43,7 +43,14 @@ const sortMenuEntries = () =>
     ['Manually', AttendancePopupMenuOptions.sortByManually],
   ]);
 
-function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: string) => void }) {
+// Drawn again only when the days change: a sort or a day tap redraws the rows alone.
+const DayTabs = memo(function DayTabs({
+  days,
+  onChoose,
+}: {
+  days: readonly string[];
+  onChoose: (day: string) => void;
+}) {
   const [selected, setSelected] = useState('0');
   return (
     <IonToolbar color="primary" className="attendance-day-bar">
@@ -67,7 +74,7 @@ function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: 
       </IonSegment>
     </IonToolbar>
   );
-}
+});
 
 /** Who attended the event opened last: day tabs, sorting, guests, profiles and the export. */
 export default function AttendanceScreen() {
@@ -88,6 +95,16 @@ export default function AttendanceScreen() {
         appNavigator.push(Routes.profileScreen, new ProfileScreenArguments(row, bloc));
       },
     }),
+    [bloc],
+  );
+
+  const sortRows = useCallback(
+    (option: AttendancePopupMenuOptions, ascending: boolean) =>
+      bloc.add(new SortListByEvent(option, ascending)),
+    [bloc],
+  );
+  const chooseDay = useCallback(
+    (day: string) => bloc.add(new FilterMembersByDateEvent(day)),
     [bloc],
   );
 
@@ -118,21 +135,11 @@ export default function AttendanceScreen() {
                 height={24}
               />
             </IonButton>
-            <SortPopupMenu
-              entries={sortMenuEntries}
-              width={140}
-              dividers
-              onSort={(option, ascending) => bloc.add(new SortListByEvent(option, ascending))}
-            />
+            <SortPopupMenu entries={sortMenuEntries} width={140} dividers onSort={sortRows} />
           </>
         }
         below={
-          state.listOfDate.length > 0 && (
-            <DayTabs
-              days={state.listOfDate}
-              onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
-            />
-          )
+          state.listOfDate.length > 0 && <DayTabs days={state.listOfDate} onChoose={chooseDay} />
         }
       />
       <IonContent scrollY={false}>

@@ -6,8 +6,11 @@ import { attendanceColumns, type AttendanceColumn, type RowActions } from './att
 
 export const HEADING_HEIGHT = 40;
 export const ROW_HEIGHT = 48;
-/** Rows drawn beyond the visible ones, so a fling shows no blanks. */
-const OVERSCAN = 8;
+/**
+ * Rows drawn beyond the visible ones: enough for a scroll to show no blanks, and few, since a
+ * sort or a day tap redraws, lays out and paints every row that is drawn.
+ */
+const OVERSCAN = 3;
 
 function Cells({
   columns,
@@ -79,6 +82,8 @@ export function AttendanceTable({
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: OVERSCAN,
+    // A scroll's new rows are drawn in React's next pass, not forced into the scroll event.
+    useFlushSync: false,
     scrollMargin: HEADING_HEIGHT,
   });
   // A day tab shows other rows: start them at the top.

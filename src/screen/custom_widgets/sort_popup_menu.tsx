@@ -1,5 +1,5 @@
 import { IonItem, IonPopover } from '@ionic/react';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { MenuObject } from '../../model/menu_object';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ThreeDotButton } from './three_dot_button';
@@ -14,12 +14,7 @@ export function sortEntries<Option>(
   return entries.map(([title, option]) => new MenuObject(SORT_ICON, title, option, false));
 }
 
-/**
- * The white three-dot button and its "Sort By" panel. Every entry keeps its own direction: its
- * first tap sorts ascending, the next descending, whatever the other entries did; the entry
- * tapped last shows its arrow, and the panel stays open to show it.
- */
-export function SortPopupMenu<Option>({
+function SortPanel<Option>({
   entries: initialEntries,
   onSort,
   width,
@@ -94,3 +89,11 @@ export function SortPopupMenu<Option>({
     </>
   );
 }
+
+/**
+ * The white three-dot button and its "Sort By" panel. Every entry keeps its own direction: its
+ * first tap sorts ascending, the next descending, whatever the other entries did; the entry
+ * tapped last shows its arrow, and the panel stays open to show it. Drawn again only when its
+ * own props change, not with every state of the screen around it.
+ */
+export const SortPopupMenu = memo(SortPanel) as typeof SortPanel;
