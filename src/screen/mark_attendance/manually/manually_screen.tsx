@@ -15,7 +15,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -84,7 +84,11 @@ export default function ManuallyScreen() {
 
   const marking = state.status === AttendanceStatesStatus.MarkingAttendance;
   const selectedCount = state.selectedMembersList.length;
-  const unselectedCount = state.membersList.length - countTicked(state.membersList);
+  // Ticks change records in place, so each state is counted once, not again per keystroke.
+  const unselectedCount = useMemo(
+    () => state.membersList.length - countTicked(state.membersList),
+    [state],
+  );
   const canMarkHere = storedEvent !== null && guestsRuledOut(storedEvent);
   return (
     <IonPage className="manually-screen">
