@@ -4,8 +4,10 @@ import {
   AttendanceTableData,
   type PackedAttendance,
 } from '../model/data_objects/attendance_table_data';
+import { EventData } from '../model/data_objects/event_data';
 import { MemberData } from '../model/data_objects/member_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import { GetEvents } from '../model/objects/events';
 import { GetMembers } from '../model/objects/get_members';
 import { WorkerChannel, workersAvailable } from '../services/workers/worker_channel';
 import type {
@@ -92,4 +94,15 @@ export const decodeMembersAnswer = (text: string) =>
     (json) => GetMembers.fromJson(json),
     (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
+  );
+
+/** The "get_events" answer from its text. */
+export const decodeEventsAnswer = (text: string) =>
+  decodeAnswer(
+    'events',
+    text,
+    (json) => GetEvents.fromJson(json),
+    (packed) => EventData.fromTexts(packed as readonly (string | null)[]),
+    (events, { status, developerMessage, noList }) =>
+      new GetEvents(noList ? null : events, status, developerMessage),
   );

@@ -1,11 +1,13 @@
-import { GetEvents } from '../model/objects/events';
+import type { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
+import { decodeEventsAnswer } from './decode_in_worker';
 
 function requestEvents(appId: string): Promise<GetEvents> {
   return apiRequest({
     endpoint: 'get_events',
     appId,
-    decode: (json) => GetEvents.fromJson(json),
+    // A big organisation's events run to a megabyte: read away from the screen's thread.
+    decodeText: decodeEventsAnswer,
   });
 }
 
