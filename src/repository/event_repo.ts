@@ -1,8 +1,9 @@
 import type { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
-import { decodeEventsAnswer } from './decode_in_worker';
+import { decodeEventsAnswer, warmUpAnswerWorker } from './decode_in_worker';
 
 function requestEvents(appId: string): Promise<GetEvents> {
+  warmUpAnswerWorker();
   return apiRequest({
     endpoint: 'get_events',
     appId,
