@@ -110,31 +110,11 @@ export class AttendanceTableData {
 
   /** The row as handed between threads, for `fromPacked` to build again on the other side. */
   toPacked(): PackedAttendance {
-    return [
-      this.guest,
-      this.registeredToVote,
-      this.attendanceType,
-      this.memberId,
-      this.attendanceTime,
-      this.name,
-      this.lastName,
-      this.email,
-      this.onesignalPlayerid,
-      this.userImage,
-      this.dateOfBirth,
-      this.employeeID,
-      this.socialSecurityNumber,
-      this.city,
-      this.cell,
-      this.state,
-      this.address,
-      this.industry,
-      this.industry1,
-      this.industry2,
-    ];
+    return [this.guest, this.registeredToVote, ...TEXT_FIELDS.map((field) => this[field])];
   }
 
-  // Field by field rather than through the key table: ten thousand rows are built in a row.
+  // Field by field, in the key table's order, rather than through it: ten thousand rows are
+  // built in a row.
   static fromPacked(packed: PackedAttendance): AttendanceTableData {
     return new AttendanceTableData({
       guest: packed[0],
