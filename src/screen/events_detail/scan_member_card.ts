@@ -2,6 +2,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { scanQrCode } from '../../services/platform/barcode_scanner';
 import {
+  hasAppSettings,
   openAppSettings,
   permissionStatus,
   requestPermission,
@@ -37,6 +38,11 @@ export async function scanMemberCard(): Promise<string | undefined> {
     debugLog('Permission is granted');
     ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance By QR Screen');
     return scan();
+  }
+  if ((status === 'denied' || status === 'permanentlyDenied') && !hasAppSettings()) {
+    const { showCameraBlockedAlert } = await import('../custom_widgets/camera_blocked_alert');
+    await showCameraBlockedAlert('scan member cards');
+    return undefined;
   }
   if (status === 'denied' || status === 'permanentlyDenied') {
     await openAppSettings();
