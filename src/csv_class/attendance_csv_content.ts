@@ -12,7 +12,7 @@ export interface ExportProgress {
 }
 
 /** Rows handed to the writer at a time: small enough for each hand-over to be a short task. */
-const SLICE_ROWS = 2000;
+const SLICE_ROWS = 1000;
 
 const csvWorker = new WorkerChannel<CsvSlice, CsvAnswer>(
   () => new Worker(new URL('./csv_worker.ts', import.meta.url), { type: 'module' }),
