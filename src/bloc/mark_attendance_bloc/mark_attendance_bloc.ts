@@ -141,7 +141,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           );
         }
       } else {
-        this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit, { endsPaging: true });
       }
     } catch (error) {
       emit(
@@ -159,13 +159,21 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     }
   }
 
-  /** A member page the server refused: its message is shown, and no more pages are asked for. */
-  private refused(developerMessage: string | null, emit: Emit<AttendanceStates>): void {
+  /**
+   * A member request the server refused: its message is shown. A refused first page asks for no
+   * more pages; a refused search leaves paging as it was, so the full list goes on paging once
+   * the search is cancelled.
+   */
+  private refused(
+    developerMessage: string | null,
+    emit: Emit<AttendanceStates>,
+    { endsPaging }: { endsPaging: boolean },
+  ): void {
     const message = developerMessage ?? '';
     emit(
       this.state.copyWith({
         status: AttendanceStatesStatus.ListLoadingFailed,
-        hasReachedMax: true,
+        ...(endsPaging ? { hasReachedMax: true } : {}),
         message,
       }),
     );
@@ -218,7 +226,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       const { membersList } = this.state;
       if (page.status !== 1) {
         // The loading state is already on show; leaving it would block the screen for good.
-        this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit, { endsPaging: false });
         return;
       }
       if (page.data.length === 0) {
