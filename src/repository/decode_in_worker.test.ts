@@ -4,11 +4,9 @@ import { GetAttendanceTableData } from '../model/objects/get_attendance_table_da
 import { GetEvents } from '../model/objects/events';
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';
-import {
-  decodeAttendanceAnswer,
-  decodeEventsAnswer,
-  decodeMembersAnswer,
-} from './decode_in_worker';
+import { decodeMembersAnswer } from './attendance_repo';
+import { decodeAttendanceAnswer } from './attendance_table_repo';
+import { decodeEventsAnswer } from './event_repo';
 
 // The worker's module runs in this process behind a stand-in Worker; messages are cloned and
 // delivered in later tasks both ways, as a browser does.

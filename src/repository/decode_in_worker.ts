@@ -1,14 +1,3 @@
-import { rememberAttendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
-import { rememberSortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
-import {
-  AttendanceTableData,
-  type PackedAttendance,
-} from '../model/data_objects/attendance_table_data';
-import { EventData } from '../model/data_objects/event_data';
-import { MemberData } from '../model/data_objects/member_data';
-import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
-import { GetEvents } from '../model/objects/events';
-import { GetMembers } from '../model/objects/get_members';
 import { WorkerChannel, workersAvailable } from '../services/workers/worker_channel';
 import type {
   AnswerKind,
@@ -17,7 +6,9 @@ import type {
   PackedRecord,
 } from './answer_worker_protocol';
 
-type EnvelopeFields = Extract<DecodeAnswer, { status: unknown }>;
+// Each repository brings its own records' decoding, so that a screen loads only its own.
+export type EnvelopeFields = Extract<DecodeAnswer, { status: unknown }>;
+export type { PackedRecord };
 
 const answerWorker = new WorkerChannel<DecodeRequest, DecodeAnswer>(
   () => new Worker(new URL('./answer_worker.ts', import.meta.url), { type: 'module' }),
@@ -41,7 +32,7 @@ function failureOf({ name, message }: { name: string; message: string }): Error 
  * Decodes an answer's text with `fromJson`'s rules and failures: in the worker where there is
  * one, each slice of records rebuilt as it arrives in a task of its own; in place elsewhere.
  */
-function decodeAnswer<Item, Envelope>(
+export function decodeAnswer<Item, Envelope>(
   kind: AnswerKind,
   text: string,
   fromJson: (json: unknown) => Envelope,
@@ -65,44 +56,3 @@ function decodeAnswer<Item, Envelope>(
     exchange.send({ id: exchange.id, kind, text });
   });
 }
-
-function attendanceRow(packed: PackedRecord): AttendanceTableData {
-  const [fields, day] = packed as [PackedAttendance, number | null];
-  const row = AttendanceTableData.fromPacked(fields);
-  if (day !== null) rememberAttendanceDay(row, day);
-  return row;
-}
-
-/** The "get_attendance" answer from its text. */
-export const decodeAttendanceAnswer = (text: string) =>
-  decodeAnswer(
-    'attendance',
-    text,
-    (json) => GetAttendanceTableData.fromJson(json),
-    attendanceRow,
-    (rows, { status, developerMessage, ranks }) => {
-      if (ranks) rememberSortRanks(rows, ranks);
-      return new GetAttendanceTableData(rows, status, developerMessage);
-    },
-  );
-
-/** A "get_members" page from its text. */
-export const decodeMembersAnswer = (text: string) =>
-  decodeAnswer(
-    'members',
-    text,
-    (json) => GetMembers.fromJson(json),
-    (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
-    (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
-  );
-
-/** The "get_events" answer from its text. */
-export const decodeEventsAnswer = (text: string) =>
-  decodeAnswer(
-    'events',
-    text,
-    (json) => GetEvents.fromJson(json),
-    (packed) => EventData.fromTexts(packed as readonly (string | null)[]),
-    (events, { status, developerMessage, noList }) =>
-      new GetEvents(noList ? null : events, status, developerMessage),
-  );

@@ -1,6 +1,18 @@
-import type { GetEvents } from '../model/objects/events';
+import { EventData } from '../model/data_objects/event_data';
+import { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
-import { decodeEventsAnswer, warmUpAnswerWorker } from './decode_in_worker';
+import { decodeAnswer, warmUpAnswerWorker } from './decode_in_worker';
+
+/** The "get_events" answer from its text. */
+export const decodeEventsAnswer = (text: string) =>
+  decodeAnswer(
+    'events',
+    text,
+    (json) => GetEvents.fromJson(json),
+    (packed) => EventData.fromTexts(packed as readonly (string | null)[]),
+    (events, { status, developerMessage, noList }) =>
+      new GetEvents(noList ? null : events, status, developerMessage),
+  );
 
 function requestEvents(appId: string): Promise<GetEvents> {
   warmUpAnswerWorker();
