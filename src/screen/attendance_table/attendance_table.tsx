@@ -6,11 +6,8 @@ import { attendanceColumns, type AttendanceColumn, type RowActions } from './att
 
 export const HEADING_HEIGHT = 40;
 export const ROW_HEIGHT = 48;
-/**
- * Rows drawn beyond the visible ones: enough for a scroll to show no blanks, and few, since a
- * sort or a day tap redraws, lays out and paints every row that is drawn.
- */
-const OVERSCAN = 3;
+/** Rows drawn beyond the visible ones, so a fling shows no blanks. */
+const OVERSCAN = 8;
 
 function Cells({
   columns,
