@@ -5,11 +5,8 @@ import { WorkerChannel, workersAvailable } from '../services/workers/worker_chan
 import { CSV, type CsvLine } from './csv';
 import type { CsvAnswer, CsvSlice } from './csv_worker_protocol';
 
-/** How far an export has come: lines written (the header counts as one) of all it will write. */
-export interface ExportProgress {
-  written: number;
-  total: number;
-}
+/** Told how many of the rows are written so far, from 0 of them to all of them. */
+export type ExportProgress = (written: number, total: number) => void;
 
 /** Rows handed to the writer at a time: small enough for each hand-over to be a short task. */
 const SLICE_ROWS = 1000;
@@ -40,10 +37,9 @@ export function attendanceCsv(rows: readonly AttendanceTableData[]): string {
  */
 export function attendanceCsvContent(
   rows: readonly AttendanceTableData[],
-  onProgress?: (progress: ExportProgress) => void,
+  onProgress?: ExportProgress,
 ): Promise<FileContent> {
   if (!workersAvailable()) return Promise.resolve({ text: attendanceCsv(rows) });
-  const total = rows.length + 1;
   return new Promise((resolve, reject) => {
     let sent = 0;
     const sendNext = () => {
@@ -54,15 +50,14 @@ export function attendanceCsvContent(
     };
     const exchange = csvWorker.exchange((answer) => {
       if ('written' in answer) {
-        onProgress?.({ written: answer.written, total });
+        // The header is a line of its own.
+        onProgress?.(answer.written - 1, rows.length);
         sendNext();
         return;
       }
       exchange.close();
-      if ('file' in answer) {
-        onProgress?.({ written: total, total });
-        resolve({ blob: answer.file });
-      } else reject(new Error(answer.failure));
+      if ('file' in answer) resolve({ blob: answer.file });
+      else reject(new Error(answer.failure));
     }, reject);
     sendNext();
   });

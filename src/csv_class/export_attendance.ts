@@ -1,26 +1,35 @@
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { writeFile } from '../services/platform/files';
-import { shareFiles } from '../services/platform/share';
+import { shareFiles, type ShareOutcome } from '../services/platform/share';
 import { attendanceCsvContent, type ExportProgress } from './attendance_csv_content';
 import { CSV } from './csv';
 
-export { attendanceCsv } from './attendance_csv_content';
+export { attendanceCsv, type ExportProgress } from './attendance_csv_content';
+
+/** The name the export's file is shared under. */
+export const ATTENDEES_FILE_NAME = CSV.createCSVFile('attendees');
+
+/** Resolves once the browser has drawn what the page holds now. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Writes the rows on show to attendees.csv in the documents directory, replacing the last
- * export, and hands it to the share sheet. Fails at the first step that fails.
+ * export, and hands it to the share sheet. Fails at the first step that fails. With
+ * `onProgress`, the writing is told from its start (once that is on screen) to its end.
  */
 export async function exportAttendance(
   rows: readonly AttendanceTableData[],
-  onProgress?: (progress: ExportProgress) => void,
-): Promise<void> {
+  onProgress?: ExportProgress,
+): Promise<ShareOutcome> {
   debugLog('Export icon pressed');
-  const file = await writeFile(
-    'documents',
-    CSV.createCSVFile('attendees'),
-    await attendanceCsvContent(rows, onProgress),
-    'text/csv',
-  );
-  await shareFiles([file], 'Attendance');
+  if (onProgress) {
+    onProgress(0, rows.length);
+    await nextPaint();
+  }
+  const content = await attendanceCsvContent(rows, onProgress);
+  onProgress?.(rows.length, rows.length);
+  const file = await writeFile('documents', ATTENDEES_FILE_NAME, content, 'text/csv');
+  return shareFiles([file], 'Attendance');
 }

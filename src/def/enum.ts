@@ -93,6 +93,8 @@ export enum AttendanceStatesStatus {
   AttendanceMarkedSuccessfully = 'AttendanceMarkedSuccessfully',
   AttendanceMarkedFailed = 'AttendanceMarkedFailed',
   MemberNotFound = 'MemberNotFound',
+  /** The mark could not reach the back end and waits in the outbox. */
+  AttendanceMarkSaved = 'AttendanceMarkSaved',
 }
 
 export enum UserProfileStatesStatus {
@@ -113,4 +115,11 @@ export enum PushNotificationStatesStatus {
   PushNotificationNotifiedSuccessfully = 'PushNotificationNotifiedSuccessfully',
   PushNotificationNotifiedFailed = 'PushNotificationNotifiedFailed',
   SubmitError = 'SubmitError',
+}
+
+export enum OutboxStatesStatus {
+  Init = 'Init',
+  /** The marks on show are those the device keeps; none is being sent. */
+  Loaded = 'Loaded',
+  Sending = 'Sending',
 }

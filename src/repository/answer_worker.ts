@@ -2,7 +2,6 @@ import { attendanceDayOrder } from '../bloc/attendance_table_bloc/attendance_day
 import { sortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
-import { GetEvents } from '../model/objects/events';
 import { GetMembers } from '../model/objects/get_members';
 import { workerScope } from '../services/workers/worker_scope';
 import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
@@ -32,14 +31,6 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
     const page = GetMembers.fromJson(json);
     post(page.data.map((member) => member.texts()));
     scope.postMessage({ id, status: page.status, developerMessage: page.developerMessage });
-    return;
-  }
-  if (kind === 'events') {
-    const { data, status, developerMessage } = GetEvents.fromJson(json);
-    for (let from = 0; data && from < data.length; from += SLICE) {
-      post(data.slice(from, from + SLICE).map((event) => event.texts()));
-    }
-    scope.postMessage({ id, status, developerMessage, noList: data === null });
     return;
   }
   // The screen's thread rebuilds one slice while the next is decoded here; a row that fails

@@ -2,7 +2,7 @@ import type { SortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
 
 /** The big answers decoded away from the screen's thread. */
-export type AnswerKind = 'attendance' | 'members' | 'events';
+export type AnswerKind = 'attendance' | 'members';
 
 export interface DecodeRequest {
   id: number;
@@ -11,7 +11,7 @@ export interface DecodeRequest {
   text: string;
 }
 
-/** The texts of a member or an event, or an attendance row with the day it was taken on (yyyymmdd; null: unread). */
+/** The texts of a member, or an attendance row with the day it was taken on (yyyymmdd; null: unread). */
 export type PackedRecord = readonly (string | null)[] | [PackedAttendance, number | null];
 
 /**
@@ -28,7 +28,5 @@ export type DecodeAnswer =
       developerMessage: string | null;
       /** The attendance rows' sort ranks. */
       ranks?: SortRanks;
-      /** An event answer whose "Data" is no list (a refusal): no records, rather than none. */
-      noList?: boolean;
     }
   | { id: number; failure: { name: string; message: string } };

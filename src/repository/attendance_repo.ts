@@ -6,6 +6,7 @@ import { SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { apiRequest } from './api_frame';
 import { decodeAnswer } from './decode_in_worker';
+import { rememberMembers } from './known_member_names';
 
 /** A "get_members" page from its text. */
 export const decodeMembersAnswer = (text: string) =>
@@ -19,13 +20,15 @@ export const decodeMembersAnswer = (text: string) =>
 
 export class AttendanceRepo {
   /** A page of the organisation's members from `offset`; the empty key asks for all of them. */
-  getMembersList(offset: number, searchKey: string): Promise<GetMembers> {
+  async getMembersList(offset: number, searchKey: string): Promise<GetMembers> {
     debugLog(`get_members for organisation ${SessionManager.appsData?.appId ?? ''}`);
-    return apiRequest({
+    const page = await apiRequest({
       endpoint: 'get_members',
       json: { offset: String(offset), search_key: searchKey },
       decodeText: decodeMembersAnswer,
     });
+    rememberMembers(page.data);
+    return page;
   }
 
   /** Sends one mark; the caller judges the answer's "status". */

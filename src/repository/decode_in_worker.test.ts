@@ -1,12 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { attendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
-import { GetEvents } from '../model/objects/events';
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';
 import { decodeMembersAnswer } from './attendance_repo';
 import { decodeAttendanceAnswer } from './attendance_table_repo';
-import { decodeEventsAnswer } from './event_repo';
 
 // The worker's module runs in this process behind a stand-in Worker; messages are cloned and
 // delivered in later tasks both ways, as a browser does.
@@ -103,28 +101,5 @@ describe('decoding in the worker', () => {
     const { inPlace, inWorker } = await bothWays(decodeMembersAnswer, text);
     expect(inWorker).toEqual(inPlace);
     if ('value' in inWorker) expect(inWorker.value).toBeInstanceOf(GetMembers);
-  });
-
-  const events = (data: unknown, status: unknown = '1') =>
-    JSON.stringify({ Data: data, status, developer_message: 'Events found' });
-  it.each([
-    [
-      'a list of 1,500 events',
-      events(
-        Array.from({ length: 1500 }, (_, at) => ({
-          id: String(at),
-          name: `Meeting ${at}`,
-          end_date: 'N/A',
-        })),
-      ),
-    ],
-    ['a refusal with an empty object', events({}, '0')],
-    ['an event with a number for a text', events([{ id: 1 }])],
-    ['a status that is no text', events([], 1)],
-    ['a body that is not JSON', '<html>'],
-  ])('an event answer: %s, as decoded in place', async (_, text) => {
-    const { inPlace, inWorker } = await bothWays(decodeEventsAnswer, text);
-    expect(inWorker).toEqual(inPlace);
-    if ('value' in inWorker) expect(inWorker.value).toBeInstanceOf(GetEvents);
   });
 });

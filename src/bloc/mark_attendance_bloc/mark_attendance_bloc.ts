@@ -3,11 +3,17 @@ import { AttendanceStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
 import { AttendanceData } from '../../model/data_objects/attendance_data';
-import type { JsonObject } from '../../model/data_objects/json_fields';
+import { OutboxMark } from '../../model/data_objects/outbox_mark';
 import type { MemberData } from '../../model/data_objects/member_data';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
+import { memberLabel } from '../../repository/known_member_names';
+import { undelivered } from '../../repository/request_failure';
+import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
+import { currentOwner, outbox } from '../outbox_bloc/outbox';
 import { guestsAllowed } from './guest_rule';
+import { markOutcome } from './mark_outcome';
 import {
   countTicked,
   firstIndices,
@@ -30,21 +36,10 @@ import { AttendanceStates } from './mark_attendance_states';
 /** A full page; a shorter one is the last. */
 export const MEMBER_PAGE_SIZE = 200;
 
+export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
+
 const catchCrumb = { type: 'debug', category: 'debug', level: 'debug' } as const;
 const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
-
-/** The mark answer's "status" and "developer_message", or a failure when they have other types. */
-function markOutcome(response: JsonObject): { accepted: boolean; message: string } {
-  const status = response['status'];
-  const message = response['developer_message'];
-  if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) {
-    throw new TypeError('The answer\'s "status" is not a text holding a number');
-  }
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new TypeError('The answer\'s "developer_message" is not a text');
-  }
-  return { accepted: Number.parseInt(status, 10) === 1, message: message ?? '' };
-}
 
 /**
  * Attendance taking for the event opened last: pages in the organisation's members, searches
@@ -52,7 +47,10 @@ function markOutcome(response: JsonObject): { accepted: boolean; message: string
  * scanned member card.
  */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
-  constructor(private readonly attendanceRepo: AttendanceRepo) {
+  constructor(
+    private readonly attendanceRepo: AttendanceRepo,
+    private readonly keeper: Pick<OutboxBloc, 'keep'> = outbox,
+  ) {
     super(AttendanceStates.initial());
   }
 
@@ -419,8 +417,10 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     crumbs: { accepted: string; refused: string; caught: string },
     emit: Emit<AttendanceStates>,
   ): Promise<void> {
+    let attendance: AttendanceData | undefined;
     try {
-      const response = await this.attendanceRepo.markAttendance(await prepare());
+      attendance = await prepare();
+      const response = await this.attendanceRepo.markAttendance(attendance);
       const outcome = markOutcome(response);
       if (outcome.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
@@ -436,6 +436,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         ErrorHandler.reportInBackground(outcome.message);
       }
     } catch (error) {
+      if (attendance && undelivered(error) && (await this.keptForLater(attendance, emit))) return;
       emit(
         this.state.copyWith({
           status: AttendanceStatesStatus.AttendanceMarkedFailed,
@@ -459,8 +460,52 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     );
   }
 
-  /** The mark went through: ticks and guests are emptied, and the server's text is shown. */
-  private succeeded(message: string, emit: Emit<AttendanceStates>): void {
+  /**
+   * A mark that found no back end is kept in the outbox, and taken as made; false when the
+   * device cannot keep it either (or nobody is signed in), so it fails as any other.
+   */
+  private async keptForLater(
+    attendance: AttendanceData,
+    emit: Emit<AttendanceStates>,
+  ): Promise<boolean> {
+    const owner = currentOwner();
+    if (!owner) return false;
+    let mark: OutboxMark;
+    try {
+      const { eventName } = await gSessionManager.getEventData();
+      mark = new OutboxMark(
+        null,
+        owner,
+        attendance,
+        eventName ?? '',
+        attendance.memberIds.map(memberLabel),
+        new Date().toISOString(),
+      );
+      await this.keeper.keep(mark);
+    } catch (error) {
+      debugLog('The outbox could not keep the mark: ' + String(error));
+      ErrorHandler.reportInBackground(error);
+      return false;
+    }
+    ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
+      data: attendance.toJson(),
+    });
+    this.succeeded(SAVED_MARK_TEXT, emit, {
+      status: AttendanceStatesStatus.AttendanceMarkSaved,
+      savedMark: mark,
+    });
+    return true;
+  }
+
+  /**
+   * The mark went through (or waits in the outbox): ticks and guests are emptied, and the
+   * server's text is shown.
+   */
+  private succeeded(
+    message: string,
+    emit: Emit<AttendanceStates>,
+    taken?: Pick<AttendanceStates, 'status' | 'savedMark'>,
+  ): void {
     const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(
       this.state.copyWith({
@@ -470,6 +515,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         membersList,
         status: AttendanceStatesStatus.AttendanceMarkedSuccessfully,
         message,
+        ...taken,
       }),
       emit,
     );

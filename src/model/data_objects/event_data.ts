@@ -51,36 +51,6 @@ export class EventData {
     );
   }
 
-  /** The text fields in their order: the record as handed between threads. */
-  texts(): Text[] {
-    return [
-      this.eventId,
-      this.eventName,
-      this.eventImage,
-      this.eventLat,
-      this.eventLong,
-      this.eventTimezoneOffset,
-      this.startDate,
-      this.endDate,
-      this.eventLocation,
-      this.eventDetail,
-      this.eventCategoryId,
-      this.eventHasGuest,
-      this.eventTimezoneId,
-      this.eventTotalAttendance,
-      this.eventTotalAttendanceManual,
-      this.eventTimezone,
-      this.eventTimezoneAbbr,
-      this.eventAllDay,
-      this.eventUserId,
-    ];
-  }
-
-  /** A record again from its `texts()`, as handed between threads. */
-  static fromTexts(texts: readonly Text[]): EventData {
-    return new EventData(...texts);
-  }
-
   /** The create body. */
   toJson(): JsonObject {
     return {

@@ -11,6 +11,8 @@ export interface SnackBarOptions {
   duration?: number;
   /** A small spinner at the row's end; shown unless false. */
   showCircularProgress?: boolean;
+  /** A bar of its own kind: a bold first line, an icon in place of the spinner, its own class. */
+  kind?: { header: string; icon: string; cssClass: string };
 }
 
 /** Hides the snack bar on show at once, then shows the message at the bottom. */
@@ -39,11 +41,13 @@ export interface MyDialogOptions {
    */
   onPositive: (close: () => void) => void;
   onNegative: (close: () => void) => void;
+  /** A third action, between the two; the actions are then stacked. */
+  neutral?: { text: string; onTap: (close: () => void) => void };
 }
 
 /**
  * A confirmation dialog that only its two actions can close: neither a tap beside it nor the
- * back button does. Completes when it has closed.
+ * back button does; Escape on the web runs the negative action. Completes when it has closed.
  */
 export async function showMyDialog(options: MyDialogOptions): Promise<void> {
   return (await overlays()).showMyDialog(options);
@@ -51,7 +55,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
 
 /**
  * A dialog whose whole body is `content`, which draws its own buttons; a tap beside it does not
- * close it. Completes when it has closed.
+ * close it, back and Escape do (unless the content keeps them). Completes when it has closed.
  */
 export function showMyDialogWithSingleButton(
   content: (close: () => void) => ReactNode,

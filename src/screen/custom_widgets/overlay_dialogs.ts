@@ -3,6 +3,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { MyDialogOptions, SnackBarOptions } from './app_dialogs';
+import { onEscape } from './escape_key';
 import { BackPriority, swallowHardwareBack } from './hardware_back';
 import { isIosLook } from './platform_look';
 import { SPINNER_ICON } from './spinner_drawing';
@@ -23,12 +24,14 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     previous.animated = false;
     await previous.dismiss();
   }
+  const spinner = options.showCircularProgress === false ? undefined : SPINNER_ICON;
   const toast = await toastController.create({
     message,
+    header: options.kind?.header,
     duration: options.duration ?? 2000,
     position: 'bottom',
-    cssClass: 'snack-bar',
-    icon: options.showCircularProgress === false ? undefined : SPINNER_ICON,
+    cssClass: ['snack-bar', ...(options.kind ? [options.kind.cssClass] : [])],
+    icon: options.kind?.icon ?? spinner,
     enterAnimation: snackBarSlide.enter,
     leaveAnimation: snackBarSlide.leave,
   });
@@ -72,13 +75,26 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     header: options.title,
     message: options.message,
     backdropDismiss: false,
-    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
+    cssClass: [
+      'my-dialog',
+      isIosLook() ? 'my-dialog-ios' : 'my-dialog-md',
+      ...(options.neutral ? ['my-dialog-stacked'] : []),
+    ],
     buttons: [
       {
         text: options.negativeText,
         cssClass: 'my-dialog-negative',
         handler: () => (options.onNegative(close), false),
       },
+      ...(options.neutral
+        ? [
+            {
+              text: options.neutral.text,
+              cssClass: 'my-dialog-neutral',
+              handler: () => (options.neutral?.onTap(close), false),
+            },
+          ]
+        : []),
       {
         text: options.positiveText,
         cssClass: 'my-dialog-positive',
@@ -90,10 +106,13 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     void alert.dismiss();
   }
   const stopSwallowing = swallowHardwareBack(BackPriority.dialog);
+  // Escape on the web is the keyboard's way to the negative action, one of the two ways out.
+  const stopEscape = onEscape(BackPriority.dialog, () => options.onNegative(close));
   try {
     await alert.present();
     await alert.onDidDismiss();
   } finally {
     stopSwallowing();
+    stopEscape();
   }
 }

@@ -1,19 +1,25 @@
 import { IonItem, IonList } from '@ionic/react';
 import { useDeferredValue } from 'react';
+import { BackEndConfig } from '../../def/back_end_config';
 import { switchEnvironment } from '../../def/environment_switch';
 import { endSession } from '../../def/end_session';
 import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
-import { showMyDialog } from '../custom_widgets/app_dialogs';
+import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
 import { useDrawer } from './drawer_context';
 import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
 import type { StoredSession } from '../../def/session_manager';
 import { UserPicture } from './user_picture';
+import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
+import { OutboxChip } from '../outbox/outbox_chip';
 
-function confirmLogout(): void {
-  void showMyDialog({
+async function confirmLogout(): Promise<void> {
+  const waiting = await askAboutWaitingMarks('logout');
+  if (waiting === 'keep') await endSession();
+  if (waiting !== 'nothingWaiting') return;
+  await showMyDialog({
     title: 'Confirm',
     message: 'Are you sure you want to logout?',
     negativeText: 'Cancel',
@@ -23,6 +29,22 @@ function confirmLogout(): void {
       close();
       void endSession();
     },
+  });
+}
+
+/** Long enough to be read on the login screen the switch lands on. */
+const SWITCHED_SNACK_BAR_MS = 4000;
+
+/**
+ * Asks first when marks are waiting; the switch lands on the login screen, which names the back
+ * end now in force.
+ */
+async function confirmEnvironmentSwitch(): Promise<void> {
+  if ((await askAboutWaitingMarks('switchEnvironment')) === 'stay') return;
+  await switchEnvironment();
+  void showSnackBar(`Switched to ${BackEndConfig.environmentName()}`, {
+    duration: SWITCHED_SNACK_BAR_MS,
+    showCircularProgress: false,
   });
 }
 
@@ -39,27 +61,30 @@ export function Menu({
   // are drawn in a pass of their own after the home page and its first cards, which show sooner.
   const entriesDrawn = useDeferredValue(true, false);
   const choose = (position: number) => {
-    if (position === entries.length - 1) confirmLogout();
+    if (position === entries.length - 1) void confirmLogout();
     else drawer.select(position);
   };
 
   return (
     <div className="drawer-menu">
-      <button
-        type="button"
-        className="drawer-menu-header"
-        onClick={() => appNavigator.push(Routes.userProfileScreen)}
-      >
-        <span className="visually-hidden">Profile: </span>
-        <MultipleTapGestureDetector onTap={() => void switchEnvironment()}>
+      {/* The picture lies beside the profile button, not in it: its taps are the switch's alone. */}
+      <div className="drawer-menu-header">
+        <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch()}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
-        <div className="drawer-menu-names">
-          <span className="drawer-menu-app">{session.app?.appName || 'N/A'}</span>
-          <br />
-          <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
-        </div>
-      </button>
+        <button
+          type="button"
+          className="drawer-menu-profile"
+          onClick={() => appNavigator.push(Routes.userProfileScreen)}
+        >
+          <span className="visually-hidden">Profile: </span>
+          <div className="drawer-menu-names">
+            <span className="drawer-menu-app">{session.app?.appName || 'N/A'}</span>
+            <br />
+            <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
+          </div>
+        </button>
+      </div>
       {entriesDrawn && (
         <IonList className="drawer-menu-entries" lines="none">
           {entries.map((entry, position) => (
@@ -75,6 +100,7 @@ export function Menu({
           ))}
         </IonList>
       )}
+      <OutboxChip />
       <div className="drawer-menu-version">{getAppVersion()}</div>
     </div>
   );

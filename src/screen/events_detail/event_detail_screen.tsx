@@ -28,6 +28,7 @@ import {
 } from '../custom_widgets/app_dialogs';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
+import { showSavedMark } from '../outbox/saved_mark_notice';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -50,6 +51,8 @@ function showDeleteState(state: EventDetailStates) {
     case EventDetailStatesStatus.EventDeleteSuccessfully:
       freshHomeShell.request();
       appNavigator.replaceAll(Routes.eventScreen);
+      // Takes the wait message's place, so the list does not open under a stale "please wait".
+      void showSnackBar('Event deleted', { showCircularProgress: false });
       break;
     case EventDetailStatesStatus.EventDeleteFailed:
       void showSnackBar(state.message, { showCircularProgress: false });
@@ -70,6 +73,9 @@ function showMarkState(state: AttendanceStates) {
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
       void showSnackBar(state.message, { showCircularProgress: false });
+      break;
+    case AttendanceStatesStatus.AttendanceMarkSaved:
+      void showSavedMark(state);
       break;
     default:
       break;

@@ -34,7 +34,7 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): () => void {
           );
           appNavigator.push(
             Routes.addGuestScreen,
-            new AddGuestScreenArguments(true, scanned, attendanceBloc),
+            new AddGuestScreenArguments(true, scanned, attendanceBloc, { memberId: scanned }),
           );
           return;
         case 'mark':

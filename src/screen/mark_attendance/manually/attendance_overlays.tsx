@@ -4,6 +4,7 @@ import { useBlocListener } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
 import { showSnackBar } from '../../custom_widgets/app_dialogs';
 import { ErrorMessage, OverlayLoader } from '../../custom_widgets/custom_widgets';
+import { showSavedMark } from '../../outbox/saved_mark_notice';
 
 const busy = new Set([
   AttendanceStatesStatus.LoadingList,
@@ -31,7 +32,8 @@ export function AttendanceOverlays({ state }: { state: AttendanceStates }) {
 
 const statusOf = (state: AttendanceStates) => state.status;
 const showMarkResult = (state: AttendanceStates) => {
-  if (markResults.has(state.status))
+  if (state.status === AttendanceStatesStatus.AttendanceMarkSaved) void showSavedMark(state);
+  else if (markResults.has(state.status))
     void showSnackBar(state.message, { showCircularProgress: false });
 };
 

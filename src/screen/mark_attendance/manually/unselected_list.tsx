@@ -60,7 +60,7 @@ export const UnselectedList = memo(function UnselectedList({
       );
       if (allowsGuests && !openingGuests.current) {
         openingGuests.current = true;
-        openAddGuestForManualMark(bloc);
+        openAddGuestForManualMark(bloc, member);
       }
     },
     [bloc],
