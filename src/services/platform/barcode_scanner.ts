@@ -1,20 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../helper_classes/debug_log';
-
-/** What a scanner gives back when the user cancels it. */
-export const SCAN_CANCELLED = '-1';
-
-export interface QrScanOptions {
-  /** The colour of the moving scan line, as "#rrggbb". */
-  lineColor: string;
-  cancelButtonText: string;
-  showFlashIcon: boolean;
-}
-
-/** A scanner that could not run at all: no camera, a refused or busy one, a missing module. */
-export class ScannerUnavailable extends Error {
-  override readonly name = 'ScannerUnavailable';
-}
+import { SCAN_CANCELLED, ScannerUnavailable, type QrScanOptions } from './scanner_shared';
 
 async function scanNatively(): Promise<string> {
   const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');

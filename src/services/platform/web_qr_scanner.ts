@@ -1,7 +1,7 @@
 // The browser's scanner: a full-screen page over the app showing the rear camera, decoded frame
 // by frame with jsQR, which is bundled with the app and needs no worker or WebAssembly file.
 import jsQR from 'jsqr';
-import { SCAN_CANCELLED, ScannerUnavailable, type QrScanOptions } from './barcode_scanner';
+import { SCAN_CANCELLED, ScannerUnavailable, type QrScanOptions } from './scanner_shared';
 import './web_qr_scanner.css';
 
 /** Frames are decoded at most this often, and at most this large on their longer side. */
