@@ -1,5 +1,5 @@
-import { attendanceDayOrder } from '../bloc/attendance_table_bloc/attendance_days';
-import { sortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
+import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
+import { sortRanks } from '../services/helper_classes/attendance_sort';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';

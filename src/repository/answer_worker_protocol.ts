@@ -1,4 +1,4 @@
-import type { SortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
+import type { SortRanks } from '../services/helper_classes/attendance_sort';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
 
 /** The big answers decoded away from the screen's thread. */

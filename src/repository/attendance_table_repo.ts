@@ -1,7 +1,7 @@
 import { gSessionManager, SessionKeys } from '../def/session_manager';
 import { asJsonObject, lenientInt, textOf } from '../model/data_objects/json_fields';
-import { rememberAttendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
-import { rememberSortRanks } from '../bloc/attendance_table_bloc/attendance_sort';
+import { rememberAttendanceDay } from '../services/helper_classes/attendance_days';
+import { rememberSortRanks } from '../services/helper_classes/attendance_sort';
 import {
   AttendanceTableData,
   type PackedAttendance,

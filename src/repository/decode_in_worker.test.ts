@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { attendanceDay } from '../bloc/attendance_table_bloc/attendance_days';
+import { attendanceDay } from '../services/helper_classes/attendance_days';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';

@@ -2,7 +2,7 @@ import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { AppConfig, dateTime12HoursFormatWithOutTime } from '../../def/app_config';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { parseDateTime } from '../../services/helper_classes/date_helper';
+import { parseDateTime } from './date_helper';
 
 export const ALL_DAYS = 'All';
 

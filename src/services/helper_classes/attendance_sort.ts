@@ -1,6 +1,6 @@
 import { AttendancePopupMenuOptions } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { parseDateTime } from '../../services/helper_classes/date_helper';
+import { parseDateTime } from './date_helper';
 
 export type SortOption = Exclude<AttendancePopupMenuOptions, AttendancePopupMenuOptions.none>;
 type SortKey = (row: AttendanceTableData) => number | string;
