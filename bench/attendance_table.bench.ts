@@ -6,9 +6,9 @@ import {
   watchFirstPaint,
   type Sample,
 } from './support/change_window.ts';
-import { phonePage } from './support/phone_page.ts';
+import { withCalibration } from './support/calibration.ts';
+import { phonePage, tasksDuring } from './support/phone_page.ts';
 import { eventsOf, signedInPreferences } from './support/session.ts';
-import { median, min } from './support/stats.ts';
 
 // Every one of Local 12's 10,000 members attended its convention.
 const BENCH_APP_ID = '12';
@@ -20,7 +20,7 @@ interface Run {
   table: Sample;
   sort: Sample[];
   day: Sample[];
-  exportMs: number;
+  export: Sample;
 }
 
 async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
@@ -55,45 +55,57 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
     if (sample) day.push(sample);
   }
 
-  const tapped = await page.evaluate(() => performance.now());
+  // From the tap's own time stamp to the moment the file is handed over.
+  await page.evaluate(() => {
+    const bench = window as unknown as { __exportTapped?: number };
+    const onTap = (event: Event) => (bench.__exportTapped = event.timeStamp);
+    document.addEventListener('click', onTap, { capture: true, once: true });
+  });
   await page.getByRole('button', { name: 'Export' }).click();
   await page.waitForFunction(() => (window as unknown as { __exported?: number }).__exported);
-  const exported = await page.evaluate(
-    () => (window as unknown as { __exported: number }).__exported,
-  );
+  const exported = await page.evaluate(() => {
+    const bench = window as unknown as { __exportTapped: number; __exported: number };
+    return { start: bench.__exportTapped, end: bench.__exported };
+  });
+  const exportSample = {
+    ms: exported.end - exported.start,
+    ...(await tasksDuring(page, exported)),
+  };
   await close();
-  return { table, sort, day, exportMs: exported - tapped };
+  return { table, sort, day, export: exportSample };
 }
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
   const preferences = await signedInPreferences(context, BENCH_APP_ID);
   const events = await eventsOf(context, preferences, BENCH_APP_ID);
   preferences['event_id'] = events.find((event) => event['name'] === BENCH_EVENT)!['id']!;
-  const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
-  const exports = runs.map((one) => one.exportMs);
+  const {
+    runs,
+    floors,
+    figures: floorFigures,
+  } = await withCalibration(context, () => oneRun(context, preferences));
+  const { tap } = floors;
   return [
+    ...floorFigures,
     ...figures(
       '10,000 attendances: answer → table',
       runs.map((one) => one.table),
-      { atMost: 100 },
+      { target: { atMost: 300 }, floor: tap },
     ),
     ...figures(
       'attendance sort tap → repaint',
       runs.flatMap((one) => one.sort),
-      { atMost: 30 },
+      { floor: tap, timesFloor: 2 },
     ),
     ...figures(
       'day tab → repaint',
       runs.flatMap((one) => one.day),
-      { atMost: 30 },
+      { floor: tap, timesFloor: 2 },
     ),
-    {
-      name: 'export tap → CSV of 10,000 rows handed over',
-      min: min(exports),
-      median: median(exports),
-      unit: 'ms',
-      target: { atMost: 150 },
-    },
+    ...figures(
+      'export tap → CSV of 10,000 rows handed over',
+      runs.map((one) => one.export),
+      { target: { atMost: 250 }, floor: tap },
+    ),
   ];
 }

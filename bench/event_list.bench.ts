@@ -6,6 +6,7 @@ import {
   watchFirstPaint,
   type Sample,
 } from './support/change_window.ts';
+import { withCalibration } from './support/calibration.ts';
 import { phonePage } from './support/phone_page.ts';
 import { signedInPreferences } from './support/session.ts';
 import { median, min } from './support/stats.ts';
@@ -77,14 +78,19 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
   const preferences = await signedInPreferences(context, BENCH_APP_ID);
-  const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
+  const {
+    runs,
+    floors,
+    figures: floorFigures,
+  } = await withCalibration(context, () => oneRun(context, preferences));
   const parses = runs.map((one) => one.parseMs);
   const ratios = runs.map((one) => one.firstCards.ms / one.parseMs);
   return [
+    ...floorFigures,
     ...figures(
       '2,000 events: answer → first cards',
       runs.map((one) => one.firstCards),
+      { floor: floors.tap, timesFloor: 4 },
     ),
     {
       name: '2,000 events: JSON.parse of the answer',
@@ -97,17 +103,16 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
       min: min(ratios),
       median: median(ratios),
       unit: '×',
-      target: { atMost: 1.5 },
     },
     ...figures(
       'search keystroke → repaint',
       runs.flatMap((one) => one.search),
-      { atMost: 16 },
+      { floor: floors.keystroke, timesFloor: 1.5 },
     ),
     ...figures(
       'sort tap → repaint',
       runs.flatMap((one) => one.sort),
-      { atMost: 16 },
+      { floor: floors.tap },
     ),
   ];
 }

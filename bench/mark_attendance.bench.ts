@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchFigure } from './support/bench_context.ts';
 import { figures, timeChange, type Sample, type Watch } from './support/change_window.ts';
+import { withCalibration } from './support/calibration.ts';
 import { phonePage } from './support/phone_page.ts';
 import { eventsOf, signedInPreferences } from './support/session.ts';
 
@@ -9,6 +10,7 @@ const MEMBER_APP_ID = '12';
 const PAGES = 50;
 const TICKS = 10;
 const SEARCH_KEYS = ['an', 'ar', 'el', 'li', 'ma'];
+const TYPED = 'maria';
 
 async function markingPreferences(context: BenchContext): Promise<Record<string, string>> {
   const preferences = await signedInPreferences(context, MEMBER_APP_ID);
@@ -59,7 +61,26 @@ interface Run {
   lastPage: Sample;
   pages: Sample[];
   ticks: Sample[];
+  keystrokes: Sample[];
   searches: Sample[];
+}
+
+/**
+ * A row of the full list that is wholly in view. The list draws rows beyond its edges too, so
+ * the first rows in the page may lie above the top, where a tap cannot reach them.
+ */
+function memberIdInView(page: Page): Promise<string> {
+  return page.locator(fullList).evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    const view = scroller.getBoundingClientRect();
+    const rows = [...content.querySelectorAll<HTMLElement>('button.member-row')];
+    const inView = rows.find((row) => {
+      const box = row.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    });
+    if (!inView) throw new Error('No member row is in view');
+    return inView.dataset['memberId']!;
+  });
 }
 
 async function oneRun(context: BenchContext, preferences: Record<string, string>): Promise<Run> {
@@ -78,10 +99,7 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
   );
 
   const ticks: Sample[] = [];
-  const memberId = await page
-    .locator('.unselected-tab button.member-row')
-    .nth(2)
-    .getAttribute('data-member-id');
+  const memberId = await memberIdInView(page);
   const tapped = page.locator(`.unselected-tab button.member-row[data-member-id="${memberId}"]`);
   for (let tap = 0; tap < TICKS; tap++) {
     const selected = tap % 2 === 0 ? 1 : 0;
@@ -92,8 +110,24 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
     ticks.push(await measure(page, 'tap', done, () => tapped.click()));
   }
 
-  const searches: Sample[] = [];
   const field = page.locator('.manually-search-row ion-searchbar input');
+  await field.focus();
+  const keystrokes: Sample[] = [];
+  for (let typed = 1; typed <= TYPED.length; typed++) {
+    const watch: Watch = {
+      root: '.manually-screen',
+      from: 'input',
+      done: `document.querySelector('.manually-search-row input').value === '${TYPED.slice(0, typed)}'`,
+      everyFrame: true,
+      giveUpMs: 5000,
+    };
+    const sample = await timeChange(page, watch, () => page.keyboard.press(TYPED[typed - 1]!));
+    if (!sample) throw new Error('A keystroke in the search field did not show');
+    keystrokes.push(sample);
+  }
+  await field.fill('');
+
+  const searches: Sample[] = [];
   for (const key of SEARCH_KEYS) {
     await field.fill(key);
     const done = `document.querySelector('[data-storage-key="searchedListView"]:not(.is-hidden) button.member-row') && !document.querySelector('.overlay-loader')`;
@@ -104,33 +138,43 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
     );
   }
   await close();
-  return { lastPage: pages.at(-1)!, pages, ticks, searches };
+  return { lastPage: pages.at(-1)!, pages, ticks, keystrokes, searches };
 }
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
   const preferences = await markingPreferences(context);
-  const runs: Run[] = [];
-  for (let index = 0; index < context.runs; index++) runs.push(await oneRun(context, preferences));
+  const {
+    runs,
+    floors,
+    figures: floorFigures,
+  } = await withCalibration(context, () => oneRun(context, preferences));
+  const { tap, keystroke } = floors;
   return [
+    ...floorFigures,
     ...figures(
       'members: answer → 50th page painted',
       runs.map((one) => one.lastPage),
-      { atMost: 16 },
+      { floor: tap, timesFloor: 2 },
     ),
     ...figures(
       'members: answer → pages 2 to 50 painted',
       runs.flatMap((one) => one.pages),
-      { atMost: 16 },
+      { floor: tap, timesFloor: 2 },
     ),
     ...figures(
       '10,000 members: tick tap → row and counts',
       runs.flatMap((one) => one.ticks),
-      { atMost: 16 },
+      { floor: tap, timesFloor: 1.5 },
+    ),
+    ...figures(
+      '10,000 members: search keystroke → shown in the field',
+      runs.flatMap((one) => one.keystrokes),
+      { floor: keystroke, timesFloor: 1.5 },
     ),
     ...figures(
       'search answer of 200 → result painted',
       runs.flatMap((one) => one.searches),
-      { atMost: 16 },
+      { floor: tap },
     ),
   ];
 }

@@ -1,11 +1,12 @@
 // Builds the demo app and the reference pages, serves them as `npm start` does, and runs every
 // bench/*.bench.ts module in headless Chromium with a phone viewport and a slowed-down CPU, in
 // a fresh browser for every page load. Run: npm run bench (or `npm run bench -- start_up` for
-// the modules whose names hold one of the words).
+// the modules whose names hold one of the words). BENCH_APP_DIR=folder measures an app built
+// there instead (an earlier commit's demo build, for a before and after in one sitting).
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startDemoServer } from '../e2e/support/demo_server.ts';
 import type { BenchContext, BenchFigure, BenchModule } from './support/bench_context.ts';
@@ -15,12 +16,20 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_THROTTLE = 4;
 const ONLY = process.argv.slice(2);
 
+const APP_DIR = process.env.BENCH_APP_DIR;
+
 const build = (...args: string[]) =>
   execFileSync('npx', ['vite', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
-build('--mode', 'demo');
+if (APP_DIR === undefined) build('--mode', 'demo');
 // After the app, whose build empties the folder the reference pages go into.
-build('--config', 'bench/reference/vite.config.ts');
+build(
+  '--config',
+  'bench/reference/vite.config.ts',
+  '--outDir',
+  resolve(APP_DIR ?? 'dist', 'bench-reference'),
+);
 
+if (APP_DIR !== undefined) process.env.E2E_APP_DIR = APP_DIR;
 const server = await startDemoServer();
 // A failure the modules do not catch (in a page callback, say) ends the process without the
 // `finally` below; the back end must not be left running.

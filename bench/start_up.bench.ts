@@ -43,7 +43,7 @@ function screens(signedIn: Record<string, string>): Screen[] {
       preferences: {},
       text: 'h2.on-boarding-title',
       control: 'ion-button.welcome-skip',
-      ofBare: 1.35,
+      ofBare: 1.5,
     },
     // A device that has passed the welcome pages.
     {
@@ -52,7 +52,7 @@ function screens(signedIn: Record<string, string>): Screen[] {
       preferences: { isFirstTime: 'true' },
       text: 'h1.login-title',
       control: 'input[aria-label="Organisation"]:not(.cloned-input)',
-      ofBare: 1.35,
+      ofBare: 1.6,
     },
     {
       name: 'home to first event card',

@@ -76,6 +76,20 @@ test.describe('event list', () => {
     await expect(sortRow(page, 'Title').getByRole('img')).toHaveCount(0);
   });
 
+  test('the sort panel finds its button: nothing is logged about a missing trigger', async ({
+    page,
+    demo,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('trigger element')) warnings.push(message.text());
+    });
+    await openEventList(page, demo);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await expect(page.locator('ion-popover').getByText('Sort By')).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+
   test('pull to refresh loads the events again', async ({ page, demo }) => {
     const requests: string[] = [];
     page.on('request', (request) => {

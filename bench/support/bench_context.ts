@@ -20,6 +20,21 @@ export interface BenchFigure {
   value?: number;
   unit: string;
   target?: Target;
+  /** The median as a multiple of a floor measured in the same runs, with its own limit. */
+  ratio?: Ratio;
+}
+
+/** The calibration page's median for one kind of input: the browser's own cost of showing it. */
+export interface Floor {
+  of: 'tap' | 'keystroke';
+  ms: number;
+}
+
+export interface Ratio {
+  of: Floor['of'];
+  value: number;
+  /** The most the ratio may be. */
+  atMost?: number;
 }
 
 /** "≤ 16" and the like: the figure must not exceed the limit. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { BenchFigure, Target } from './bench_context.ts';
+import type { BenchFigure, Floor, Target } from './bench_context.ts';
 import { tasksDuring, type Window } from './phone_page.ts';
 import { median, min } from './stats.ts';
 
@@ -21,6 +21,11 @@ export interface Watch {
   done?: string;
   /** Attribute changes count as well as added, removed and changed text. */
   attributes?: boolean;
+  /**
+   * `done` is also checked before every frame: a field's own text changes no element, so the
+   * frame that shows a keystroke in it is found only that way.
+   */
+  everyFrame?: boolean;
   /** Without the change by then, the sample is dropped. */
   giveUpMs: number;
 }
@@ -51,23 +56,36 @@ function arm(page: Page, watch: Watch): Promise<void> {
       }, watch.giveUpMs);
       document.addEventListener('keydown', onInput, true);
       document.addEventListener('click', onInput, true);
+      const end = () => {
+        let start = inputAt;
+        if (watch.from !== 'input') {
+          const path = watch.from.answerOf;
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes(path));
+          start = (answers.at(-1) as PerformanceResourceTiming).responseEnd;
+        }
+        resolve({ start, end: performance.now() });
+      };
+      let seen = false;
       const observer = new MutationObserver(() => {
-        if (!isDone()) return;
+        if (seen || !isDone()) return;
+        seen = true;
         stop();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            let start = inputAt;
-            if (watch.from !== 'input') {
-              const path = watch.from.answerOf;
-              const answers = performance
-                .getEntriesByType('resource')
-                .filter((entry) => entry.name.includes(path));
-              start = (answers.at(-1) as PerformanceResourceTiming).responseEnd;
-            }
-            resolve({ start, end: performance.now() });
-          }),
-        );
+        requestAnimationFrame(() => setTimeout(end));
       });
+      // Before a frame: once it is painted, the change is on show.
+      const beforeFrame = () => {
+        if (seen) return;
+        if (!isDone()) {
+          requestAnimationFrame(beforeFrame);
+          return;
+        }
+        seen = true;
+        stop();
+        setTimeout(end);
+      };
+      if (watch.everyFrame) requestAnimationFrame(beforeFrame);
       observer.observe(document.querySelector(watch.root)!, {
         subtree: true,
         childList: true,
@@ -123,12 +141,28 @@ export async function answerToFirstPaint(page: Page, endpoint: string): Promise<
 
 const LONGEST_TASK: Target = { atMost: 50 };
 
-/** A figure's time, its long tasks' total and its longest task. */
-export function figures(name: string, samples: Sample[], target?: Target): BenchFigure[] {
+export interface Limits {
+  /** The most the median may take, in ms. */
+  target?: Target;
+  /** The floor the median is shown against, and the most it may be as a multiple of it. */
+  floor?: Floor;
+  timesFloor?: number;
+}
+
+/** A figure's time (with its ratio to the floor), its long tasks' total and its longest task. */
+export function figures(name: string, samples: Sample[], limits: Limits = {}): BenchFigure[] {
   const ms = samples.map((sample) => sample.ms);
   const longest = samples.map((sample) => sample.longestTaskMs);
+  const { target, floor, timesFloor } = limits;
   return [
-    { name, min: min(ms), median: median(ms), unit: 'ms', target },
+    {
+      name,
+      min: min(ms),
+      median: median(ms),
+      unit: 'ms',
+      target,
+      ratio: floor && { of: floor.of, value: median(ms) / floor.ms, atMost: timesFloor },
+    },
     {
       name: name + ': long tasks total',
       min: min(samples.map((sample) => sample.longTaskMs)),

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { longTasks } from './phone_page.ts';
 
 /** The built app and the reference pages beside it, as the demo back end serves them. */
-const SERVED_DIR = 'dist';
+const SERVED_DIR = process.env.BENCH_APP_DIR ?? 'dist';
 // "Interactive": the screen's text is painted and its first control accepts input, and then no
 // long task runs for QUIET_MS; the moment is the later of the two, or the end of the last long
 // task before that quiet spell.

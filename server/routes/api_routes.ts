@@ -13,6 +13,7 @@ import { authoringRoutes } from './authoring_routes.ts';
 import { pushRoutes } from './push_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import multipart from '@fastify/multipart';
+import { compressAnswers } from '../http/compressed_answers.ts';
 
 const features: FeatureRoutes[] = [
   appsRoutes,
@@ -31,6 +32,7 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
     async (api) => {
       // Picture uploads read their parts under limits of their own. An oversized picture is cut short and flagged, so the route can answer with its own message.
       await api.register(multipart, { throwFileSizeLimit: false });
+      await compressAnswers(api);
       if (responseDelayMs > 0) {
         api.addHook(
           'onRequest',

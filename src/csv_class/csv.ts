@@ -1,7 +1,15 @@
-// The browser build: the plain one needs Node's Buffer.
-import { stringify } from 'csv-stringify/browser/esm/sync';
-
 export type CsvLine = readonly (string | null)[];
+
+// A spreadsheet runs a cell that starts with one of these (or their full-width forms) as a
+// formula; a tab or a carriage return first can hide such a start.
+const FORMULA_START = /^[=+\-@\t\r\uFF1D\uFF0B\uFF0D\uFF20]/;
+const NEEDS_QUOTES = /[",\r\n]/;
+
+function csvField(value: string | null): string {
+  if (value === null || value === '') return '';
+  const text = FORMULA_START.test(value) ? "'" + value : value;
+  return NEEDS_QUOTES.test(value) ? '"' + text.replaceAll('"', '""') + '"' : text;
+}
 
 export const CSV = {
   /**
@@ -10,14 +18,7 @@ export const CSV = {
    * spreadsheet would run as a formula ("=", "+", "-", "@" first) gets a leading apostrophe.
    */
   listToCsv(rows: readonly CsvLine[]): string {
-    return stringify(rows as CsvLine[], {
-      delimiter: ',',
-      record_delimiter: '\r\n',
-      eof: false,
-      // With a record delimiter of its own the writer would quote only a full CRLF.
-      quote_record_delimiter: true,
-      escape_formulas: true,
-    });
+    return rows.map((row) => row.map(csvField).join(',')).join('\r\n');
   },
 
   /** The name of the CSV file at `path`; nothing is written yet. */

@@ -16,7 +16,17 @@ import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
 import { getDeviceInfo } from '../services/platform/device_info';
 
-export interface ApiRequest<T> {
+/**
+ * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its text by
+ * a decoder of its own (one that works off the main thread), with the same failures.
+ */
+type Decoding<T> =
+  | { decode: (body: unknown) => T; decodeText?: never }
+  | { decodeText: (text: string) => Promise<T>; decode?: never };
+
+export type ApiRequest<T> = RequestOptions & Decoding<T>;
+
+interface RequestOptions {
   /** The path below the API root, e.g. "get_events". */
   endpoint: string;
   method?: 'GET' | 'POST';
@@ -29,8 +39,6 @@ export interface ApiRequest<T> {
   form?: Record<string, string>;
   /** A multipart/form-data body (the parts in their order); built at call time, inside the frame. */
   multipart?: () => Promise<FormData>;
-  /** Builds the response record from the decoded body. */
-  decode: (body: unknown) => T;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
   /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
@@ -60,14 +68,14 @@ export async function getHeader(): Promise<Record<string, string>> {
   };
 }
 
-function buildUrl(request: ApiRequest<unknown>): string {
+function buildUrl(request: RequestOptions): string {
   const appId =
     request.appId === undefined ? (SessionManager.appsData?.appId ?? '') : request.appId;
   const params = appId === null ? '' : new URLSearchParams({ app_id: appId, ...request.query });
   return BackEndConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
 }
 
-async function buildInit(request: ApiRequest<unknown>): Promise<RequestInit> {
+async function buildInit(request: RequestOptions): Promise<RequestInit> {
   const method =
     request.method ??
     (request.json !== undefined || request.form || request.multipart ? 'POST' : 'GET');
@@ -118,7 +126,7 @@ function ownText(error: unknown): string {
   return shown ? failureText(error) : FailureTexts.somethingWentWrong;
 }
 
-function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unknown {
+function refusalFor(request: RequestOptions, response: TextResponse): unknown {
   switch (request.refusal ?? 'developerMessage') {
     case 'developerMessage':
       return refusalOf(response.body);
@@ -150,7 +158,7 @@ function tokenOf(init: RequestInit): string {
  * refreshed and the request sent once more, unless the check had just renewed it: at most one
  * refresh and one resend per request. A token refused with nothing left to try ends the session.
  */
-async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
+async function send(request: RequestOptions): Promise<TextResponse> {
   const authenticated = request.authenticated !== false;
   const check = authenticated ? await checkJwtAndGetToken() : 'valid';
   const init = await buildInit(request);
@@ -181,6 +189,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const response = await send(request);
     httpStatus = response.status;
     if (response.status !== 200) throw refusalFor(request, response);
+    if (request.decodeText) return await request.decodeText(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
     const known = knownFailureText(error);

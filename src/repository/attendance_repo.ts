@@ -1,10 +1,22 @@
 import type { AttendanceData } from '../model/data_objects/attendance_data';
 import { asJsonObject, type JsonObject } from '../model/data_objects/json_fields';
+import { MemberData } from '../model/data_objects/member_data';
 import { GetMembers } from '../model/objects/get_members';
 import { SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { apiRequest } from './api_frame';
+import { decodeAnswer } from './decode_in_worker';
 import { rememberMembers } from './known_member_names';
+
+/** A "get_members" page from its text. */
+export const decodeMembersAnswer = (text: string) =>
+  decodeAnswer(
+    'members',
+    text,
+    (json) => GetMembers.fromJson(json),
+    (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
+    (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
+  );
 
 export class AttendanceRepo {
   /** A page of the organisation's members from `offset`; the empty key asks for all of them. */
@@ -13,7 +25,7 @@ export class AttendanceRepo {
     const page = await apiRequest({
       endpoint: 'get_members',
       json: { offset: String(offset), search_key: searchKey },
-      decode: (json) => GetMembers.fromJson(json),
+      decodeText: decodeMembersAnswer,
     });
     rememberMembers(page.data);
     return page;

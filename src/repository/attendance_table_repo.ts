@@ -1,7 +1,14 @@
 import { gSessionManager, SessionKeys } from '../def/session_manager';
 import { asJsonObject, lenientInt, textOf } from '../model/data_objects/json_fields';
+import { rememberAttendanceDay } from '../services/helper_classes/attendance_days';
+import { rememberSortRanks } from '../services/helper_classes/attendance_sort';
+import {
+  AttendanceTableData,
+  type PackedAttendance,
+} from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { apiRequest } from './api_frame';
+import { decodeAnswer, warmUpAnswerWorker, type PackedRecord } from './decode_in_worker';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
 export type MemberInfoQuestion = unknown;
@@ -20,14 +27,36 @@ function questionList(body: unknown): MemberInfoQuestion[] {
   return data;
 }
 
+function attendanceRow(packed: PackedRecord): AttendanceTableData {
+  const [fields, day] = packed as [PackedAttendance, number | null];
+  const row = AttendanceTableData.fromPacked(fields);
+  if (day !== null) rememberAttendanceDay(row, day);
+  return row;
+}
+
+/** The "get_attendance" answer from its text, with each row's day and sort ranks kept. */
+export const decodeAttendanceAnswer = (text: string) =>
+  decodeAnswer(
+    'attendance',
+    text,
+    (json) => GetAttendanceTableData.fromJson(json),
+    attendanceRow,
+    (rows, { status, developerMessage, ranks }) => {
+      if (ranks) rememberSortRanks(rows, ranks);
+      return new GetAttendanceTableData(rows, status, developerMessage);
+    },
+  );
+
 export class AttendanceTableRepo {
   /** The attendances of the event opened last; the caller judges the answer's status. */
   async getAttendanceData(): Promise<GetAttendanceTableData> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
+    warmUpAnswerWorker();
     return apiRequest({
       endpoint: 'get_attendance',
       json: { event_id: eventId },
-      decode: (json) => GetAttendanceTableData.fromJson(json),
+      // Megabytes at a convention: read away from the screen's thread.
+      decodeText: decodeAttendanceAnswer,
     });
   }
 

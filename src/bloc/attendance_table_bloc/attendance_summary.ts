@@ -1,7 +1,7 @@
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { readServerTime } from '../../services/helper_classes/date_helper';
 import { ZoneTimeline } from '../../services/helper_classes/zone_timeline';
-import { ALL_DAYS, attendanceDay } from './attendance_days';
+import { ALL_DAYS, attendanceDay } from '../../services/helper_classes/attendance_days';
 
 const MINUTE = 60_000;
 const QUARTER = 15 * MINUTE;

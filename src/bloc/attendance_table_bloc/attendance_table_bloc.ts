@@ -8,8 +8,13 @@ import type {
 } from '../../repository/attendance_table_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { ALL_DAYS, attendanceDay, dayKeyOf, dayList } from './attendance_days';
-import { sortRowsInPlace } from './attendance_sort';
+import {
+  ALL_DAYS,
+  attendanceDay,
+  dayKeyOf,
+  dayList,
+} from '../../services/helper_classes/attendance_days';
+import { sortRowsInPlace } from '../../services/helper_classes/attendance_sort';
 import { summariseAttendance, type AttendanceSummaries } from './attendance_summary';
 import type {
   AttendanceTableEvents,

@@ -28,6 +28,9 @@ const TEXT_KEYS = {
 type TextField = keyof typeof TEXT_KEYS;
 const TEXT_FIELDS = Object.keys(TEXT_KEYS) as TextField[];
 
+/** A row as handed between threads: the guests, the vote registration, then the text fields. */
+export type PackedAttendance = [readonly string[], string, ...Text[]];
+
 export type AttendanceTableFields = { guest: readonly string[]; registeredToVote?: string } & {
   [field in TextField]?: Text;
 };
@@ -103,6 +106,38 @@ export class AttendanceTableData {
       debugLog(error);
       throw new Error(String(error instanceof Error ? error.message : error), { cause: error });
     }
+  }
+
+  /** The row as handed between threads, for `fromPacked` to build again on the other side. */
+  toPacked(): PackedAttendance {
+    return [this.guest, this.registeredToVote, ...TEXT_FIELDS.map((field) => this[field])];
+  }
+
+  // Field by field, in the key table's order, rather than through it: ten thousand rows are
+  // built in a row.
+  static fromPacked(packed: PackedAttendance): AttendanceTableData {
+    return new AttendanceTableData({
+      guest: packed[0],
+      registeredToVote: packed[1],
+      attendanceType: packed[2],
+      memberId: packed[3],
+      attendanceTime: packed[4],
+      name: packed[5],
+      lastName: packed[6],
+      email: packed[7],
+      onesignalPlayerid: packed[8],
+      userImage: packed[9],
+      dateOfBirth: packed[10],
+      employeeID: packed[11],
+      socialSecurityNumber: packed[12],
+      city: packed[13],
+      cell: packed[14],
+      state: packed[15],
+      address: packed[16],
+      industry: packed[17],
+      industry1: packed[18],
+      industry2: packed[19],
+    });
   }
 
   /** The server form, keys in the server's order; the guest list travels as its JSON text. */

@@ -37,6 +37,11 @@ export class MemberData {
     readonly address: Text = null,
   ) {}
 
+  /** A record again from its `texts()`, as handed between threads. */
+  static fromTexts(texts: readonly Text[]): MemberData {
+    return new MemberData(...texts);
+  }
+
   /** A value that is neither a text nor null fails the whole record. */
   static fromJson(json: JsonObject): MemberData {
     const [memberId, name, lastName, email, playerId, image, born, employee, ssn, address] =
@@ -55,7 +60,8 @@ export class MemberData {
     );
   }
 
-  private texts(): Text[] {
+  /** The ten text fields in their order: the record as handed between threads. */
+  texts(): Text[] {
     return [
       this.memberId,
       this.name,

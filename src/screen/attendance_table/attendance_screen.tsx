@@ -7,7 +7,7 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ProfileScreenArguments } from '../../arguments/profile_screen_args';
 import { AttendanceTableBloc } from '../../bloc/attendance_table_bloc/attendance_table_bloc';
 import {
@@ -46,7 +46,14 @@ const sortMenuEntries = () =>
     ['Manually', AttendancePopupMenuOptions.sortByManually],
   ]);
 
-function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: string) => void }) {
+// Drawn again only when the days change: a sort or a day tap redraws the rows alone.
+const DayTabs = memo(function DayTabs({
+  days,
+  onChoose,
+}: {
+  days: readonly string[];
+  onChoose: (day: string) => void;
+}) {
   const [selected, setSelected] = useState('0');
   return (
     <IonToolbar color="primary" className="attendance-day-bar">
@@ -70,7 +77,7 @@ function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: 
       </IonSegment>
     </IonToolbar>
   );
-}
+});
 
 /** Who attended the event opened last: day tabs, sorting, guests, profiles and the export. */
 export default function AttendanceScreen() {
@@ -103,6 +110,16 @@ function AttendanceVisit() {
     [bloc],
   );
 
+  const sortRows = useCallback(
+    (option: AttendancePopupMenuOptions, ascending: boolean) =>
+      bloc.add(new SortListByEvent(option, ascending)),
+    [bloc],
+  );
+  const chooseDay = useCallback(
+    (day: string) => bloc.add(new FilterMembersByDateEvent(day)),
+    [bloc],
+  );
+
   const { exportRows, progress } = useAttendanceExport();
 
   const { status } = state;
@@ -130,22 +147,14 @@ function AttendanceVisit() {
                 height={24}
               />
             </IonButton>
-            <SortPopupMenu
-              entries={sortMenuEntries}
-              width={140}
-              dividers
-              onSort={(option, ascending) => bloc.add(new SortListByEvent(option, ascending))}
-            />
+            <SortPopupMenu entries={sortMenuEntries} width={140} dividers onSort={sortRows} />
           </>
         }
         below={
           <>
             {state.summary && <AttendanceSummaryPanel summary={state.summary} />}
             {state.listOfDate.length > 0 && (
-              <DayTabs
-                days={state.listOfDate}
-                onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
-              />
+              <DayTabs days={state.listOfDate} onChoose={chooseDay} />
             )}
             {progress !== null && (
               <IonProgressBar

@@ -79,6 +79,8 @@ export function AttendanceTable({
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: OVERSCAN,
+    // A scroll's new rows are drawn in React's next pass, not forced into the scroll event.
+    useFlushSync: false,
     scrollMargin: HEADING_HEIGHT,
   });
   // A day tab shows other rows: start them at the top.

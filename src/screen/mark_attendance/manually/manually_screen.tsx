@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -103,7 +103,11 @@ function ManualMarking() {
 
   const marking = state.status === AttendanceStatesStatus.MarkingAttendance;
   const selectedCount = state.selectedMembersList.length;
-  const unselectedCount = state.membersList.length - countTicked(state.membersList);
+  // Ticks change records in place, so each state is counted once, not again per keystroke.
+  const unselectedCount = useMemo(
+    () => state.membersList.length - countTicked(state.membersList),
+    [state],
+  );
   const canMarkHere = storedEvent !== null && guestsRuledOut(storedEvent);
   return (
     <>

@@ -61,6 +61,8 @@ export function MemberListView({
     getScrollElement: () => scroller,
     estimateSize: () => MEMBER_ROW_HEIGHT,
     overscan: OVERSCAN,
+    // A scroll's new rows are drawn in React's next pass, not forced into the scroll event.
+    useFlushSync: false,
   });
 
   // Whether the last scroll ended at the end: only an arrival there asks for more. New rows

@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { guestsAllowed } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -22,9 +22,16 @@ export const MEMBER_REFRESH_WAIT_MS = 2000;
 
 /**
  * The first tab: every member paged in so far, or the search result while a search is on. Both
- * lists stay laid out, so the full list's scroll position is there on the way back.
+ * lists stay laid out, so the full list's scroll position is there on the way back. Drawn from
+ * the controller's states, not again with each keystroke in the search field above.
  */
-export function UnselectedList({ bloc, searching }: { bloc: AttendanceBloc; searching: boolean }) {
+export const UnselectedList = memo(function UnselectedList({
+  bloc,
+  searching,
+}: {
+  bloc: AttendanceBloc;
+  searching: boolean;
+}) {
   const state = useBlocState(bloc);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -96,4 +103,4 @@ export function UnselectedList({ bloc, searching }: { bloc: AttendanceBloc; sear
       {notFound && <ErrorMessage text={state.message} color="#ffffff" />}
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@ import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { AppConfig, dateTime12HoursFormatWithOutTime } from '../../def/app_config';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { parseDateTime } from '../../services/helper_classes/date_helper';
+import { parseDateTime } from './date_helper';
 
 export const ALL_DAYS = 'All';
 
@@ -21,27 +21,47 @@ const rowDays = new WeakMap<AttendanceTableData, AttendanceDay>();
 const daysByOrder = new Map<number, AttendanceDay>();
 
 /**
- * The day a row was taken on, as its time was written: a time with a zone counts in that zone's
- * UTC reading, one without in its own wall clock. Throws when the time cannot be read.
+ * The calendar day a row was taken on, as yyyymmdd, read as its time was written: a time with a
+ * zone counts in that zone's UTC reading, one without in its own wall clock. Throws when the
+ * time cannot be read.
  */
+export function attendanceDayOrder(row: AttendanceTableData): number {
+  if (row.attendanceTime === null) throw new RangeError('Invalid date format: null');
+  const time = parseDateTime(row.attendanceTime);
+  return time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate();
+}
+
+function dayOf(order: number): AttendanceDay {
+  let day = daysByOrder.get(order);
+  if (day === undefined) {
+    const date = new Date(
+      Math.floor(order / 10_000),
+      (Math.floor(order / 100) % 100) - 1,
+      order % 100,
+    );
+    day = {
+      label: AppConfig.convertDateIntoUSFormat(date)!,
+      key: AppConfig.convertSimpleDateIntoUSFormat(date),
+      order,
+    };
+    daysByOrder.set(order, day);
+  }
+  return day;
+}
+
+/** The day a row was taken on (see attendanceDayOrder); throws when its time cannot be read. */
 export function attendanceDay(row: AttendanceTableData): AttendanceDay {
   let day = rowDays.get(row);
   if (day === undefined) {
-    if (row.attendanceTime === null) throw new RangeError('Invalid date format: null');
-    const time = parseDateTime(row.attendanceTime);
-    const order = time.getFullYear() * 10_000 + (time.getMonth() + 1) * 100 + time.getDate();
-    day = daysByOrder.get(order);
-    if (day === undefined) {
-      day = {
-        label: AppConfig.convertDateIntoUSFormat(time)!,
-        key: AppConfig.convertSimpleDateIntoUSFormat(time),
-        order,
-      };
-      daysByOrder.set(order, day);
-    }
+    day = dayOf(attendanceDayOrder(row));
     rowDays.set(row, day);
   }
   return day;
+}
+
+/** A row's day as already read elsewhere (where its answer was decoded), kept as if read here. */
+export function rememberAttendanceDay(row: AttendanceTableData, order: number): void {
+  rowDays.set(row, dayOf(order));
 }
 
 /**

@@ -1,0 +1,57 @@
+import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
+import { sortRanks } from '../services/helper_classes/attendance_sort';
+import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
+import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import { GetMembers } from '../model/objects/get_members';
+import { workerScope } from '../services/workers/worker_scope';
+import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
+
+// Reads big answers away from the screen's thread with the decoders the app uses everywhere, so
+// the rules and the failures are the same; the screen's thread only rebuilds the records.
+const scope = workerScope<DecodeRequest, DecodeAnswer>();
+
+/** Records handed back at a time: each slice is rebuilt in a short task of its own. */
+const SLICE = 1000;
+
+function dayOrNull(row: AttendanceTableData): number | null {
+  try {
+    return attendanceDayOrder(row);
+  } catch {
+    // The screen's thread reads it again, and fails the load there as it always has.
+    return null;
+  }
+}
+
+/** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
+function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
+  const json: unknown = JSON.parse(text);
+  const post = (records: PackedRecord[]) =>
+    scope.postMessage({ id, records: JSON.stringify(records) });
+  if (kind === 'members') {
+    const page = GetMembers.fromJson(json);
+    post(page.data.map((member) => member.texts()));
+    scope.postMessage({ id, status: page.status, developerMessage: page.developerMessage });
+    return;
+  }
+  // The screen's thread rebuilds one slice while the next is decoded here; a row that fails
+  // later still fails the whole answer, and what came before it is dropped there.
+  const { rows, status, developerMessage } = GetAttendanceTableData.envelopeOf(json);
+  const decoded: AttendanceTableData[] = [];
+  for (let from = 0; from < rows.length; from += SLICE) {
+    const slice = rows
+      .slice(from, from + SLICE)
+      .map((element) => GetAttendanceTableData.rowOf(element));
+    decoded.push(...slice);
+    post(slice.map((row) => [row.toPacked(), dayOrNull(row)]));
+  }
+  scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
+}
+
+scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {
+  try {
+    decodeAndPost(request.id, request);
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ id: request.id, failure: { name, message } });
+  }
+};

@@ -1,0 +1,32 @@
+import type { SortRanks } from '../services/helper_classes/attendance_sort';
+import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
+
+/** The big answers decoded away from the screen's thread. */
+export type AnswerKind = 'attendance' | 'members';
+
+export interface DecodeRequest {
+  id: number;
+  kind: AnswerKind;
+  /** The answer's body as received. */
+  text: string;
+}
+
+/** The texts of a member, or an attendance row with the day it was taken on (yyyymmdd; null: unread). */
+export type PackedRecord = readonly (string | null)[] | [PackedAttendance, number | null];
+
+/**
+ * The records come a slice at a time, in order, once the whole answer has decoded; then the
+ * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any slice, as its error's kind and text.
+ * A slice travels as the JSON text of its packed records: reading that back costs the screen's
+ * thread a fraction of what rebuilding thousands of cloned objects does.
+ */
+export type DecodeAnswer =
+  | { id: number; records: string }
+  | {
+      id: number;
+      status: number | null;
+      developerMessage: string | null;
+      /** The attendance rows' sort ranks. */
+      ranks?: SortRanks;
+    }
+  | { id: number; failure: { name: string; message: string } };

@@ -1,0 +1,105 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { attendanceDay } from '../services/helper_classes/attendance_days';
+import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import { GetMembers } from '../model/objects/get_members';
+import type { WorkerScope } from '../services/workers/worker_scope';
+import { decodeMembersAnswer } from './attendance_repo';
+import { decodeAttendanceAnswer } from './attendance_table_repo';
+
+// The worker's module runs in this process behind a stand-in Worker; messages are cloned and
+// delivered in later tasks both ways, as a browser does.
+const scope: WorkerScope<unknown, unknown> = {
+  onmessage: null,
+  postMessage: (message) => setTimeout(() => page?.onmessage?.({ data: structuredClone(message) })),
+};
+let page: { onmessage: ((event: { data: unknown }) => void) | null } | undefined;
+
+class InProcessWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror = null;
+  onmessageerror = null;
+  constructor() {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    page = this;
+  }
+  postMessage(message: unknown) {
+    setTimeout(() => scope.onmessage?.({ data: structuredClone(message) } as MessageEvent));
+  }
+  terminate() {}
+}
+
+beforeAll(async () => {
+  vi.stubGlobal('self', scope);
+  await import('./answer_worker');
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const attendance = (rows: unknown[], status: unknown = '1') =>
+  JSON.stringify({ Data: rows, status, developer_message: 'Attendance found' });
+const row = (fields: Record<string, unknown> = {}) => ({
+  guest: ['Ann'],
+  attendance_type: '1',
+  member_id: '7',
+  attendance_time: '2021-03-01T23:30:00-05:00',
+  name: 'Jo',
+  last_name: 'N/A',
+  registeredToVote: null,
+  ...fields,
+});
+const members = (data: unknown, status: unknown = '1') =>
+  JSON.stringify({ Data: data, status, developer_message: 'Members found' });
+
+/** The outcome: the value, or the failure's kind and text (what the request frame reads). */
+const outcome = <T>(decoding: Promise<T>) =>
+  decoding.then(
+    (value) => ({ value }),
+    (error: Error) => ({ failure: [error.constructor, String(error)] }),
+  );
+
+async function bothWays<T>(decode: (text: string) => Promise<T>, text: string) {
+  const inPlace = await outcome(decode(text));
+  vi.stubGlobal('Worker', InProcessWorker);
+  return { inPlace, inWorker: await outcome(decode(text)) };
+}
+
+describe('decoding in the worker', () => {
+  it.each([
+    [
+      'a convention of 2,500 rows',
+      attendance(Array.from({ length: 2500 }, (_, at) => row({ member_id: String(at) }))),
+    ],
+    ['a refusal', JSON.stringify({ Data: [], status: '0', developer_message: 'Event not found' })],
+    ['a row with a number for a text', attendance([row(), row({ city: 5 })])],
+    ['guests that are not texts', attendance([row({ guest: [1] })])],
+    ['a status that is no text', attendance([row()], 1)],
+    ['no rows at all', JSON.stringify({ status: '1' })],
+    ['a body that is not JSON', '{"Data": ['],
+  ])('an attendance answer: %s, as decoded in place', async (_, text) => {
+    const { inPlace, inWorker } = await bothWays(decodeAttendanceAnswer, text);
+    expect(inWorker).toEqual(inPlace);
+  });
+
+  it('hands over the day each row was taken on, as read in place', async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const answer = await decodeAttendanceAnswer(attendance([row()]));
+    expect(answer).toBeInstanceOf(GetAttendanceTableData);
+    expect(attendanceDay(answer.data[0]!).label).toBe('Tue, Mar 2, 2021');
+  });
+
+  it.each([
+    [
+      'a page of members',
+      members([
+        { member_id: '1', name: 'Jo' },
+        { member_id: '2', email: null },
+      ]),
+    ],
+    ['a refusal with an empty object', members({}, '0')],
+    ['a numeric member id', members([{ member_id: 1 }])],
+    ['a body that is not JSON', 'Not Found'],
+  ])('a member page: %s, as decoded in place', async (_, text) => {
+    const { inPlace, inWorker } = await bothWays(decodeMembersAnswer, text);
+    expect(inWorker).toEqual(inPlace);
+    if ('value' in inWorker) expect(inWorker.value).toBeInstanceOf(GetMembers);
+  });
+});
