@@ -1,5 +1,6 @@
 import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
 import { sortRanks } from '../services/helper_classes/attendance_sort';
+import { readServerTime } from '../services/helper_classes/date_helper';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
@@ -13,11 +14,21 @@ const scope = workerScope<DecodeRequest, DecodeAnswer>();
 /** Records handed back at a time: each slice is rebuilt in a short task of its own. */
 const SLICE = 1000;
 
+// A time that cannot be read is read again on the screen's thread, which fails the load there
+// as it always has.
 function dayOrNull(row: AttendanceTableData): number | null {
   try {
     return attendanceDayOrder(row);
   } catch {
-    // The screen's thread reads it again, and fails the load there as it always has.
+    return null;
+  }
+}
+
+function timeOrNull(row: AttendanceTableData): [number, boolean] | null {
+  try {
+    const { millis, zoned } = readServerTime(row.attendanceTime ?? '');
+    return [millis, zoned];
+  } catch {
     return null;
   }
 }
@@ -42,7 +53,7 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
       .slice(from, from + SLICE)
       .map((element) => GetAttendanceTableData.rowOf(element));
     decoded.push(...slice);
-    post(slice.map((row) => [row.toPacked(), dayOrNull(row)]));
+    post(slice.map((row) => [row.toPacked(), dayOrNull(row), timeOrNull(row)]));
   }
   scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
 }

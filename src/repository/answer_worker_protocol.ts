@@ -11,8 +11,12 @@ export interface DecodeRequest {
   text: string;
 }
 
-/** The texts of a member, or an attendance row with the day it was taken on (yyyymmdd; null: unread). */
-export type PackedRecord = readonly (string | null)[] | [PackedAttendance, number | null];
+/**
+ * The texts of a member, or an attendance row with the day it was taken on (yyyymmdd) and its
+ * time as read (its ms and whether it named an instant); null where it could not be read.
+ */
+export type PackedRecord =
+  readonly (string | null)[] | [PackedAttendance, number | null, [number, boolean] | null];
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the

@@ -1,5 +1,6 @@
 import { gSessionManager, SessionKeys } from '../def/session_manager';
 import { asJsonObject, lenientInt, textOf } from '../model/data_objects/json_fields';
+import { rememberArrivalTime } from '../services/helper_classes/arrival_times';
 import { rememberAttendanceDay } from '../services/helper_classes/attendance_days';
 import { rememberSortRanks } from '../services/helper_classes/attendance_sort';
 import {
@@ -28,13 +29,14 @@ function questionList(body: unknown): MemberInfoQuestion[] {
 }
 
 function attendanceRow(packed: PackedRecord): AttendanceTableData {
-  const [fields, day] = packed as [PackedAttendance, number | null];
+  const [fields, day, time] = packed as Extract<PackedRecord, [PackedAttendance, ...unknown[]]>;
   const row = AttendanceTableData.fromPacked(fields);
   if (day !== null) rememberAttendanceDay(row, day);
+  if (time !== null) rememberArrivalTime(row, { millis: time[0], zoned: time[1] });
   return row;
 }
 
-/** The "get_attendance" answer from its text, with each row's day and sort ranks kept. */
+/** The "get_attendance" answer from its text, with each row's day, time and sort ranks kept. */
 export const decodeAttendanceAnswer = (text: string) =>
   decodeAnswer(
     'attendance',

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { arrivalTime } from '../services/helper_classes/arrival_times';
 import { attendanceDay } from '../services/helper_classes/attendance_days';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
@@ -79,11 +80,20 @@ describe('decoding in the worker', () => {
     expect(inWorker).toEqual(inPlace);
   });
 
-  it('hands over the day each row was taken on, as read in place', async () => {
+  it('hands over the day and the time each row was taken on, as read in place', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
-    const answer = await decodeAttendanceAnswer(attendance([row()]));
+    const answer = await decodeAttendanceAnswer(
+      attendance([row(), row({ attendance_time: '2021-03-01 23:30:00' })]),
+    );
     expect(answer).toBeInstanceOf(GetAttendanceTableData);
-    expect(attendanceDay(answer.data[0]!).label).toBe('Tue, Mar 2, 2021');
+    expect(answer.data.map((taken) => attendanceDay(taken).label)).toEqual([
+      'Tue, Mar 2, 2021',
+      'Mon, Mar 1, 2021',
+    ]);
+    expect(answer.data.map(arrivalTime)).toEqual([
+      { millis: Date.UTC(2021, 2, 2, 4, 30), zoned: true },
+      { millis: Date.UTC(2021, 2, 1, 23, 30), zoned: false },
+    ]);
   });
 
   it.each([

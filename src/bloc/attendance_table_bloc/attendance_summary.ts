@@ -1,5 +1,5 @@
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { readServerTime } from '../../services/helper_classes/date_helper';
+import { arrivalTime } from '../../services/helper_classes/arrival_times';
 import { ZoneTimeline } from '../../services/helper_classes/zone_timeline';
 import { ALL_DAYS, attendanceDay } from '../../services/helper_classes/attendance_days';
 
@@ -96,7 +96,7 @@ export function summariseAttendance(
 ): AttendanceSummaries {
   // When each row was marked: a time with a zone names an instant, one without is already a
   // reading of the event zone's clock (as the back end writes it).
-  const read = rows.map((row) => readServerTime(row.attendanceTime ?? ''));
+  const read = rows.map(arrivalTime);
   let [from, to] = read.length > 0 ? [Infinity, -Infinity] : [0, 0];
   for (const { millis } of read) [from, to] = [Math.min(from, millis), Math.max(to, millis)];
   const clock = ZoneTimeline.over(zoneId, from - OFFSET_REACH, to + OFFSET_REACH);

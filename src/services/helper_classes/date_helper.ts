@@ -66,12 +66,18 @@ export function parseDateTime(text: string): Date {
   return ZONE_DESIGNATOR.test(trimmed) ? new UTCDateMini(parsed.getTime()) : parsed;
 }
 
+export interface ServerTime {
+  millis: number;
+  /** The text named an instant; without a designator `millis` is a wall clock's UTC reading. */
+  zoned: boolean;
+}
+
 /**
  * A server date-time without a Date of the device's zone (slow to build by the thousand): the
  * instant a text with a zone designator names, or the UTC reading of the wall clock one without
  * spells. Throws for a text that is not a date-time.
  */
-export function readServerTime(text: string): { millis: number; zoned: boolean } {
+export function readServerTime(text: string): ServerTime {
   const trimmed = text.trim();
   const read = commonForm(trimmed);
   if (read?.zone !== undefined) {
