@@ -97,8 +97,8 @@ export function summariseAttendance(
   // When each row was marked: a time with a zone names an instant, one without is already a
   // reading of the event zone's clock (as the back end writes it).
   const read = rows.map(arrivalTime);
-  let [from, to] = read.length > 0 ? [Infinity, -Infinity] : [0, 0];
-  for (const { millis } of read) [from, to] = [Math.min(from, millis), Math.max(to, millis)];
+  const from = read.reduce((low, { millis }) => Math.min(low, millis), read[0]?.millis ?? 0);
+  const to = read.reduce((high, { millis }) => Math.max(high, millis), from);
   const clock = ZoneTimeline.over(zoneId, from - OFFSET_REACH, to + OFFSET_REACH);
   const all = new Tally();
   const days = new Map<string, Tally>();
