@@ -46,15 +46,18 @@ describe('committed native projects', () => {
     }
   });
 
-  it('include the status bar plugin', () => {
+  it.each([
+    ['status-bar', 'CapacitorStatusBar'],
+    ['haptics', 'CapacitorHaptics'],
+  ])('include the %s plugin', (folder, product) => {
     expect(read('android/capacitor.settings.gradle')).toContain(
-      "project(':capacitor-status-bar').projectDir = new File('../node_modules/@capacitor/status-bar/android')",
+      `project(':capacitor-${folder}').projectDir = new File('../node_modules/@capacitor/${folder}/android')`,
     );
     expect(read('android/app/capacitor.build.gradle')).toContain(
-      "implementation project(':capacitor-status-bar')",
+      `implementation project(':capacitor-${folder}')`,
     );
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain(
-      '.product(name: "CapacitorStatusBar", package: "CapacitorStatusBar")',
+      `.product(name: "${product}", package: "${product}")`,
     );
   });
 });

@@ -5,6 +5,7 @@ import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_
 import { AttendanceData } from '../../model/data_objects/attendance_data';
 import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { MemberData } from '../../model/data_objects/member_data';
+import { acceptedOutcome, refusedOutcome, type MarkOutcome } from '../../model/mark_outcome';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { guestsAllowed } from './guest_rule';
@@ -34,7 +35,7 @@ const catchCrumb = { type: 'debug', category: 'debug', level: 'debug' } as const
 const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
 
 /** The mark answer's "status" and "developer_message", or a failure when they have other types. */
-function markOutcome(response: JsonObject): { accepted: boolean; message: string } {
+function readMarkAnswer(response: JsonObject): { accepted: boolean; message: string } {
   const status = response['status'];
   const message = response['developer_message'];
   if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) {
@@ -413,27 +414,17 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   ): Promise<void> {
     try {
       const response = await this.attendanceRepo.markAttendance(await prepare());
-      const outcome = markOutcome(response);
-      if (outcome.accepted) {
+      const answer = readMarkAnswer(response);
+      if (answer.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
-        this.succeeded(outcome.message, emit);
+        this.succeeded(acceptedOutcome(response, answer.message), emit);
       } else {
-        emit(
-          this.state.copyWith({
-            status: AttendanceStatesStatus.AttendanceMarkedFailed,
-            message: outcome.message,
-          }),
-        );
+        this.failed(answer.message, emit);
         ErrorHandler.addBreadcrumb(crumbs.refused, { ...errorCrumb, data: response });
-        ErrorHandler.reportInBackground(outcome.message);
+        ErrorHandler.reportInBackground(answer.message);
       }
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: AttendanceStatesStatus.AttendanceMarkedFailed,
-          message: failureText(error),
-        }),
-      );
+      this.failed(failureText(error), emit);
       ErrorHandler.addBreadcrumb(crumbs.caught, catchCrumb);
       ErrorHandler.reportInBackground(error);
     }
@@ -451,8 +442,19 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     );
   }
 
+  /** The mark did not go through: ticks and guests stay, so it can be sent again. */
+  private failed(message: string, emit: Emit<AttendanceStates>): void {
+    emit(
+      this.state.copyWith({
+        status: AttendanceStatesStatus.AttendanceMarkedFailed,
+        message,
+        markOutcome: refusedOutcome(message),
+      }),
+    );
+  }
+
   /** The mark went through: ticks and guests are emptied, and the server's text is shown. */
-  private succeeded(message: string, emit: Emit<AttendanceStates>): void {
+  private succeeded(outcome: MarkOutcome, emit: Emit<AttendanceStates>): void {
     const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(
       this.state.copyWith({
@@ -461,7 +463,8 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         guestList,
         membersList,
         status: AttendanceStatesStatus.AttendanceMarkedSuccessfully,
-        message,
+        message: outcome.message,
+        markOutcome: outcome,
       }),
       emit,
     );

@@ -1,5 +1,6 @@
 import { AttendanceStatesStatus } from '../../def/enum';
 import type { MemberData } from '../../model/data_objects/member_data';
+import type { MarkOutcome } from '../../model/mark_outcome';
 
 export interface AttendanceStatesFields {
   /** Every member paged in so far, in server order, plus those ticked from a search result. */
@@ -16,6 +17,8 @@ export interface AttendanceStatesFields {
   message: string;
   /** No further page of members is expected. */
   hasReachedMax: boolean;
+  /** How the last mark ended; set with each marked or failed status. */
+  markOutcome: MarkOutcome | null;
 }
 
 /**
@@ -31,6 +34,7 @@ export class AttendanceStates implements AttendanceStatesFields {
   readonly status: AttendanceStatesStatus;
   readonly message: string;
   readonly hasReachedMax: boolean;
+  readonly markOutcome: MarkOutcome | null;
 
   constructor(fields: AttendanceStatesFields) {
     this.membersList = fields.membersList;
@@ -41,6 +45,7 @@ export class AttendanceStates implements AttendanceStatesFields {
     this.status = fields.status;
     this.message = fields.message;
     this.hasReachedMax = fields.hasReachedMax;
+    this.markOutcome = fields.markOutcome;
   }
 
   static initial(): AttendanceStates {
@@ -53,6 +58,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       status: AttendanceStatesStatus.Init,
       message: '',
       hasReachedMax: false,
+      markOutcome: null,
     });
   }
 
@@ -74,6 +80,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       status: this.status,
       message: this.message,
       hasReachedMax: this.hasReachedMax,
+      markOutcome: this.markOutcome,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
 import { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
@@ -27,6 +27,7 @@ import {
 } from '../custom_widgets/app_dialogs';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
+import { showMarkOutcome } from '../mark_outcome/show_mark_outcome';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -61,14 +62,15 @@ function showDeleteState(state: EventDetailStates) {
 /** Every scan goes Marking, then Marked or Failed, so each status change is one mark. */
 const markStatusOf = (state: AttendanceStates) => state.status;
 
-function showMarkState(state: AttendanceStates) {
+/** The marking snack bars, resting above `anchor` when given, so a result that stays leaves it free. */
+function showMarkState(state: AttendanceStates, anchor: HTMLElement | undefined) {
   switch (state.status) {
     case AttendanceStatesStatus.MarkingAttendance:
-      void showSnackBar(state.message);
+      void showSnackBar(state.message, { anchor });
       break;
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
-      void showSnackBar(state.message, { showCircularProgress: false });
+      if (state.markOutcome) void showMarkOutcome(state.markOutcome, anchor);
       break;
     default:
       break;
@@ -106,7 +108,12 @@ export default function EventDetailScreen() {
   const attendanceBloc = useBlocInstance(createAttendanceBloc);
   const markByQr = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
-  useBlocListener(attendanceBloc, showMarkState, markStatusOf);
+  const actions = useRef<HTMLDivElement>(null);
+  const showMarkStateAboveActions = useCallback(
+    (state: AttendanceStates) => showMarkState(state, actions.current ?? undefined),
+    [],
+  );
+  useBlocListener(attendanceBloc, showMarkStateAboveActions, markStatusOf);
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Detail Screen Init');
@@ -164,6 +171,7 @@ export default function EventDetailScreen() {
         {event && (
           <EventDetailBody
             event={event}
+            actionsRef={actions}
             onOpenMap={() =>
               void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
             }

@@ -2,8 +2,8 @@ import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_att
 import type { AttendanceStates } from '../../../bloc/mark_attendance_bloc/mark_attendance_states';
 import { useBlocListener } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
-import { showSnackBar } from '../../custom_widgets/app_dialogs';
 import { ErrorMessage, OverlayLoader } from '../../custom_widgets/custom_widgets';
+import { showMarkOutcome } from '../../mark_outcome/show_mark_outcome';
 
 const busy = new Set([
   AttendanceStatesStatus.LoadingList,
@@ -31,8 +31,7 @@ export function AttendanceOverlays({ state }: { state: AttendanceStates }) {
 
 const statusOf = (state: AttendanceStates) => state.status;
 const showMarkResult = (state: AttendanceStates) => {
-  if (markResults.has(state.status))
-    void showSnackBar(state.message, { showCircularProgress: false });
+  if (markResults.has(state.status) && state.markOutcome) void showMarkOutcome(state.markOutcome);
 };
 
 /** The outcome of each mark in the snack bar, once per change of status. */
