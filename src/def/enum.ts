@@ -114,3 +114,12 @@ export enum PushNotificationStatesStatus {
   PushNotificationNotifiedFailed = 'PushNotificationNotifiedFailed',
   SubmitError = 'SubmitError',
 }
+
+export enum ScannerStatesStatus {
+  /** No scanner on screen. */
+  Closed = 'Closed',
+  /** The camera is open and the next card is taken. */
+  Reading = 'Reading',
+  /** The camera stays open while the card just read is marked (or its guests are collected). */
+  Marking = 'Marking',
+}

@@ -28,6 +28,7 @@ import {
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
 import { showMarkOutcome } from '../mark_outcome/show_mark_outcome';
+import { ScannerPage } from '../scanner/scanner_page';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -106,12 +107,14 @@ export default function EventDetailScreen() {
   const event = useShownEvent();
   const deleteBloc = useBlocInstance(createDeleteBloc);
   const attendanceBloc = useBlocInstance(createAttendanceBloc);
-  const markByQr = useQrMarking(attendanceBloc);
+  const { startScanning, scannerPage, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);
+  // Over the open scanner the results show at the bottom, where its controls leave room.
   const showMarkStateAboveActions = useCallback(
-    (state: AttendanceStates) => showMarkState(state, actions.current ?? undefined),
-    [],
+    (state: AttendanceStates) =>
+      showMarkState(state, isScanning() ? undefined : (actions.current ?? undefined)),
+    [isScanning],
   );
   useBlocListener(attendanceBloc, showMarkStateAboveActions, markStatusOf);
 
@@ -176,7 +179,7 @@ export default function EventDetailScreen() {
               void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
             }
             onShareQr={() => showEventQr(event)}
-            onScanQr={markByQr}
+            onScanQr={startScanning}
             onManually={() => {
               ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance Manually Screen');
               appNavigator.push(Routes.manuallyScreen);
@@ -184,6 +187,7 @@ export default function EventDetailScreen() {
           />
         )}
       </IonContent>
+      {scannerPage && <ScannerPage {...scannerPage} />}
     </IonPage>
   );
 }

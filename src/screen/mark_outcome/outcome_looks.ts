@@ -12,6 +12,8 @@ export interface OutcomeLook {
   icon: string;
   /** The line above the server's message, telling the kind in a word or two. */
   title: (outcome: MarkOutcome) => string;
+  /** What the scanner's running count calls marks of this kind: "2 already marked". */
+  counted: string;
   tone: Tone;
   vibration: Vibration;
   /** Milliseconds on screen; undefined keeps it until dismissed or the next result. */
@@ -24,6 +26,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     text: '#ffffff',
     icon: checkmarkCircle,
     title: () => 'Marked',
+    counted: 'marked',
     // Two rising notes: a bright "ding-ding".
     tone: [
       { hz: 880, ms: 90, wave: 'sine' },
@@ -38,6 +41,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     icon: warning,
     title: ({ firstMarkedAt }) =>
       firstMarkedAt ? `First marked ${firstMarkText(firstMarkedAt)}` : 'Already marked',
+    counted: 'already marked',
     // The same middle note twice: heard, but not a success.
     tone: [
       { hz: 660, ms: 110, wave: 'triangle' },
@@ -51,6 +55,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     text: '#ffffff',
     icon: closeCircle,
     title: () => 'Not marked',
+    counted: 'refused',
     // A low falling buzz.
     tone: [
       { hz: 330, ms: 160, wave: 'square' },
