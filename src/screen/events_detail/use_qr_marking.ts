@@ -1,4 +1,4 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useCallback, useMemo, useRef } from 'react';
 import { AddGuestScreenArguments } from '../../arguments/add_guest_screen_args';
 import type { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
@@ -124,6 +124,10 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
     if (!guestsFromCamera.current) return;
     guestsFromCamera.current = false;
     scannerBloc.add(new NothingMarkedEvent());
+  }, [scannerBloc]);
+  // Leaving the page any other way (back, a new sign-in) takes the scanner and its camera along.
+  useIonViewWillLeave(() => {
+    if (!guestsFromCamera.current) scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED));
   }, [scannerBloc]);
 
   const startScanning = useCallback(() => {

@@ -66,7 +66,8 @@ function CameraButtons({
 /**
  * The scanner over the whole screen: the camera picture with a frame and a moving line, the
  * "Keep scanning" and "Sound" switches, and, while scanning card after card, the sitting's count,
- * a torch where the camera has one and a camera switch. Cancel, Escape and back close it.
+ * a torch where the camera has one and a camera switch. Cancel, Escape and the hardware back
+ * button close it; leaving its page (the browser's back) takes it along.
  */
 export function ScannerPage({
   state,
@@ -96,11 +97,9 @@ export function ScannerPage({
       if (event.key === 'Escape') onCancel();
     };
     document.addEventListener('keydown', onKey);
-    window.addEventListener('popstate', onCancel);
     const stopBack = onHardwareBack(BackPriority.dialog, onCancel);
     return () => {
       document.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', onCancel);
       stopBack();
     };
   }, [onCancel]);
