@@ -26,6 +26,11 @@ export interface SnackBarLook {
   dismissible: boolean;
 }
 
+/** Loads the snack bars' code ahead of a screen whose first message must not wait for it. */
+export function prepareSnackBars(): void {
+  void overlays();
+}
+
 /** Hides the snack bar on show at once, then shows the message at the bottom. */
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
   return (await overlays()).showSnackBar(message, options);

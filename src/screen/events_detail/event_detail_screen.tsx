@@ -28,7 +28,7 @@ import {
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
 import { showMarkOutcome } from '../mark_outcome/show_mark_outcome';
-import { ScannerPage } from '../scanner/scanner_page';
+import { ScannerSlot } from '../scanner/scanner_slot';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -63,11 +63,19 @@ function showDeleteState(state: EventDetailStates) {
 /** Every scan goes Marking, then Marked or Failed, so each status change is one mark. */
 const markStatusOf = (state: AttendanceStates) => state.status;
 
-/** The marking snack bars, resting above `anchor` when given, so a result that stays leaves it free. */
-function showMarkState(state: AttendanceStates, anchor: HTMLElement | undefined) {
+/**
+ * The marking snack bars, resting above `anchor` when given, so a result that stays leaves it
+ * free. Over the open scanner only the results show: a wait message there would hold each result
+ * back until it had slid in.
+ */
+function showMarkState(
+  state: AttendanceStates,
+  anchor: HTMLElement | undefined,
+  scanning: boolean,
+) {
   switch (state.status) {
     case AttendanceStatesStatus.MarkingAttendance:
-      void showSnackBar(state.message, { anchor });
+      if (!scanning) void showSnackBar(state.message, { anchor });
       break;
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
@@ -107,13 +115,15 @@ export default function EventDetailScreen() {
   const event = useShownEvent();
   const deleteBloc = useBlocInstance(createDeleteBloc);
   const attendanceBloc = useBlocInstance(createAttendanceBloc);
-  const { startScanning, scannerPage, isScanning } = useQrMarking(attendanceBloc);
+  const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);
   // Over the open scanner the results show at the bottom, where its controls leave room.
   const showMarkStateAboveActions = useCallback(
-    (state: AttendanceStates) =>
-      showMarkState(state, isScanning() ? undefined : (actions.current ?? undefined)),
+    (state: AttendanceStates) => {
+      const scanning = isScanning();
+      showMarkState(state, scanning ? undefined : (actions.current ?? undefined), scanning);
+    },
     [isScanning],
   );
   useBlocListener(attendanceBloc, showMarkStateAboveActions, markStatusOf);
@@ -187,7 +197,7 @@ export default function EventDetailScreen() {
           />
         )}
       </IonContent>
-      {scannerPage && <ScannerPage {...scannerPage} />}
+      <ScannerSlot {...scannerSlot} />
     </IonPage>
   );
 }

@@ -17,7 +17,7 @@ import {
   ScannerSwitchedEvent,
 } from '../../bloc/scanner_bloc/scanner_events';
 import type { ScannerStates } from '../../bloc/scanner_bloc/scanner_states';
-import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
+import { useBlocInstance, useBlocListener } from '../../bloc/use_bloc';
 import { AttendanceStatesStatus, ScannerStatesStatus } from '../../def/enum';
 import type { ScannerSwitches } from '../../def/scanner_switches';
 import { gSessionManager } from '../../def/session_manager';
@@ -27,7 +27,8 @@ import { SCAN_CANCELLED, type ScannerUnavailable } from '../../services/platform
 import { prepareTones } from '../../services/platform/tones';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
-import type { ScannerPageProps } from '../scanner/scanner_page';
+import { prepareSnackBars } from '../custom_widgets/app_dialogs';
+import type { ScannerSlotProps } from '../scanner/scanner_slot';
 import { afterScan } from './after_scan';
 import { mayUseCamera, SCANNER_FAILED_TEXT } from './camera_for_scanning';
 
@@ -45,8 +46,8 @@ const markResults = new Set([
 export interface QrMarking {
   /** "QR Code" was tapped; a tap while the scanner is asked for or open is ignored. */
   startScanning: () => void;
-  /** The scanner page while it is open. */
-  scannerPage: ScannerPageProps | null;
+  /** What the scanner's slot on the screen is drawn with. */
+  scannerSlot: ScannerSlotProps;
   isScanning: () => boolean;
 }
 
@@ -58,7 +59,6 @@ export interface QrMarking {
  */
 export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
   const scannerBloc = useBlocInstance(createScannerBloc);
-  const scanner = useBlocState(scannerBloc);
   const asking = useRef(false);
   // Set while a guest screen opened from the open camera is on top.
   const guestsFromCamera = useRef(false);
@@ -135,6 +135,7 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
     asking.current = true;
     // Inside the tap, so the outcome tones may play later without one.
     prepareTones();
+    prepareSnackBars();
     mayUseCamera()
       .then((allowed) => allowed && scannerBloc.add(new ScannerOpenedEvent()))
       .catch((error: unknown) => debugLog('Scanning failed: ' + String(error)))
@@ -143,8 +144,9 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
       });
   }, [scannerBloc]);
 
-  const handlers = useMemo(
+  const scannerSlot = useMemo(
     () => ({
+      bloc: scannerBloc,
       lineColor: '#ff6666',
       cancelButtonText: 'Cancel',
       onCode: (text: string) => scannerBloc.add(new CardReadEvent(text, performance.now())),
@@ -163,10 +165,5 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
     [scannerBloc],
   );
 
-  return {
-    startScanning,
-    scannerPage:
-      scanner.status === ScannerStatesStatus.Closed ? null : { state: scanner, ...handlers },
-    isScanning,
-  };
+  return { startScanning, scannerSlot, isScanning };
 }

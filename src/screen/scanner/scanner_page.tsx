@@ -13,8 +13,12 @@ import { tallyText } from '../mark_outcome/tally_text';
 import { useLiveScan } from './use_live_scan';
 import './scanner_page.css';
 
-export interface ScannerPageProps {
+export interface ScannerPageProps extends ScannerHandlers {
   state: ScannerStates;
+}
+
+/** What the scanner page is drawn with and reports to, whatever its state. */
+export interface ScannerHandlers {
   /** The colour of the moving scan line, as "#rrggbb". */
   lineColor: string;
   cancelButtonText: string;
@@ -108,7 +112,12 @@ export function ScannerPage({
     <div className="scanner-page" role="dialog" aria-modal="true" aria-label="QR code scanner">
       <video ref={video} className="scanner-video" muted playsInline aria-hidden="true" />
       <div className="scanner-frame" aria-hidden="true">
-        <div className="scanner-line" style={{ '--scan-line-color': lineColor } as CSSProperties} />
+        <div className="scanner-line-track">
+          <div
+            className="scanner-line"
+            style={{ '--scan-line-color': lineColor } as CSSProperties}
+          />
+        </div>
       </div>
       <div className="scanner-panel">
         <div className="scanner-top-row">

@@ -1,23 +1,32 @@
-// Decodes camera frames off the page's thread, so the picture and the buttons never wait on it.
+// Decodes camera frames off the page's thread, so the picture and the buttons never wait on it:
+// the frame is scaled, read and decoded here.
 import jsQR from 'jsqr';
+import { decodeSize } from './qr_decode_size';
 import type { DecodeAnswer, DecodeRequest } from './qr_frame_reader';
 
 let canvas: OffscreenCanvas | undefined;
 
-function pixelsOf(frame: DecodeRequest): {
+function pixelsOf(request: DecodeRequest): {
   data: Uint8ClampedArray;
   width: number;
   height: number;
 } {
-  if (!('bitmap' in frame)) return frame.pixels;
-  const { bitmap } = frame;
-  canvas ??= new OffscreenCanvas(bitmap.width, bitmap.height);
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  if ('pixels' in request) return request.pixels;
+  const { frame } = request;
+  const { width, height } =
+    'displayWidth' in frame
+      ? decodeSize(frame.displayWidth, frame.displayHeight)
+      : decodeSize(frame.width, frame.height);
+  canvas ??= new OffscreenCanvas(width, height);
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+  try {
+    context.drawImage(frame, 0, 0, width, height);
+  } finally {
+    frame.close();
+  }
+  return context.getImageData(0, 0, width, height);
 }
 
 self.onmessage = (event: MessageEvent<DecodeRequest>) => {

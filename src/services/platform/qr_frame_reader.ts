@@ -1,6 +1,12 @@
-/** A frame for the decoder: a picture it reads itself, or its pixels where workers cannot draw. */
+import { decodeSize } from './qr_decode_size';
+
+/**
+ * A frame for the decoder: the camera's picture as it is, which the worker scales and reads
+ * itself, or its pixels where workers cannot draw.
+ */
 export type DecodeRequest =
-  { bitmap: ImageBitmap } | { pixels: { data: Uint8ClampedArray; width: number; height: number } };
+  | { frame: VideoFrame | ImageBitmap }
+  | { pixels: { data: Uint8ClampedArray; width: number; height: number } };
 
 /** The QR code's text when one was seen in the frame; a failure ends the reading. */
 export interface DecodeAnswer {
@@ -9,35 +15,14 @@ export interface DecodeAnswer {
 }
 
 /** A frame is taken this often, unless the decoder is still busy with the one before. */
-export const FRAME_EVERY_MS = 100;
-/** Frames are decoded at most this large on their longer side. */
-const DECODE_SIZE = 720;
-
-function decodeSize(video: HTMLVideoElement): { width: number; height: number } | undefined {
-  const { videoWidth, videoHeight } = video;
-  if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !videoWidth || !videoHeight) {
-    return undefined;
-  }
-  const scale = Math.min(1, DECODE_SIZE / Math.max(videoWidth, videoHeight));
-  return { width: Math.round(videoWidth * scale), height: Math.round(videoHeight * scale) };
-}
+export const FRAME_EVERY_MS = 80;
 
 const workersDraw = typeof OffscreenCanvas !== 'undefined';
 let fallbackCanvas: HTMLCanvasElement | undefined;
 
-/** The video's current frame in the form the decoder takes, with what to hand over to it. */
-async function frameOf(
-  video: HTMLVideoElement,
-  size: { width: number; height: number },
-): Promise<[DecodeRequest, Transferable[]]> {
-  if (workersDraw) {
-    const bitmap = await createImageBitmap(video, {
-      resizeWidth: size.width,
-      resizeHeight: size.height,
-      resizeQuality: 'low',
-    });
-    return [{ bitmap }, [bitmap]];
-  }
+/** The current frame's pixels read on this thread, for browsers whose workers cannot draw. */
+function pixelsOf(video: HTMLVideoElement): [DecodeRequest, Transferable[]] {
+  const size = decodeSize(video.videoWidth, video.videoHeight);
   fallbackCanvas ??= document.createElement('canvas');
   fallbackCanvas.width = size.width;
   fallbackCanvas.height = size.height;
@@ -46,6 +31,23 @@ async function frameOf(
   const { data, width, height } = context.getImageData(0, 0, size.width, size.height);
   return [{ pixels: { data, width, height } }, [data.buffer]];
 }
+
+/**
+ * The video's current frame in the form the decoder takes, with what to hand over to it. A
+ * VideoFrame only wraps the picture the browser already holds, so this thread does next to
+ * nothing; a bitmap serves where there is no VideoFrame.
+ */
+async function frameOf(video: HTMLVideoElement): Promise<[DecodeRequest, Transferable[]]> {
+  if (!workersDraw) return pixelsOf(video);
+  const frame =
+    typeof VideoFrame === 'undefined' ? await createImageBitmap(video) : new VideoFrame(video);
+  return [{ frame }, [frame]];
+}
+
+const hasFrame = (video: HTMLVideoElement) =>
+  video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA &&
+  video.videoWidth > 0 &&
+  video.videoHeight > 0;
 
 export interface FrameReader {
   stop(): void;
@@ -81,11 +83,13 @@ export function readCodesFrom(
   };
   worker.onerror = (event) => fail(new Error(event.message || 'The QR decoder could not start'));
   const timer = setInterval(() => {
-    const size = decodeSize(video);
-    if (busy || stopped || !size) return;
+    if (busy || stopped || !hasFrame(video)) return;
     busy = true;
-    frameOf(video, size).then(
-      ([frame, transfer]) => (stopped ? undefined : worker.postMessage(frame, transfer)),
+    frameOf(video).then(
+      ([request, transfer]) => {
+        if (!stopped) worker.postMessage(request, transfer);
+        else if ('frame' in request) request.frame.close();
+      },
       (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
     );
   }, FRAME_EVERY_MS);
