@@ -1,12 +1,12 @@
 import { openEventDetail, snackBar } from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
-import { freshEvent } from './support/fresh_event';
 import {
   countDecodedFrames,
   keepScanningOn,
   markedIds,
   markRequests,
   qrCodeButton,
+  scanningAtNewEvent,
   scanner,
   tally,
   watchCameras,
@@ -18,14 +18,13 @@ test.use({ permissions: ['camera'] });
 test.describe('scanning with the camera kept open', () => {
   test('a card held in view is marked once', async ({ page, demo }, testInfo) => {
     const member = cardMemberOf(testInfo.project.name);
-    const event = `Door held card ${testInfo.project.name} ${testInfo.retry}`;
-    await freshEvent(demo, event);
     const marks = markRequests(page);
     const frames = await countDecodedFrames(page);
-    await keepScanningOn(page);
-    await signedIn(page, demo, demo.account(3));
-    await openEventDetail(page, event);
-    await qrCodeButton(page).click();
+    await scanningAtNewEvent(
+      page,
+      demo,
+      `Door held card ${testInfo.project.name} ${testInfo.retry}`,
+    );
     await expect(snackBar(page)).toContainText(
       `Attendance marked for ${member.name} (${member.id}).`,
     );
@@ -42,13 +41,10 @@ test.describe('scanning with the camera kept open', () => {
     demo,
   }, testInfo) => {
     const member = cardMemberOf(testInfo.project.name);
-    const event = `Door guests ${testInfo.project.name} ${testInfo.retry}`;
-    await freshEvent(demo, event, { hasGuest: true });
     const marks = markRequests(page);
-    await keepScanningOn(page);
-    await signedIn(page, demo, demo.account(3));
-    await openEventDetail(page, event);
-    await qrCodeButton(page).click();
+    await scanningAtNewEvent(page, demo, `Door guests ${testInfo.project.name} ${testInfo.retry}`, {
+      hasGuest: true,
+    });
     await expect(page.locator('.add-guest-screen')).toBeVisible();
     await page.getByLabel('Enter guest name').fill('Ana Lima');
     await page.getByRole('button', { name: 'Add guest' }).click();

@@ -1,14 +1,11 @@
-import { signedIn } from './support/signed_in_session';
-import { openEventDetail, snackBar } from './support/event_detail';
+import { snackBar } from './support/event_detail';
 import { expect, test as cameraTest, FPS, type Scene } from './support/fake_camera';
-import { freshEvent } from './support/fresh_event';
 import {
-  keepScanningOn,
   markedIds,
   markRequests,
-  qrCodeButton,
   recordFeedback,
   scanner,
+  scanningAtNewEvent,
   tally,
 } from './support/scanner_page';
 
@@ -51,14 +48,9 @@ test('with Keep scanning on, a queue is marked card after card, each outcome in 
   demo,
 }, testInfo) => {
   const [first, second] = queueOf(testInfo.project.name);
-  const event = `Door queue ${testInfo.project.name} ${testInfo.retry}`;
-  await freshEvent(demo, event);
   const marks = markRequests(page);
   const feedback = await recordFeedback(page);
-  await keepScanningOn(page);
-  await signedIn(page, demo, demo.account(3));
-  await openEventDetail(page, event);
-  await qrCodeButton(page).click();
+  await scanningAtNewEvent(page, demo, `Door queue ${testInfo.project.name} ${testInfo.retry}`);
 
   /** The result on show: its headline, the server's message, and its colour. */
   const outcome = async (header: string, message: string, background: string) => {

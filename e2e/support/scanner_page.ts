@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { PREFERENCES_PREFIX } from './fixtures';
+import { openEventDetail } from './event_detail';
+import { PREFERENCES_PREFIX, type Demo } from './fixtures';
+import { freshEvent } from './fresh_event';
+import { signedIn } from './signed_in_session';
 
 export const scanner = (page: Page) => page.getByRole('dialog', { name: 'QR code scanner' });
 export const tally = (page: Page) => scanner(page).locator('.scanner-tally');
@@ -29,6 +32,23 @@ export async function keepScanningOn(page: Page): Promise<void> {
     (key) => localStorage.setItem(key, 'true'),
     PREFERENCES_PREFIX + 'keepScanning',
   );
+}
+
+/**
+ * The steward at the door of a new event of its own (titled `title`): signed in, on the event's
+ * page, the scanner opened with "Keep scanning" on.
+ */
+export async function scanningAtNewEvent(
+  page: Page,
+  demo: Demo,
+  title: string,
+  options: { hasGuest?: boolean } = {},
+): Promise<void> {
+  await freshEvent(demo, title, options);
+  await keepScanningOn(page);
+  await signedIn(page, demo, demo.account(3));
+  await openEventDetail(page, title);
+  await qrCodeButton(page).click();
 }
 
 export interface Feedback {
