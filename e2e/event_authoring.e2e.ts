@@ -242,6 +242,50 @@ test.describe('creating an event', () => {
   });
 });
 
+test.describe('the place picker under faults', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await openCreateScreen(page, demo);
+  });
+
+  test('a place the service cannot give says why and leaves the picker open for another', async ({
+    page,
+  }) => {
+    let detailsStatus = 'NOT_FOUND';
+    await page.route('**/maps/api/place/details/json?**', (route) =>
+      route.fulfill({ json: { status: detailsStatus, html_attributions: [] } }),
+    );
+    await page.locator('ion-button.event-form-location').click();
+    await placeSearch(page).fill('pitt');
+    const pittsburgh = picker(page).getByRole('button', {
+      name: 'Pittsburgh, PA, United States',
+      exact: true,
+    });
+
+    await pittsburgh.click();
+    await expect(picker(page).getByRole('status')).toHaveText(
+      'This place is no longer known to the places service, please choose another',
+    );
+    detailsStatus = 'OVER_QUERY_LIMIT';
+    await pittsburgh.click();
+    await expect(picker(page).getByRole('status')).toHaveText(
+      'The places service is busy, please try again later',
+    );
+    await expect(picker(page)).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a search the service answers with a broken page shows a plain sentence', async ({
+    page,
+  }) => {
+    await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+    );
+    await page.locator('ion-button.event-form-location').click();
+    await placeSearch(page).fill('pitt');
+    await expect(picker(page).locator('.error-message')).toHaveText('Bad Response Format');
+  });
+});
+
 /** Adds an event through the API, as another staff user would have; the test edits it. */
 async function existingEvent(demo: Demo, name: string): Promise<void> {
   const account = demo.account(5);

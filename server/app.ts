@@ -8,8 +8,10 @@ import { defaultSettings, type Settings } from './settings.ts';
 import { loadJwtSecret } from './auth/jwt_secret.ts';
 import { openEnvironments } from './environments.ts';
 import { clearDemoData, holdsDemoData } from './data_folder.ts';
+import { answerClientError } from './http/client_errors.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
+import { installOriginCheck } from './http/origin_check.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
@@ -84,6 +86,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     bodyLimit,
     trustProxy: settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    clientErrorHandler: answerClientError,
   };
   const app = Fastify(fastifyOptions);
   let listeningUrl = '';
@@ -91,6 +94,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     options.publicUrl === undefined ? undefined : parsePublicOrigin(options.publicUrl);
   providePublicOrigin(app, () => configuredOrigin ?? listeningUrl);
   installSecurityHeaders(app);
+  installOriginCheck(app, settings.appOrigins);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);

@@ -67,7 +67,7 @@ async function openEnvironment(
   const db = openDatabase(join(dataDir, layout.file));
   seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
   const users = userStore(db);
-  const pictures = pictureStore(db);
+  const pictures = pictureStore(db, settings.pictureBytesPerUser);
   await applyDemoPassword(users, settings.demoSeedPassword);
   return {
     name: layout.name,

@@ -1,3 +1,5 @@
+import { normalOrigin } from './http/origin_check.ts';
+
 /** Run-time settings; every one can be given as an environment variable of the same name. */
 export type Settings = {
   demoSeedPassword: string;
@@ -25,6 +27,13 @@ export type Settings = {
   placesApiKey: string;
   /** Crash reports kept; the oldest are dropped beyond it. */
   crashReportLimit: number;
+  /**
+   * Origins, besides the served app's and the native shells', whose pages may send requests that
+   * change anything (such as the Vite dev server's).
+   */
+  appOrigins: string[];
+  /** The bytes of pictures (profile and notification pictures) one user may have stored. */
+  pictureBytesPerUser: number;
 };
 
 export const defaultSettings: Settings = {
@@ -43,6 +52,8 @@ export const defaultSettings: Settings = {
   seedNow: undefined,
   placesApiKey: 'demo-places-key',
   crashReportLimit: 200,
+  appOrigins: [],
+  pictureBytesPerUser: 100 * 1024 * 1024,
 };
 
 type Env = Record<string, string | undefined>;
@@ -83,6 +94,17 @@ function proxyTrust(env: Env): Settings['trustProxy'] {
   return value === 'true' ? true : value;
 }
 
+function origins(env: Env, name: string): string[] {
+  const texts = (env[name] ?? '').split(',').filter((text) => text.trim() !== '');
+  return texts.map((text) => {
+    const origin = normalOrigin(text);
+    if (origin === undefined) {
+      throw new Error(`${name} must list origins like https://app.example.org, got "${text}"`);
+    }
+    return origin;
+  });
+}
+
 export function readSettings(env: Env): Settings {
   return {
     demoSeedPassword: text(env, 'DEMO_SEED_PASSWORD', defaultSettings.demoSeedPassword),
@@ -120,5 +142,7 @@ export function readSettings(env: Env): Settings {
     seedNow: moment(env, 'DEMO_SEED_NOW'),
     placesApiKey: text(env, 'PLACES_API_KEY', defaultSettings.placesApiKey),
     crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
+    appOrigins: origins(env, 'APP_ORIGINS'),
+    pictureBytesPerUser: whole(env, 'PICTURE_BYTES_PER_USER', defaultSettings.pictureBytesPerUser),
   };
 }

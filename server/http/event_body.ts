@@ -4,6 +4,7 @@ import {
   type OfferedZone,
   type WallClock,
 } from '../reference/time_zones.ts';
+import { textFormProblem, type TextForm } from './text_rules.ts';
 
 /** The keys of a create body, in the app's order; an edit body has "event_id" in front. */
 export const eventBodyKeys = [
@@ -38,6 +39,11 @@ export type EventBodyContext = {
 };
 
 const maxLength: Partial<Record<BodyKey, number>> = { name: 200, location: 500, detail: 5000 };
+const typedTexts: [(typeof eventBodyKeys)[number], TextForm][] = [
+  ['name', 'singleLine'],
+  ['location', 'singleLine'],
+  ['detail', 'multiLine'],
+];
 const idLength = 64;
 const wallClockForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -118,6 +124,10 @@ export function checkEventBody(body: unknown, context: EventBodyContext): Checke
     const texts = textsOf(body, edit ? ['event_id', ...eventBodyKeys] : eventBodyKeys);
     if (edit && !edit(texts.event_id ?? '')) {
       refuse(`"event_id" ${texts.event_id ?? ''} names no event of this organisation`);
+    }
+    for (const [key, form] of typedTexts) {
+      const problem = textFormProblem(key, texts[key], form);
+      if (problem !== undefined) refuse(problem);
     }
     notBlank('name', texts.name);
     const start = wallClockOf('start_date', texts.start_date);

@@ -1,3 +1,5 @@
+import { textFormProblem, type TextForm } from './text_rules.ts';
+
 /**
  * Readers for the JSON bodies the app posts. Each gives the value, or a refusal text that names the
  * key, so a route can answer exactly what was wrong.
@@ -24,6 +26,19 @@ export function textField(
   return ok(value);
 }
 
+/** A text the users typed, held to the character rule of its form (see text_rules). */
+export function typedText(
+  body: Record<string, unknown>,
+  key: string,
+  maxLength: number,
+  form: TextForm,
+): Read<string> {
+  const value = textField(body, key, maxLength);
+  if (!value.ok) return value;
+  const problem = textFormProblem(key, value.value, form);
+  return problem === undefined ? value : bad(problem);
+}
+
 export function matchingText(
   body: Record<string, unknown>,
   key: string,
@@ -39,7 +54,7 @@ export function matchingText(
 export function textListField(
   body: Record<string, unknown>,
   key: string,
-  limits: { maxItems: number; maxItemLength: number },
+  limits: { maxItems: number; maxItemLength: number; form?: TextForm },
 ): Read<string[]> {
   const text = textField(body, key, 1024 * 1024);
   if (!text.ok) return text;
@@ -56,5 +71,10 @@ export function textListField(
   if (list.some((item: string) => item.length > limits.maxItemLength)) {
     return bad(`An entry of "${key}" is longer than ${limits.maxItemLength} characters`);
   }
-  return ok(list);
+  const { form } = limits;
+  const problem =
+    form === undefined
+      ? undefined
+      : list.map((item: string) => textFormProblem(key, item, form)).find(Boolean);
+  return problem === undefined ? ok(list) : bad(`An entry of ${problem}`);
 }

@@ -5,7 +5,7 @@ import { matchingText, objectBody, textListField, type Read } from '../http/json
 
 const limits = {
   members: { maxItems: 2000, maxItemLength: 4096 },
-  guests: { maxItems: 100, maxItemLength: 500 },
+  guests: { maxItems: 100, maxItemLength: 500, form: 'singleLine' as const },
 };
 /** How many names a message lists before it counts the rest. */
 const namesShown = 5;

@@ -8,6 +8,18 @@ export function uploadedPictureUrl(env: Environment, name: string): string {
   return `/demo/media/uploads/${env.name}/${name}`;
 }
 
+/** The stored name of a picture this environment serves at `address`; undefined for any other. */
+export function uploadedPictureName(env: Environment, address: string): string | undefined {
+  const prefix = uploadedPictureUrl(env, '');
+  return address.startsWith(prefix) ? address.slice(prefix.length) : undefined;
+}
+
+/** The refusal of a picture that would take the user's pictures past the limit the server keeps. */
+export function storageRefusal(env: Environment): string {
+  const megabytes = Math.round((env.pictures.bytesPerUser / 1024 / 1024) * 10) / 10;
+  return `The picture was not kept: your pictures on this server would pass the limit of ${megabytes} MB per user`;
+}
+
 /** The picture of a form, refused when missing, too large or not an image by its bytes. */
 export async function pictureOf(form: PictureForm): Promise<Read<CheckedPicture>> {
   if (form.imageTooLarge) {

@@ -5,7 +5,14 @@ import { inTransaction } from '../db/open_database.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { readPictureForm } from '../http/picture_form.ts';
 import { userRecord } from './auth_routes.ts';
-import { numberFailure, numberSuccess, pictureOf, uploadedPictureUrl } from './picture_answers.ts';
+import {
+  numberFailure,
+  numberSuccess,
+  pictureOf,
+  storageRefusal,
+  uploadedPictureName,
+  uploadedPictureUrl,
+} from './picture_answers.ts';
 
 /** A user reads and changes his own profile only: the user_id must be the token's. */
 function refuseOtherUser(request: FastifyRequest, reply: FastifyReply): boolean {
@@ -32,9 +39,15 @@ export const profileRoutes: FeatureRoutes = (api, env, guards) => {
     const picture = await pictureOf(form.value);
     if (!picture.ok) return numberFailure(picture.problem);
     const userId = request.staff!.user_id;
+    // The new picture takes the old one's place, so a user keeps one profile picture at most.
+    const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
+    if (!env.pictures.fits(picture.value, userId, replaced)) {
+      return numberFailure(storageRefusal(env));
+    }
     const image = inTransaction(env.db, () => {
       const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
       env.users.setImage(userId, address);
+      if (replaced !== undefined) env.pictures.remove(replaced);
       return address;
     });
     return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');

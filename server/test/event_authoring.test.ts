@@ -47,6 +47,8 @@ async function events(appId = local12): Promise<Event[]> {
   return (await getEvents(server.productionApi, appId, authorization)).body.Data as Event[];
 }
 
+const controlIn = (key: string) => `"${key}" holds a control or text-direction character`;
+
 function createBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     name: 'Contract vote & "town hall" — 東京',
@@ -179,6 +181,28 @@ describe('create_event', () => {
       () => createBody({ event_long: '-190' }),
       '"event_long" must be a number of degrees from -180 to 180',
     ],
+    ['a NUL in the name', () => createBody({ name: 'Rally\u0000' }), controlIn('name')],
+    ['a bell in the place', () => createBody({ location: 'Hall\u0007 B' }), controlIn('location')],
+    [
+      'a right-to-left override in the name',
+      () => createBody({ name: 'Rally \u202Egnp.exe' }),
+      controlIn('name'),
+    ],
+    [
+      'a direction isolate in the place',
+      () => createBody({ location: '\u2067Hall B\u2069' }),
+      controlIn('location'),
+    ],
+    [
+      'a line break in the name',
+      () => createBody({ name: 'Rally\nTomorrow' }),
+      '"name" must be one line',
+    ],
+    [
+      'an escape in the description',
+      () => createBody({ detail: 'Bring\u001B[31m' }),
+      controlIn('detail'),
+    ],
   ])('refuses %s, names it and stores nothing', async (_case, body, message) => {
     const before = (await events()).length;
     const answer = await post('create_event', body());
@@ -187,6 +211,13 @@ describe('create_event', () => {
       body: { Data: {}, status: '0', developer_message: message },
     });
     expect((await events()).length).toBe(before);
+  });
+
+  it('keeps tabs, and line breaks in the description only', async () => {
+    const detail = 'Agenda:\r\n\t1. Dues\n\t2. Vote';
+    const { body } = await post('create_event', createBody({ name: 'Rally\tA', detail }));
+    expect(body.status).toBe('1');
+    expect((await events()).find((event) => event.name === 'Rally\tA')?.detail).toBe(detail);
   });
 
   it('accepts microseconds and a place whose position is unknown', async () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { startServer, type RunningServer } from '../app.ts';
 import { defaultSettings, type Settings } from '../settings.ts';
 
@@ -33,6 +34,37 @@ export async function startTestServer(
 
 export function postForm(url: string, fields: Record<string, string>): Promise<Response> {
   return fetch(url, { method: 'POST', body: new URLSearchParams(fields) });
+}
+
+export type Part = [name: string, value: string] | [name: string, bytes: Buffer, fileName: string];
+
+/** A multipart form as the app sends it: text parts, and files typed as octet streams. */
+export function multipart(parts: Part[]): FormData {
+  const form = new FormData();
+  for (const [name, value, fileName] of parts) {
+    if (typeof value === 'string') form.append(name, value);
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value)], { type: 'application/octet-stream' }),
+        fileName,
+      );
+  }
+  return form;
+}
+
+/** Rows of the environment's database, read beside the running server. */
+export function readDatabase<T>(
+  dataDir: string,
+  query: string,
+  ...params: (string | number)[]
+): T[] {
+  const db = new DatabaseSync(join(dataDir, 'production.sqlite'), { readOnly: true });
+  try {
+    return db.prepare(query).all(...params) as T[];
+  } finally {
+    db.close();
+  }
 }
 
 export type Answer = { status: number; body: Record<string, unknown> };

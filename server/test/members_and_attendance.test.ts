@@ -157,6 +157,16 @@ describe('get_members', () => {
       '"search_key" must be a text',
     ],
     ['a list for a body', [], 'The body must be a JSON object'],
+    [
+      'a NUL search key',
+      { offset: '0', search_key: '\u0000' },
+      '"search_key" holds a control or text-direction character',
+    ],
+    [
+      'a search key with a direction override',
+      { offset: '0', search_key: '\u202Dana' },
+      '"search_key" holds a control or text-direction character',
+    ],
   ])('refuses %s', async (_case, body, message) => {
     const { status, body: answer } = await post('get_members', body);
     expect(status).toBe(400);
@@ -301,6 +311,18 @@ describe('mark_attendance', () => {
       { guest: JSON.stringify(['x'.repeat(501)]) },
       400,
       'An entry of "guest" is longer than 500 characters',
+    ],
+    [
+      'a guest name with a right-to-left override',
+      { guest: JSON.stringify(['Ana Ruiz', '\u202Ezteb']) },
+      400,
+      'An entry of "guest" holds a control or text-direction character',
+    ],
+    [
+      'a guest name of two lines',
+      { guest: JSON.stringify(['Ana\nRuiz']) },
+      400,
+      'An entry of "guest" must be one line',
     ],
     ['a missing event id', { event_id: undefined }, 400, '"event_id" must be a text'],
     [

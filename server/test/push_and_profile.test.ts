@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   accessToken,
@@ -7,10 +5,13 @@ import {
   answerOf,
   getEvents,
   local12,
+  multipart,
   organiser,
+  readDatabase,
   startTestServer,
   steward,
   type Answer,
+  type Part,
   type TestServer,
 } from './harness.ts';
 
@@ -28,14 +29,8 @@ const png = Buffer.from(
 );
 const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-function readDb<T>(query: string, ...params: (string | number)[]): T[] {
-  const db = new DatabaseSync(join(server.dataDir, 'production.sqlite'), { readOnly: true });
-  try {
-    return db.prepare(query).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
+const readDb = <T>(query: string, ...params: (string | number)[]) =>
+  readDatabase<T>(server.dataDir, query, ...params);
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -58,22 +53,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-type Part = [name: string, value: string] | [name: string, bytes: Buffer, fileName: string];
-
-function multipart(parts: Part[]): FormData {
-  const form = new FormData();
-  for (const [name, value, fileName] of parts) {
-    if (typeof value === 'string') form.append(name, value);
-    else
-      form.append(
-        name,
-        new Blob([new Uint8Array(value)], { type: 'application/octet-stream' }),
-        fileName,
-      );
-  }
-  return form;
-}
-
 function send(
   endpoint: string,
   init: { method?: string; body?: FormData; token?: string | null; query?: string } = {},
@@ -93,7 +72,7 @@ function pushParts(overrides: Record<string, string> = {}, image: Buffer | null 
     date: '2026-12-24 00:00:00.000',
     title: 'Holiday social',
     event_id: eventId,
-    message: 'Bring a friend <b>and</b> a dish',
+    message: 'Bring a friend <b>and</b> a dish\nSee you there',
     filter: '0',
     user_id: stewardId,
     attendance_type: '1',
@@ -167,7 +146,44 @@ describe('push_notification', () => {
         200,
         `Event ${otherOrgEventId} is not an event of this organisation`,
       ],
-      ['an empty title', pushParts({ title: '  ' }), 400, '"title" is empty'],
+      ['an empty title', pushParts({ title: '  ' }), 200, '"title" is empty'],
+      [
+        'a title too long',
+        pushParts({ title: 'T'.repeat(201) }),
+        200,
+        '"title" is longer than 200 characters',
+      ],
+      ['an empty message', pushParts({ message: '\n' }), 200, '"message" is empty'],
+      [
+        'a message too long',
+        pushParts({ message: 'M'.repeat(4001) }),
+        200,
+        '"message" is longer than 4000 characters',
+      ],
+      [
+        'a title of two lines',
+        pushParts({ title: 'Holiday\nsocial' }),
+        200,
+        '"title" must be one line',
+      ],
+      [
+        'a message with a NUL',
+        pushParts({ message: 'Bring a dish\u0000' }),
+        200,
+        '"message" holds a control or text-direction character',
+      ],
+      [
+        'a title with a direction override',
+        pushParts({ title: '\u202Elaicos' }),
+        200,
+        '"title" holds a control or text-direction character',
+      ],
+      [
+        'a form without a message',
+        pushParts({}).filter(([name]) => name !== 'message'),
+        400,
+        '"message" must be a text',
+      ],
       [
         'a day without its time',
         pushParts({ date: '2026-12-24' }),

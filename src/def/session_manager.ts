@@ -233,6 +233,7 @@ export class SessionManager {
   async clearSessionOnLogout(): Promise<void> {
     ErrorHandler.addBreadcrumb('Logging out', { level: 'info' });
     SessionManager.setSession({ user: LoginData.clear(), app: AppsData.clear() });
+    SessionManager.jwtAccessToken = undefined;
     const keys = [
       SessionKeys.loginData,
       SessionKeys.appData,

@@ -215,6 +215,45 @@ describe('failures', () => {
   });
 });
 
+const staff = { user_id: '7', user_name: 'Sam', app_id: '12', user_level: 3 };
+const local12 = { app_id: '12', app_name: 'Local 12' };
+
+/** A signed-in user of organisation 12, stored and loaded, with the given refresh token. */
+async function signedInWith(refresh: string | null) {
+  memoryValues.set('isFirstTime', 'true');
+  memoryValues.set('loggedInSuccessful', 'true');
+  memoryValues.set('loginDataObj', JSON.stringify(staff));
+  memoryValues.set('getAppDataObj', JSON.stringify(local12));
+  if (refresh !== null) memoryValues.set('refresh', refresh);
+  const token = SessionManager.jwtAccessToken;
+  await SessionManager.init();
+  SessionManager.jwtAccessToken = token;
+}
+
+/** The session is over as at logout, and the login screen was shown once. */
+function expectSessionEnded() {
+  for (const key of ['loginDataObj', 'getAppDataObj', 'access', 'refresh']) {
+    expect(memoryValues.has(key), key).toBe(false);
+  }
+  expect(SessionManager.loginData?.userId).toBeFalsy();
+  expect(SessionManager.jwtAccessToken).toBeUndefined();
+  expect(appNavigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/login');
+}
+
+/** The user is still signed in with his stored tokens, and no page was replaced. */
+function expectSessionKept(refresh: string) {
+  expect(memoryValues.get('refresh')).toBe(refresh);
+  expect(memoryValues.has('access')).toBe(true);
+  expect(SessionManager.loginData?.userId).toBe('7');
+  expect(appNavigator.replaceAll).not.toHaveBeenCalled();
+}
+
+const pathOf = (server: LoopbackServer, request: ReceivedRequest) =>
+  new URL(request.url, server.origin).pathname.slice('/scanner/api/'.length);
+
+/** Drops the connection before any answer: the client sees no network. */
+const noNetwork = (response: ServerResponse) => response.socket?.destroy();
+
 describe('token refresh before the request', () => {
   const fresh = { access: forgedJwt(900), refresh: 'refresh-2' };
 
@@ -257,18 +296,58 @@ describe('token refresh before the request', () => {
     await vi.waitFor(() => expect(SessionManager.jwtAccessToken).toBe(fresh.access));
   });
 
-  it('a refused refresh opens the login screen alone and the request still completes', async () => {
-    memoryValues.set('refresh', 'refresh-1');
-    const server = await serve(
-      apiAnd((response) => answerJson(response, 401, { developer_message: 'Expired' })),
-    );
+  it.each<[string, (response: ServerResponse) => void, string, boolean]>([
+    [
+      '401',
+      (response) => answerJson(response, 401, { developer_message: 'Expired' }),
+      'Something Went Wrong',
+      true,
+    ],
+    [
+      '403',
+      (response) => answerJson(response, 403, { developer_message: 'Revoked' }),
+      'Something Went Wrong',
+      true,
+    ],
+    [
+      '500',
+      (response) => answerJson(response, 500, { developer_message: 'Down' }),
+      'Something Went Wrong',
+      false,
+    ],
+    [
+      '503 with an HTML page',
+      (response) => {
+        response.writeHead(503, { 'Content-Type': 'text/html' });
+        response.end('<html>Maintenance</html>');
+      },
+      'Something Went Wrong',
+      false,
+    ],
+    [
+      '400',
+      (response) => answerJson(response, 400, { developer_message: 'No field refresh' }),
+      'Something Went Wrong',
+      false,
+    ],
+    ['no answer in time', () => undefined, 'Something Went Wrong', false],
+    ['no network', noNetwork, 'No Internet Connection', false],
+  ])(
+    'a refresh answered %s fails the request with "%s"; the session ends: %s',
+    async (_, refresh, text, ends) => {
+      vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(200);
+      await signedInWith('refresh-1');
+      const server = await serve(apiAnd(refresh));
 
-    await expect(apiRequest(getEvents)).resolves.toEqual({ id: '1' });
+      await expect(apiRequest(getEvents)).rejects.toThrow(new Error(text));
 
-    expect(appNavigator.replaceAll).toHaveBeenCalledWith('/login');
-    expect(headerOf(server.received[1]!, 'authorization')).toBe('JWT ' + expired);
-    expect(memoryValues.get('refresh')).toBe('refresh-1');
-  });
+      // The request itself is not sent: with a dead refresh there is nothing to send it with.
+      expect(server.received.map((request) => pathOf(server, request))).toEqual(['token/refresh']);
+      expect(ErrorHandler.captureException).toHaveBeenCalledTimes(ends ? 0 : 1);
+      if (ends) expectSessionEnded();
+      else expectSessionKept('refresh-1');
+    },
+  );
 
   it('a broken refresh answer is captured and the request fails as unexpected', async () => {
     memoryValues.set('refresh', 'refresh-1');
@@ -314,74 +393,138 @@ describe('a token refused in mid-session (401)', () => {
     };
   }
 
-  it.each<[string, number[], number | null, ApiRequest<unknown>, string[], string | null, boolean]>(
+  type Case = {
+    statuses: number[];
+    refreshStatus?: number;
+    /** Whether a refresh token is stored; the access token sent has expired when false. */
+    refreshStored?: boolean;
+    expired?: boolean;
+    request?: ApiRequest<unknown>;
+    sent: string[];
+    failure: string | null;
+    session: 'kept' | 'ended';
+  };
+
+  it.each<[string, Case]>([
     [
-      [
-        'is refreshed and the request sent once more',
-        [401],
-        200,
-        getEvents,
-        ['get_events', 'token/refresh', 'get_events'],
-        null,
-        false,
-      ],
-      [
-        'twice ends on the login screen',
-        [401, 401],
-        200,
-        getEvents,
-        ['get_events', 'token/refresh', 'get_events'],
-        'Something Went Wrong',
-        true,
-      ],
-      [
-        'with a refused refresh ends on the login screen without a second try',
-        [401],
-        401,
-        getEvents,
-        ['get_events', 'token/refresh'],
-        'Something Went Wrong',
-        true,
-      ],
-      [
-        'with no refresh token ends on the login screen',
-        [401],
-        null,
-        getEvents,
-        ['get_events'],
-        'Something Went Wrong',
-        true,
-      ],
-      [
-        'on sign-in, which carries no token, is just a refusal',
-        [401],
-        200,
-        signIn,
-        ['signin'],
-        'Token is invalid or expired',
-        false,
-      ],
+      'is refreshed and the request sent once more',
+      {
+        statuses: [401],
+        sent: ['get_events', 'token/refresh', 'get_events'],
+        failure: null,
+        session: 'kept',
+      },
     ],
-  )('%s', async (_, statuses, refreshStatus, request, sent, failure, toLogin) => {
-    if (refreshStatus !== null) memoryValues.set('refresh', 'refresh-1');
-    const server = await serve(apiAnswering([...statuses], refreshStatus ?? 200));
+    [
+      'twice ends the session: one refresh, one resend, no more',
+      {
+        statuses: [401, 401, 401, 401],
+        sent: ['get_events', 'token/refresh', 'get_events'],
+        failure: 'Something Went Wrong',
+        session: 'ended',
+      },
+    ],
+    [
+      'just after the check renewed it ends the session without a second refresh',
+      {
+        statuses: [401, 401],
+        expired: true,
+        sent: ['token/refresh', 'get_events'],
+        failure: 'Something Went Wrong',
+        session: 'ended',
+      },
+    ],
+    [
+      'with a refused refresh ends the session without a second try',
+      {
+        statuses: [401],
+        refreshStatus: 401,
+        sent: ['get_events', 'token/refresh'],
+        failure: 'Something Went Wrong',
+        session: 'ended',
+      },
+    ],
+    [
+      'with a refresh the server fails keeps the session',
+      {
+        statuses: [401],
+        refreshStatus: 502,
+        sent: ['get_events', 'token/refresh'],
+        failure: 'Something Went Wrong',
+        session: 'kept',
+      },
+    ],
+    [
+      'with no refresh token ends the session',
+      {
+        statuses: [401],
+        refreshStored: false,
+        sent: ['get_events'],
+        failure: 'Something Went Wrong',
+        session: 'ended',
+      },
+    ],
+    [
+      'on sign-in, which carries no token, is just a refusal',
+      {
+        statuses: [401],
+        request: signIn,
+        sent: ['signin'],
+        failure: 'Token is invalid or expired',
+        session: 'kept',
+      },
+    ],
+  ])('%s', async (_, c) => {
+    if (c.expired) {
+      SessionManager.jwtAccessToken = forgedJwt(-60);
+      memoryValues.set('access', SessionManager.jwtAccessToken);
+    }
+    const stored = c.refreshStored === false ? null : 'refresh-1';
+    await signedInWith(stored);
+    const server = await serve(apiAnswering([...c.statuses], c.refreshStatus ?? 200));
 
-    const outcome = apiRequest(request);
-    if (failure === null) await expect(outcome).resolves.toEqual({ id: '1' });
-    else await expect(outcome).rejects.toThrow(failure);
+    const outcome = apiRequest(c.request ?? getEvents);
+    if (c.failure === null) await expect(outcome).resolves.toEqual({ id: '1' });
+    else await expect(outcome).rejects.toThrow(c.failure);
 
-    expect(server.received.map((r) => new URL(r.url, server.origin).pathname.slice(13))).toEqual(
-      sent,
-    );
-    if (sent.length === 3) {
-      expect(headerOf(server.received[2]!, 'authorization')).toBe(
-        'JWT ' + memoryValues.get('access'),
-      );
+    expect(server.received.map((request) => pathOf(server, request))).toEqual(c.sent);
+    if (c.sent.length === 3) {
       expect(headerOf(server.received[2]!, 'authorization')).not.toBe(
         headerOf(server.received[0]!, 'authorization'),
       );
     }
-    if (toLogin) expect(appNavigator.replaceAll).toHaveBeenCalledExactlyOnceWith('/login');
-    else expect(appNavigator.replaceAll).not.toHaveBeenCalled();
+    if (c.session === 'ended') expectSessionEnded();
+    else expectSessionKept(c.failure === null ? 'refresh-2' : stored!);
+  });
+
+  it('requests refused together end the session once', async () => {
+    await signedInWith('refresh-1');
+    const server = await serve(apiAnswering([401, 401, 401, 401, 401, 401], 200));
+
+    const outcomes = await Promise.allSettled([getEvents, getEvents, getEvents].map(apiRequest));
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(server.received.filter(isRefresh).length).toBeLessThanOrEqual(3);
+    expect(server.received.filter((request) => !isRefresh(request)).length).toBeLessThanOrEqual(6);
+    expectSessionEnded();
+  });
+
+  it('a refusal of an older token does not end the session signed in since', async () => {
+    await signedInWith('refresh-1');
+    const server = await serve((request, response) => {
+      if (!isRefresh(request)) return answerJson(response, 401, expiredToken);
+      // While the refusal of the refresh is on its way, the user signs in again.
+      memoryValues.set('access', forgedJwt(900));
+      memoryValues.set('refresh', 'refresh-9');
+      answerJson(response, 401, { developer_message: 'Spent' });
+    });
+
+    await expect(apiRequest(getEvents)).rejects.toThrow('Something Went Wrong');
+
+    expect(server.received.map((request) => pathOf(server, request))).toEqual([
+      'get_events',
+      'token/refresh',
+    ]);
+    expectSessionKept('refresh-9');
   });
 });

@@ -4,16 +4,16 @@ import {
   ConnectionFailure,
   fetchText,
   ProtocolFailure,
+  TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
-import { checkJwtAndGetToken, renewRefusedToken } from './jwt_token';
+import { checkJwtAndGetToken, refreshToken } from './jwt_token';
+import { endSessionOfToken } from '../def/end_session';
 import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
 import { getDeviceInfo } from '../services/platform/device_info';
-import { appNavigator } from '../settings/navigator';
-import { Routes } from '../settings/routes';
 
 export interface ApiRequest<T> {
   /** The path below the API root, e.g. "get_events". */
@@ -101,7 +101,20 @@ function refusalOf(body: string): unknown {
     return new TypeError('The refusal is not a JSON object');
   }
   const message = (json as Record<string, unknown>)['developer_message'];
-  return message === null || message === undefined ? null : new Error(textOf(message));
+  return message === null || message === undefined ? null : new ServerRefusal(textOf(message));
+}
+
+/** The server refused the request; its text (the message, or the reason phrase) is for the user. */
+class ServerRefusal extends Error {}
+
+/**
+ * The text a request that shows its own failure passes on: the server's refusal or the time-out.
+ * A decoder's or the platform's own wording (such as "expected a JSON object") is no sentence for
+ * the user, so any other failure reads "Something Went Wrong" there too.
+ */
+function ownText(error: unknown): string {
+  const shown = error instanceof ServerRefusal || error instanceof TimeoutFailure;
+  return shown ? failureText(error) : FailureTexts.somethingWentWrong;
 }
 
 function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unknown {
@@ -110,9 +123,9 @@ function refusalFor(request: ApiRequest<unknown>, response: TextResponse): unkno
       return refusalOf(response.body);
     case 'reasonPhraseOfJson':
       JSON.parse(response.body);
-      return new Error(response.reason);
+      return new ServerRefusal(response.reason);
     case 'reasonPhrase':
-      return new Error(response.reason);
+      return new ServerRefusal(response.reason);
   }
 }
 
@@ -125,26 +138,35 @@ function knownFailureText(error: unknown): string | null {
   return null;
 }
 
-function carriesToken(init: RequestInit): boolean {
+/** The access token a request carried; "" when it went without one. */
+function tokenOf(init: RequestInit): string {
   const headers = init.headers as Record<string, string> | undefined;
-  return (headers?.authorization ?? 'JWT ').length > 'JWT '.length;
+  return (headers?.authorization ?? 'JWT ').slice('JWT '.length);
 }
 
 /**
  * Sends the request after the token check. A token the server refuses in mid-session (401) is
- * refreshed and the request sent once more; refused again, the session is over and the user
- * goes to the login screen.
+ * refreshed and the request sent once more, unless the check had just renewed it: at most one
+ * refresh and one resend per request. A token refused with nothing left to try ends the session.
  */
 async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
   const authenticated = request.authenticated !== false;
-  if (authenticated) await checkJwtAndGetToken();
+  const check = authenticated ? await checkJwtAndGetToken() : 'valid';
   const init = await buildInit(request);
   const options = { timeout: request.timeout };
   const response = await fetchText(buildUrl(request), init, options);
-  if (response.status !== 401 || !authenticated || !carriesToken(init)) return response;
-  if (!(await renewRefusedToken())) return response;
-  const retried = await fetchText(buildUrl(request), await buildInit(request), options);
-  if (retried.status === 401) appNavigator.replaceAll(Routes.login);
+  const refused = tokenOf(init);
+  if (response.status !== 401 || !authenticated || !refused) return response;
+  // A token the check has just renewed, or had nothing to renew with, is not refreshed again.
+  const outcome = check === 'valid' ? await refreshToken() : 'noSecondTry';
+  if (outcome === 'refused') return response;
+  if (outcome !== 'renewed') {
+    await endSessionOfToken(SessionKeys.access, refused);
+    return response;
+  }
+  const retryInit = await buildInit(request);
+  const retried = await fetchText(buildUrl(request), retryInit, options);
+  if (retried.status === 401) await endSessionOfToken(SessionKeys.access, tokenOf(retryInit));
   return retried;
 }
 
@@ -164,7 +186,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     // The report goes out while the caller carries on: a slow network must not hold up the
     // failure the user is waiting to read.
     ErrorHandler.reportInBackground(error, request.reportUser);
-    throw new Error(request.ownFailureText ? failureText(error) : FailureTexts.somethingWentWrong, {
+    throw new Error(request.ownFailureText ? ownText(error) : FailureTexts.somethingWentWrong, {
       cause: error,
     });
   }

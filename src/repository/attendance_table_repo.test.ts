@@ -84,7 +84,7 @@ describe('AttendanceTableRepo.getAttendanceData', () => {
 describe('AttendanceTableRepo.getMemberInfoQuestions', () => {
   it('posts no body with the JSON content type and returns "Data" unchanged', async () => {
     const questions = [{ apiKey: 'city', title: 'City', position: 2 }, 'odd'];
-    const { received } = await serve(200, { Data: questions, status: '0' });
+    const { received } = await serve(200, { Data: questions, status: '1' });
     await expect(new AttendanceTableRepo().getMemberInfoQuestions()).resolves.toEqual(questions);
     expect(received[0]).toMatchObject({
       method: 'POST',
@@ -97,6 +97,7 @@ describe('AttendanceTableRepo.getMemberInfoQuestions', () => {
   it.each([
     ['"Data" that is not a list', 200, { Data: {}, status: '1' }],
     ['a refusal', 403, { Data: {}, status: '0', developer_message: 'Not yours' }],
+    ['a refusal answered 200', 200, { Data: [], status: '0', developer_message: 'Not yours' }],
   ])('%s fails as "Something Went Wrong"', async (_, status, body) => {
     await serve(status, body);
     await expect(new AttendanceTableRepo().getMemberInfoQuestions()).rejects.toThrow(

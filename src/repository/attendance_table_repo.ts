@@ -1,13 +1,21 @@
 import { gSessionManager, SessionKeys } from '../def/session_manager';
-import { asJsonObject } from '../model/data_objects/json_fields';
+import { asJsonObject, lenientInt, textOf } from '../model/data_objects/json_fields';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { apiRequest } from './api_frame';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
 export type MemberInfoQuestion = unknown;
 
+/**
+ * The questions of an answer that says yes. A refusal fails like any broken answer: read as an
+ * empty list it would show every member as having no profile, and nobody would learn why.
+ */
 function questionList(body: unknown): MemberInfoQuestion[] {
-  const data = asJsonObject(body)['Data'];
+  const json = asJsonObject(body);
+  if (lenientInt(json['status']) !== 1) {
+    throw new Error('Member-info questions refused: ' + textOf(json['developer_message']));
+  }
+  const data = json['Data'];
   if (!Array.isArray(data)) throw new TypeError('"Data" is not a list of questions');
   return data;
 }
@@ -23,7 +31,7 @@ export class AttendanceTableRepo {
     });
   }
 
-  /** The organisation's member-info questions, whatever the answer's status. */
+  /** The organisation's member-info questions. */
   getMemberInfoQuestions(): Promise<MemberInfoQuestion[]> {
     return apiRequest({
       endpoint: 'get_members_info_question',

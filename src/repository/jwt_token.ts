@@ -1,60 +1,60 @@
-import { jwtDecode } from 'jwt-decode';
 import { BackEndConfig } from '../def/back_end_config';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
-import { appNavigator } from '../settings/navigator';
-import { Routes } from '../settings/routes';
-import { failureText } from '../def/failure_texts';
+import { endSessionOfToken } from '../def/end_session';
 import { fetchText } from './fetch_with_timeout';
+import { expiryOf } from './jwt_expiry';
 
 /** True while the in-memory access token exists and its "exp" lies in the future. */
 export function jwtOrEmpty(now: Date = new Date()): boolean {
   const token = SessionManager.jwtAccessToken;
-  if (!token) return false;
-  try {
-    const { exp } = jwtDecode<{ exp?: unknown }>(token);
-    if (typeof exp !== 'number') return false;
-    return new Date(exp * 1000).getTime() > now.getTime();
-  } catch {
-    return false;
+  const expiry = token ? expiryOf(token) : null;
+  return expiry !== null && new Date(expiry).getTime() > now.getTime();
+}
+
+/** How the token check ended: the token was valid, was renewed, or there was nothing to renew with. */
+export type TokenCheck = 'valid' | 'renewed' | 'noRefreshToken';
+
+/**
+ * Completes once the token is known valid or one refresh attempt has finished. Fails when the
+ * refresh fails; when the refresh token itself was refused the session is over, and it fails too.
+ */
+export async function checkJwtAndGetToken(): Promise<TokenCheck> {
+  if (jwtOrEmpty()) return 'valid';
+  const outcome = await refreshToken();
+  if (outcome === 'refused') throw new SessionEndedFailure();
+  return outcome;
+}
+
+/** The request was not sent: its session ended because the server refused the refresh token. */
+export class SessionEndedFailure extends Error {
+  constructor() {
+    super('The session has ended: the refresh token was refused');
   }
 }
 
-/** Completes once the token is known valid or one refresh attempt has finished. */
-export async function checkJwtAndGetToken(): Promise<void> {
-  if (!jwtOrEmpty()) await refreshToken();
-}
-
-/**
- * After the server refused a token it had been sent (401): refresh once and say whether the
- * request may be sent again. When it may not, the user is on the login screen: either the
- * refresh was refused, or there is nothing to refresh with.
- */
-export async function renewRefusedToken(): Promise<boolean> {
-  const outcome = await refreshToken();
-  if (outcome === 'noRefreshToken') appNavigator.replaceAll(Routes.login);
-  return outcome === 'renewed';
-}
-
-/** How a refresh attempt ended: new tokens, refused (the login screen is shown), or no token. */
+/** How a refresh attempt ended: new tokens, refused (the session is over), or no token. */
 export type RefreshOutcome = 'renewed' | 'refused' | 'noRefreshToken';
+
+/** The statuses by which the server refuses the refresh token itself. */
+const REFUSALS = [401, 403];
 
 /**
  * One refresh attempt. Deliberately unserialised: requests that find the token expired at
- * once each refresh, and the last answer's tokens stay in the store.
+ * once each refresh, and the last answer's tokens stay in the store. Only a refusal of the refresh
+ * token ends the session: a server error, a time-out or no network fails the waiting request with
+ * its own failure and keeps the user signed in, so a hiccup mid-event signs nobody out.
  */
 export async function refreshToken(): Promise<RefreshOutcome> {
   const refresh = await gSessionManager.getStringValue(SessionKeys.refresh);
   if (!refresh) return 'noRefreshToken';
-  let status: number;
   try {
     const response = await fetchText(BackEndConfig.REFRESH_TOKEN, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ refresh }).toString(),
     });
-    status = response.status;
-    if (status === 200) {
+    if (response.status === 200) {
       const body = JSON.parse(response.body) as Record<string, unknown>;
       if (typeof body.access !== 'string' || typeof body.refresh !== 'string') {
         throw new TypeError('The refresh answer holds no tokens');
@@ -62,14 +62,15 @@ export async function refreshToken(): Promise<RefreshOutcome> {
       await gSessionManager.setStringValue(SessionKeys.access, body.access);
       await gSessionManager.setStringValue(SessionKeys.refresh, body.refresh);
       void SessionManager.init();
+      return 'renewed';
+    }
+    if (!REFUSALS.includes(response.status)) {
+      throw new Error(`The token refresh was answered with HTTP ${response.status}`);
     }
   } catch (error) {
     void ErrorHandler.captureException(error);
-    // Only the text travels on: the waiting request sees a failed refresh as an unexpected
-    // failure, whatever broke it (an offline refresh is not "No Internet Connection" there).
-    throw new Error(failureText(error), { cause: error });
+    throw error;
   }
-  if (status === 200) return 'renewed';
-  appNavigator.replaceAll(Routes.login);
+  await endSessionOfToken(SessionKeys.refresh, refresh);
   return 'refused';
 }

@@ -71,8 +71,10 @@ describe('LoginRepo.postLogin', () => {
       json(429, { developer_message: 'Too many attempts' }),
       'Too many attempts',
     ],
-    ['a token is not a text', json(200, { status: '1', access: 1 }), '"access" is number'],
-  ])('fails with the failure’s own text when %s', async (_case, answer, text) => {
+    // A decoder's own wording is no sentence for the user; the report still carries it.
+    ['a token is not a text', json(200, { status: '1', access: 1 }), 'Something Went Wrong'],
+    ['"Data" is a list', json(200, { status: '1', Data: [] }), 'Something Went Wrong'],
+  ])('fails with the text for the user when %s', async (_case, answer, text) => {
     answerWith(answer);
     await expect(new LoginRepo().postLogin('12', 'dana@local12.org', 'pw')).rejects.toThrow(text);
     expect(ErrorHandler.reportError).toHaveBeenCalledWith(expect.anything(), {

@@ -87,12 +87,17 @@ describe('UserProfileRepo', () => {
       (_, response) => response.end('<html>busy</html>'),
       'Bad Response Format',
     ],
-    ['a JSON list', (_, response) => answerJson(response, 200, []), 'expected a JSON object'],
+    ['a JSON list', (_, response) => answerJson(response, 200, []), 'Something Went Wrong'],
   ])('%s', async (_, handler, text) => {
     answer = handler;
     await expect(
       new UserProfileRepo().uploadUserProfilePicture(server.origin + '/device/me.png'),
     ).rejects.toThrow(text);
+  });
+
+  it('a profile answer of the wrong JSON types fails with a text for the user', async () => {
+    answer = (_, response) => answerJson(response, 200, { status: '1', Data: 'Alex' });
+    await expect(new UserProfileRepo().getUserProfile()).rejects.toThrow(/^Something Went Wrong$/);
   });
 
   it('a refused profile read fails with the server message', async () => {

@@ -7,6 +7,7 @@ import { LoginResponse } from '../../model/objects/login_response';
 import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { forgedJwt } from '../../test_support/forged_jwt';
 import { memoryValues } from '../../test_support/memory_preferences';
 import { GettingEventsListEvent } from '../event_bloc/event_events';
 import { LoginBloc } from './login_bloc';
@@ -21,7 +22,7 @@ import {
 import type { LoginStates } from './login_states';
 
 vi.mock('../../repository/jwt_token', () => ({
-  checkJwtAndGetToken: vi.fn(() => Promise.resolve()),
+  checkJwtAndGetToken: vi.fn(() => Promise.resolve('valid')),
 }));
 vi.mock('../../services/platform/preferences', async () => {
   return (await import('../../test_support/memory_preferences')).preferencesModule;
@@ -179,6 +180,8 @@ describe('field events', () => {
 });
 
 describe('OnSubmitEvent', () => {
+  const accessToken = forgedJwt(600);
+
   it('signs in with the chosen organisation, makes the answer the session and waits for the token check', async () => {
     let releaseCheck!: () => void;
     let sessionAtCheck: unknown;
@@ -189,13 +192,13 @@ describe('OnSubmitEvent', () => {
         app: SessionManager.appsData?.appId,
         stored: Object.fromEntries(memoryValues),
       };
-      return new Promise<void>((resolve) => (releaseCheck = resolve));
+      return new Promise((resolve) => (releaseCheck = () => resolve('valid')));
     });
     const answer = LoginResponse.fromJson({
       Data: { user_id: '1', email: 'dana@local12.org' },
       status: '1',
       developer_message: 'Login successful',
-      access: 'a.b.c',
+      access: accessToken,
       refresh: 'r.s.t',
     });
     const { bloc, states, repo } = await readyToSubmit(
@@ -211,13 +214,13 @@ describe('OnSubmitEvent', () => {
     expect(statuses(states).at(-1)).toBe(LoginStatesStatus.Filtering);
     expect(repo.postLogin).toHaveBeenCalledWith('12', 'dana@local12.org', PASSWORD);
     expect(sessionAtCheck).toEqual({
-      token: 'a.b.c',
+      token: accessToken,
       user: '1',
       app: '12',
       stored: {
         getAppDataObj: JSON.stringify(local12.toJson()),
         loginDataObj: JSON.stringify(answer.data.toJson()),
-        access: 'a.b.c',
+        access: accessToken,
         refresh: 'r.s.t',
         loggedInSuccessful: 'true',
       },
@@ -230,6 +233,30 @@ describe('OnSubmitEvent', () => {
         { data: answer.data.toJson() },
       ]),
     );
+  });
+
+  it.each([
+    ['no access token', { refresh: 'r.s.t' }],
+    ['an access token that is no JWT', { access: 'a.b.c', refresh: 'r.s.t' }],
+    ['no refresh token', { access: forgedJwt(600), refresh: '' }],
+    ['no user', { Data: {}, access: forgedJwt(600), refresh: 'r.s.t' }],
+  ])('a yes with %s fails with a message and stores nothing', async (_case, fields) => {
+    const answer = LoginResponse.fromJson({
+      Data: { user_id: '1' },
+      status: '1',
+      developer_message: 'Login successful',
+      ...fields,
+    });
+    const { bloc, states } = await readyToSubmit(
+      fakeRepo({ postLogin: vi.fn().mockResolvedValue(answer) }),
+    );
+    bloc.add(new OnSubmitEvent());
+    await bloc.settled();
+    expect(statuses(states)).toEqual([LoginStatesStatus.Sending, LoginStatesStatus.Failed]);
+    expect(bloc.state.message).toBe('The sign-in could not be completed, please try again');
+    expect([...memoryValues.keys()].filter((key) => key !== 'isProduction')).toEqual([]);
+    expect(checkJwtAndGetToken).not.toHaveBeenCalled();
+    expect(reports).toHaveLength(1);
   });
 
   it('shows a refusal and reports its message without a user', async () => {

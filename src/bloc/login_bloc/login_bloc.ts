@@ -3,11 +3,26 @@ import { LoginStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { storeSignIn } from '../../def/sign_in_session';
 import type { AppsData } from '../../model/data_objects/apps_data';
+import { expiryOf } from '../../repository/jwt_expiry';
 import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
+import type { LoginResponse } from '../../model/objects/login_response';
 import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
 import type { LoginEvents } from './login_events';
 import { LoginStates } from './login_states';
+
+/** Shown when the server says yes but hands over nothing to stay signed in with. */
+export const SIGN_IN_INCOMPLETE = 'The sign-in could not be completed, please try again';
+
+/** An answer the app can keep a session with: a user, an access token that is a JWT, a refresh token. */
+function holdsSession(answer: LoginResponse): boolean {
+  return (
+    answer.data.userId !== '' &&
+    answer.access !== null &&
+    expiryOf(answer.access) !== null &&
+    Boolean(answer.refresh)
+  );
+}
 
 const catchCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
 const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
@@ -101,6 +116,7 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
     try {
       const answer = await this.repo.postLogin(selectedSuggestion?.appId ?? '', email, password);
       if (answer.status === 1) {
+        if (!holdsSession(answer)) throw new Error(SIGN_IN_INCOMPLETE);
         ErrorHandler.addBreadcrumb('Login Successful [Login Screen -> Event Screen]', {
           data: answer.data.toJson(),
         });

@@ -30,8 +30,11 @@ const filled: PushNotificationEvents[] = [
   new OnImageSelectionEvent('blob:cans'),
 ];
 
-function composer(pushAnswer: Record<string, unknown> | Error = { status: 1 }) {
-  const getEvents = vi.fn(() => Promise.resolve(new GetEvents([drive], 1, 'Events fetched')));
+function composer(
+  pushAnswer: Record<string, unknown> | Error = { status: 1 },
+  events = new GetEvents([drive], 1, 'Events fetched'),
+) {
+  const getEvents = vi.fn(() => Promise.resolve(events));
   const pushNotification = vi.fn((_map: Record<string, string>) =>
     pushAnswer instanceof Error ? Promise.reject(pushAnswer) : Promise.resolve(pushAnswer),
   );
@@ -64,6 +67,13 @@ describe('PushNotificationBloc', () => {
     await run(new GettingEventListEvent());
     expect(states.map((state) => state.status)).toEqual([Status.LoadingList, Status.ListLoaded]);
     expect(states.at(-1)!.listOfGetEvents).toEqual([drive]);
+  });
+
+  it('an event list answered yes without a list fails with a message and is reported', async () => {
+    const { states, run } = composer(undefined, new GetEvents(null, 1, 'Events fetched'));
+    await run(new GettingEventListEvent());
+    expect(last(states)).toEqual([Status.ListLoadingFailed, 'Something Went Wrong']);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, number, string]>([

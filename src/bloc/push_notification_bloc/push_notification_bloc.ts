@@ -1,6 +1,6 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
-import { failureText } from '../../def/failure_texts';
+import { FailureTexts, failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import { PushNotificationData } from '../../model/data_objects/push_notification_data';
 import { textOf } from '../../model/data_objects/json_fields';
@@ -86,6 +86,10 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
     try {
       const events = await this.pushNotificationRepo.getEvents();
       const message = events.developerMessage ?? '';
+      // A yes without a list of events is a malformed answer, not an organisation without events.
+      if (events.status === 1 && events.data === null) {
+        throw new Error(FailureTexts.somethingWentWrong, { cause: '"Data" is not a list' });
+      }
       if (events.status === 1) {
         ErrorHandler.addBreadcrumb('Push notification - Events fetched successfully');
         emit(

@@ -46,13 +46,17 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
   const places = useMemo(() => new PlaceSearch(sessionToken), [sessionToken]);
   const [text, setText] = useState('');
   const result = useLatestSearch(places, text);
+  // The tapped place while its position is fetched, or why it could not be taken.
+  const [taking, setTaking] = useState<{ kind: 'running' } | { kind: 'failed'; text: string }>();
 
   async function choose(suggestion: SuggestionData) {
+    setTaking({ kind: 'running' });
     try {
       const details = await places.getPlaceDetailFromId(suggestion.placeId ?? '');
       onClose(chosenPlace(suggestion, details));
-    } catch {
-      // Reported already; the user may tap again or cancel.
+    } catch (error) {
+      // The user reads why and may tap another place or cancel.
+      setTaking({ kind: 'failed', text: failureText(error) });
     }
   }
 
@@ -75,14 +79,20 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
               aria-label="Search"
               autoComplete="off"
               enterKeyHint="search"
-              onChange={(event) => setText(event.target.value)}
+              onChange={(event) => {
+                setText(event.target.value);
+                setTaking(undefined);
+              }}
             />
             {text !== '' && (
               <button
                 type="button"
                 className="place-picker-clear"
                 aria-label="Clear"
-                onClick={() => setText('')}
+                onClick={() => {
+                  setText('');
+                  setTaking(undefined);
+                }}
               >
                 <IonIcon icon={closeCircle} aria-hidden="true" className="place-picker-icon" />
               </button>
@@ -92,6 +102,11 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
             Cancel
           </button>
         </div>
+        {taking && (
+          <div className="place-picker-taking" role="status">
+            {taking.kind === 'running' ? <CircularProgressIndicator center={false} /> : taking.text}
+          </div>
+        )}
         <div className="place-picker-result">
           {result.kind === 'running' && <CircularProgressIndicator />}
           {result.kind === 'failed' && <ErrorMessage text={result.text} color="#FFFFFF" />}

@@ -1,6 +1,7 @@
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { pickPicture } from '../../services/platform/image_picker';
 import {
+  hasAppSettings,
   openAppSettings,
   permissionStatus,
   requestPermission,
@@ -47,6 +48,10 @@ export async function listenForPermission(
       return debugLog('Restricted Permissions');
     case 'permanentlyDenied':
       debugLog('PermanentlyDenied Permissions');
+      if (!hasAppSettings()) {
+        const { showCameraBlockedAlert } = await import('./camera_blocked_alert');
+        return showCameraBlockedAlert('take a picture');
+      }
       return showMyDialog({
         title: 'Permission request',
         message: 'Grant permission from app setting?',

@@ -22,15 +22,23 @@ import { chosenPlace, noPlace, PlaceSearch } from './place_search';
 const key = 'k'.repeat(39);
 let answer: (path: string) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
 let server: LoopbackServer;
+/** A loopback address nothing listens on any more. */
+let closedOrigin: string;
 
 beforeAll(async () => {
   server = await startLoopbackServer((request, response) => {
     const { status, body } = answer(request.url.split('?')[0]!);
+    if (status === 0) return; // never answered
     if (typeof body === 'string') {
       response.writeHead(status, { 'Content-Type': 'text/html' });
       response.end(body);
     } else answerJson(response, status, body);
   });
+});
+beforeAll(async () => {
+  const closed = await startLoopbackServer(() => undefined);
+  await closed.close();
+  closedOrigin = closed.origin;
 });
 afterAll(() => server.close());
 
@@ -45,6 +53,13 @@ afterEach(() => {
 });
 
 const search = (token = 'visit-token') => new PlaceSearch(token, { host: server.origin, key });
+const noPosition = 'This place has no position on the map, please choose another';
+
+/** A search whose service takes the request and never answers, with a short time-out. */
+function hungSearch(): PlaceSearch {
+  answer = () => ({ status: 0, body: null });
+  return new PlaceSearch('visit-token', { host: server.origin, key, timeoutMs: 100 });
+}
 const queryOf = (index: number) => server.received[index]!.url.split('?')[1];
 
 describe('autocomplete', () => {
@@ -81,18 +96,54 @@ describe('autocomplete', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, number, unknown, string]>([
     ['a status other than 200', 500, { status: 'OK' }, 'Failed to fetch suggestions'],
     [
       'a refusing status',
       200,
       { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' },
-      'The provided API key is invalid.',
+      'The places service refused the request',
     ],
-    ['an answer that is not JSON', 200, '<html>busy</html>', /JSON/],
-  ])('fails on %s with its text, reported', async (_case, status, body, text) => {
+    [
+      'a refusal without a message',
+      200,
+      { status: 'INVALID_REQUEST' },
+      'The places service could not read the request',
+    ],
+    [
+      'an unknown error',
+      200,
+      { status: 'UNKNOWN_ERROR' },
+      'The places service had a problem, please try again',
+    ],
+    [
+      'a busy service',
+      200,
+      { status: 'OVER_QUERY_LIMIT' },
+      'The places service is busy, please try again later',
+    ],
+    ['an answer that is not JSON', 200, '<html>busy</html>', 'Bad Response Format'],
+    [
+      'predictions that are no list',
+      200,
+      { status: 'OK', predictions: {} },
+      'Something Went Wrong',
+    ],
+  ])('fails on %s with a plain text, the cause reported', async (_case, status, body, text) => {
     answer = () => ({ status, body });
-    await expect(search().getLocationResult('p')).rejects.toThrow(text);
+    await expect(search().getLocationResult('p')).rejects.toThrow(new Error(text));
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => PlaceSearch, string]>([
+    [
+      'no network',
+      () => new PlaceSearch('t', { host: closedOrigin, key }),
+      'No Internet Connection',
+    ],
+    ['no answer within the time-out', () => hungSearch(), 'Timeout, Please try again...'],
+  ])('fails on %s with its frame text', async (_case, places, text) => {
+    await expect(places().getLocationResult('p')).rejects.toThrow(new Error(text));
     expect(report).toHaveBeenCalledTimes(1);
   });
 
@@ -103,9 +154,9 @@ describe('autocomplete', () => {
     });
     const log = vi.spyOn(console, 'debug');
     await expect(search().getLocationResult('p')).rejects.toThrow(
-      'Key [places key] is not allowed here',
+      'The places service refused the request',
     );
-    expect(String(report.mock.calls[0]![0])).not.toContain(key);
+    expect(String(report.mock.calls[0]![0])).toContain('Key [places key] is not allowed here');
     expect(JSON.stringify(log.mock.calls.map((call) => call.map(String)))).not.toContain(key);
   });
 
@@ -148,15 +199,30 @@ describe('details', () => {
     });
   });
 
-  it.each([
-    ['no geometry', details({ formatted_address: 'Somewhere' }), /./],
-    ['no position', details({ geometry: { location: {} } }), 'The place has no position'],
-    ['a refusing status', details(undefined, 'NOT_FOUND'), 'NOT_FOUND'],
-    ['a status other than 200', () => ({ status: 404, body: {} }), 'Failed to fetch suggestion'],
-  ])('fails on %s, reported', async (_case, reply, text) => {
+  it.each<[string, (path: string) => { status: number; body: unknown }, string]>([
+    ['no geometry', details({ formatted_address: 'Somewhere' }), noPosition],
+    ['no position', details({ geometry: { location: {} } }), noPosition],
+    [
+      'a place the service no longer knows',
+      details(undefined, 'NOT_FOUND'),
+      'This place is no longer known to the places service, please choose another',
+    ],
+    [
+      'a busy service',
+      details(undefined, 'OVER_QUERY_LIMIT'),
+      'The places service is busy, please try again later',
+    ],
+    ['a status other than 200', () => ({ status: 500, body: {} }), 'Failed to fetch suggestion'],
+  ])('fails on %s with a plain text, reported', async (_case, reply, text) => {
     answer = reply;
-    await expect(search().getPlaceDetailFromId('x')).rejects.toThrow(text);
+    await expect(search().getPlaceDetailFromId('x')).rejects.toThrow(new Error(text));
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when no answer comes within the time-out', async () => {
+    await expect(hungSearch().getPlaceDetailFromId('x')).rejects.toThrow(
+      new Error('Timeout, Please try again...'),
+    );
   });
 });
 

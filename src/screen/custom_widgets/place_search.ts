@@ -1,5 +1,6 @@
 import { LocationArgs } from '../../arguments/location_args';
 import { buildSettings } from '../../def/build_settings';
+import { FailureTexts } from '../../def/failure_texts';
 import { asJsonObject, textOf, type JsonObject } from '../../model/data_objects/json_fields';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { SuggestionData } from '../../model/data_objects/suggestion_data';
@@ -9,6 +10,32 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 export interface PlacesService {
   host: string;
   key: string;
+  /** How long a request may take before the user is told it went unanswered. */
+  timeoutMs?: number;
+}
+
+const PLACES_TIMEOUT_MS = 15_000;
+
+/** A failure whose text is written for the user already. */
+class PlacesFailure extends Error {}
+
+/** The service's own refusal statuses, in the user's words; any other reads as a service fault. */
+const refusalTexts: Record<string, string> = {
+  OVER_QUERY_LIMIT: 'The places service is busy, please try again later',
+  REQUEST_DENIED: 'The places service refused the request',
+  INVALID_REQUEST: 'The places service could not read the request',
+  NOT_FOUND: 'This place is no longer known to the places service, please choose another',
+};
+const serviceFault = 'The places service had a problem, please try again';
+
+/**
+ * What the user reads for a failure: never a parser's or the platform's wording, which is for the
+ * report only.
+ */
+function textForUser(error: unknown): string {
+  if (error instanceof PlacesFailure) return error.message;
+  if (error instanceof SyntaxError) return FailureTexts.badResponseFormat;
+  return FailureTexts.somethingWentWrong;
 }
 
 /** Query values percent-encoded, the keys in the order given. */
@@ -18,6 +45,18 @@ function query(params: [string, string][]): string {
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/**
+ * The request's signal: the caller's (a superseded search) or the time-out's, whichever ends it
+ * first; `timedOut` tells which.
+ */
+function bounded(timeoutMs: number, signal?: AbortSignal) {
+  const timeout = AbortSignal.timeout(timeoutMs);
+  return {
+    signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
+    timedOut: () => timeout.aborted && !signal?.aborted,
+  };
 }
 
 /**
@@ -84,7 +123,7 @@ export class PlaceSearch {
       const { lat, lng } = location;
       // An event needs a position; a place the service cannot place is no choice.
       if (typeof lat !== 'number' || typeof lng !== 'number') {
-        throw new TypeError('The place has no position');
+        throw new PlacesFailure('This place has no position on the map, please choose another');
       }
       const place = new PlaceData(textOf(result['formatted_address']), lat, lng);
       debugLog('Selected Place Details: ', place.toMap());
@@ -98,26 +137,48 @@ export class PlaceSearch {
     notOkText: string,
     signal?: AbortSignal,
   ): Promise<JsonObject> {
-    const response = await fetch(`${this.service.host}${path}?${query(params)}`, { signal });
-    if (response.status !== 200) throw new Error(notOkText);
-    return asJsonObject(JSON.parse(await response.text()));
+    const request = bounded(this.service.timeoutMs ?? PLACES_TIMEOUT_MS, signal);
+    const failed = (error: unknown) => {
+      if (request.timedOut()) return new PlacesFailure(FailureTexts.timeout, { cause: error });
+      if (isAbort(error)) return error;
+      return new PlacesFailure(FailureTexts.noInternet, { cause: error });
+    };
+    let text: string;
+    try {
+      const url = `${this.service.host}${path}?${query(params)}`;
+      const response = await fetch(url, { signal: request.signal });
+      if (response.status !== 200) throw new PlacesFailure(notOkText);
+      text = await response.text();
+    } catch (error) {
+      throw error instanceof PlacesFailure ? error : failed(error);
+    }
+    return asJsonObject(JSON.parse(text));
   }
 
+  /** The service said no: the user reads why in plain words, the report keeps its own. */
   private serviceRefusal(body: JsonObject): Error {
-    return new Error(textOf(body['error_message'] ?? body['status']));
+    const status = textOf(body['status']);
+    return new PlacesFailure(refusalTexts[status] ?? serviceFault, {
+      cause: new Error(`${status}: ${textOf(body['error_message'])}`),
+    });
   }
 
-  /** Logs and reports a failure, then fails with it; the key never travels along. */
+  /** Logs and reports a failure, then fails with its text for the user; the key never travels along. */
   private async guarded<T>(work: () => Promise<T>): Promise<T> {
+    let caught: unknown;
     try {
       return await work();
     } catch (error) {
       if (isAbort(error)) throw error;
-      const failure = this.withoutKey(error);
-      debugLog(failure);
-      ErrorHandler.reportInBackground(failure);
-      throw failure;
+      caught = error;
     }
+    // What is logged, reported and kept as the cause is the real failure, without the key.
+    const failure = this.withoutKey(
+      caught instanceof PlacesFailure ? (caught.cause ?? caught) : caught,
+    );
+    debugLog(failure);
+    ErrorHandler.reportInBackground(failure);
+    throw new Error(textForUser(caught), { cause: failure });
   }
 
   private withoutKey(error: unknown): Error {

@@ -1,7 +1,7 @@
 import { IonItem, IonList } from '@ionic/react';
 import { useDeferredValue } from 'react';
 import { switchEnvironment } from '../../def/environment_switch';
-import { gSessionManager } from '../../def/session_manager';
+import { endSession } from '../../def/end_session';
 import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
@@ -20,10 +20,8 @@ function confirmLogout(): void {
     positiveText: 'Logout',
     onNegative: (close) => close(),
     onPositive: (close) => {
-      void gSessionManager.clearSessionOnLogout().then(() => {
-        close();
-        appNavigator.replaceAll(Routes.login);
-      });
+      close();
+      void endSession();
     },
   });
 }

@@ -1,6 +1,7 @@
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import {
+  hasAppSettings,
   openAppSettings,
   permissionStatus,
   requestPermission,
@@ -23,6 +24,11 @@ export async function mayUseCamera(): Promise<boolean> {
     debugLog('Permission is granted');
     ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance By QR Screen');
     return true;
+  }
+  if ((status === 'denied' || status === 'permanentlyDenied') && !hasAppSettings()) {
+    const { showCameraBlockedAlert } = await import('../custom_widgets/camera_blocked_alert');
+    await showCameraBlockedAlert('scan member cards');
+    return false;
   }
   if (status === 'denied' || status === 'permanentlyDenied') {
     await openAppSettings();

@@ -68,9 +68,14 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
   }
 }
 
+/** Whether the system has a settings page for this app (the browser has none). */
+export function hasAppSettings(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** Opens this app's page in the system settings; returns at once (nothing to open on the web). */
 export async function openAppSettings(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!hasAppSettings()) return;
   const { NativeSettings, AndroidSettings, IOSSettings } =
     await import('capacitor-native-settings');
   void NativeSettings.open({
