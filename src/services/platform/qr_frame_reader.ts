@@ -1,3 +1,4 @@
+import { debugLog } from '../helper_classes/debug_log';
 import { decodeSize } from './qr_decode_size';
 
 /**
@@ -90,7 +91,11 @@ export function readCodesFrom(
         if (!stopped) worker.postMessage(request, transfer);
         else if ('frame' in request) request.frame.close();
       },
-      (error: unknown) => fail(error instanceof Error ? error : new Error(String(error))),
+      (error: unknown) => {
+        // One picture that cannot be taken (the camera switching over, say) is passed over.
+        debugLog('Camera frame not taken: ' + String(error));
+        busy = false;
+      },
     );
   }, FRAME_EVERY_MS);
   return { stop };
