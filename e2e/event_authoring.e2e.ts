@@ -213,6 +213,34 @@ test.describe('creating an event', () => {
     await expect(field(page, 'End Date')).toHaveText('End Date');
   });
 
+  test("the browser's back closes the place picker and the date sheet only, the form kept", async ({
+    page,
+    demo,
+  }) => {
+    await openCreateScreen(page, demo);
+    await page.getByRole('textbox', { name: 'Event Name' }).fill('Ward safety training');
+    await pickPlace(page, 'pitt', 'Pittsburgh, PA, United States');
+    await page.locator('ion-button.event-form-location').click();
+    await placeSearch(page).fill('Balt');
+    await page.goBack();
+    await expect(picker(page)).toBeHidden();
+    await field(page, 'Start Date').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/createEventScreen$/);
+    await expect(page.getByRole('textbox', { name: 'Event Name' })).toHaveValue(
+      'Ward safety training',
+    );
+    await expect(page.locator('ion-button.event-form-location')).toHaveText(
+      'Pittsburgh, PA, United States',
+    );
+    await expect(field(page, 'Start Date')).toHaveText('Start Date');
+    // With no modal open, back leaves the form as before.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+  });
+
   test('cancelling the place picker keeps the chosen place; each visit has its own session token', async ({
     page,
     demo,

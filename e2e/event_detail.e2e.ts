@@ -79,6 +79,23 @@ test.describe('event detail', () => {
     ).toHaveAttribute('href', 'https://www.example.org/coffee');
   });
 
+  test('after a reload it shows the event the session kept, each date with its zone offset', async ({
+    page,
+    demo,
+  }) => {
+    await signedInWithEvents(page, demo, demo.account(3));
+    await openEventDetail(page, 'Bargaining update webinar');
+    await page.reload();
+    await expect(page.locator('.event-detail-title')).toHaveText('Bargaining update webinar');
+    // The kept record has no offset of its own: the one its zone (UTC) has stands in.
+    const dates = page.locator('.event-detail-column-value');
+    for (const at of [0, 1]) {
+      await expect(dates.nth(at)).toHaveText(
+        /^\w{3}, \w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M \(GMT\+00:00\)$/,
+      );
+    }
+  });
+
   test('the location opens the map search; an event without coordinates opens nothing', async ({
     page,
     demo,

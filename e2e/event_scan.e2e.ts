@@ -8,6 +8,7 @@ import {
   type ServerEvent,
 } from './support/event_detail';
 import { cardMemberOf, expect, test } from './support/fake_camera';
+import { holdRequests } from './support/held_requests';
 import { markableEvents } from './support/markable_events';
 import { markRequests, scanner, watchCameras } from './support/scanner_page';
 
@@ -52,7 +53,10 @@ test.describe('scanning member cards', () => {
     const { events } = await signedInWithEvents(page, demo, demo.account(3));
     await openEventDetail(page, eventToMark(events, 'Team meeting', testInfo));
 
+    const answerMark = await holdRequests(page, '**/scanner/api/mark_attendance*');
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await expect(snackBar(page)).toContainText('Processing, please wait..');
+    answerMark();
     await expect(snackBar(page)).toContainText(
       `Attendance marked for ${member.name} (${member.id}).`,
     );

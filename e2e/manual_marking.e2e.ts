@@ -253,6 +253,18 @@ test.describe('manual marking', () => {
     await expect(clearButton(page)).toBeVisible();
   });
 
+  test('a member list that cannot be loaded says why', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    await page.route('**/scanner/api/get_members*', (route) => route.abort('internetdisconnected'));
+    await page.goto('/eventScreen');
+    await page.locator('.event-band-search ion-searchbar input').fill('Team meeting');
+    await page.locator('ion-card.event-card', { hasText: 'Team meeting' }).first().click();
+    await page.getByRole('button', { name: 'Manually' }).click();
+    await expect(page.locator('.manually-screen [role="alert"]')).toHaveText(
+      'No Internet Connection',
+    );
+  });
+
   test('pull to refresh reloads the first page', async ({ page, demo }, testInfo) => {
     await openManualMarking(page, demo, '0', testInfo);
     await scrollListToEnd(page);

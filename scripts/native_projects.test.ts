@@ -49,6 +49,7 @@ describe('committed native projects', () => {
   it.each([
     ['status-bar', 'CapacitorStatusBar'],
     ['haptics', 'CapacitorHaptics'],
+    ['network', 'CapacitorNetwork'],
   ])('include the %s plugin', (folder, product) => {
     expect(read('android/capacitor.settings.gradle')).toContain(
       `project(':capacitor-${folder}').projectDir = new File('../node_modules/@capacitor/${folder}/android')`,

@@ -9,8 +9,10 @@ const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 it('takes every map out of the shipped bundle and keeps it beside the web root', () => {
-  const folder = join(mkdtempSync(join(tmpdir(), 'velkora-maps-')), 'build-maps');
-  folders.push(folder);
+  // The temporary folder itself is removed afterwards, not only the maps folder inside it.
+  const root = mkdtempSync(join(tmpdir(), 'velkora-maps-'));
+  folders.push(root);
+  const folder = join(root, 'build-maps');
   const bundle = {
     'assets/index-AbCd1234.js': { type: 'chunk', fileName: 'assets/index-AbCd1234.js' },
     'assets/index-AbCd1234.js.map': { type: 'asset', source: '{"version":3}' },

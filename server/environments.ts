@@ -6,7 +6,7 @@ import { orgStore, type OrgStore } from './db/org_store.ts';
 import { userStore, type UserStore } from './db/user_store.ts';
 import { eventStore, type EventStore } from './db/event_store.ts';
 import { memberStore, type MemberStore } from './db/member_store.ts';
-import { attendanceStore, type AttendanceStore } from './db/attendance_store.ts';
+import { attendanceStore, mendDecimalTotals, type AttendanceStore } from './db/attendance_store.ts';
 import { attendanceTableStore, type AttendanceTableStore } from './db/attendance_table_store.ts';
 import { categoryStore, type CategoryStore } from './db/category_store.ts';
 import { pictureStore, type PictureStore } from './db/picture_store.ts';
@@ -66,6 +66,7 @@ async function openEnvironment(
 ): Promise<Environment> {
   const db = openDatabase(join(dataDir, layout.file));
   seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
+  mendDecimalTotals(db);
   const users = userStore(db);
   const pictures = pictureStore(db, settings.pictureBytesPerUser);
   await applyDemoPassword(users, settings.demoSeedPassword);

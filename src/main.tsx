@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   await Promise.all([firstPage, eventsStarted]);
   createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
   keepShellOffline();
+  // Marks left waiting by an earlier run go out as soon as the app is up.
+  void import('./bloc/outbox_bloc/outbox').then(({ startOutbox }) => startOutbox());
 }
 
 void main();

@@ -36,11 +36,12 @@ export function attendanceStore(db: DatabaseSync) {
     `INSERT INTO attendance (event_id, member_id, attendance_type, user_id, guest_names, marked_at)
      VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (event_id, member_id) DO NOTHING`,
   );
-  // The event list shows these totals, so they follow the marks.
+  // The event list shows these totals, so they follow the marks. A bound JavaScript number is a
+  // real to SQLite, and a real sum would be written "2.0": the counts are made integers first.
   const addToTotals = db.prepare(
     `UPDATE events SET
-       total_attendance = CAST(COALESCE(CAST(total_attendance AS INTEGER), 0) + ? AS TEXT),
-       total_attendance_manual = CAST(COALESCE(CAST(total_attendance_manual AS INTEGER), 0) + ? AS TEXT)
+       total_attendance = CAST(COALESCE(CAST(total_attendance AS INTEGER), 0) + CAST(? AS INTEGER) AS TEXT),
+       total_attendance_manual = CAST(COALESCE(CAST(total_attendance_manual AS INTEGER), 0) + CAST(? AS INTEGER) AS TEXT)
      WHERE id = ?`,
   );
   const firstMark = db.prepare(
@@ -91,3 +92,16 @@ export function attendanceStore(db: DatabaseSync) {
 }
 
 export type AttendanceStore = ReturnType<typeof attendanceStore>;
+
+/**
+ * Rewrites totals that earlier starts stored as decimals ("2.0") as the whole numbers they are:
+ * data folders are kept between starts.
+ */
+export function mendDecimalTotals(db: DatabaseSync): void {
+  for (const column of ['total_attendance', 'total_attendance_manual']) {
+    db.exec(
+      `UPDATE events SET ${column} = CAST(CAST(${column} AS INTEGER) AS TEXT)
+       WHERE ${column} GLOB '[0-9]*.0'`,
+    );
+  }
+}

@@ -1,5 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { MemberRow } from './member_store.ts';
+import { live } from './event_store.ts';
 
 /** One attendance joined with its member, in the answer form apart from the time and guests. */
 export type AttendanceTableRow = MemberRow & {
@@ -34,9 +35,11 @@ export function attendanceTableStore(db: DatabaseSync) {
   const questions = db.prepare(
     'SELECT position, api_key, title FROM member_info_questions WHERE app_id = ? ORDER BY position',
   );
-  const eventZone = db.prepare('SELECT timezone_id FROM events WHERE id = ? AND app_id = ?');
+  const eventZone = db.prepare(
+    `SELECT timezone_id FROM events WHERE id = ? AND app_id = ? AND ${live}`,
+  );
   return {
-    /** The time zone id of the organisation's event; undefined when it has no such event. */
+    /** The time zone id of the organisation's live event; undefined when it has no such event. */
     eventZone: (eventId: string, appId: string) =>
       (eventZone.get(Number(eventId), appId) as { timezone_id: string | null } | undefined)
         ?.timezone_id,

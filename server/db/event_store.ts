@@ -55,8 +55,8 @@ function authoredValues(event: CheckedEvent): string[] {
 }
 
 const selectColumns = `CAST(id AS TEXT) AS id, ${eventTextColumns.join(', ')}`;
-// A deleted event keeps its row but is gone for every request.
-const live = 'id NOT IN (SELECT event_id FROM deleted_events)';
+/** A deleted event keeps its row but is gone for every request: the condition on a live one. */
+export const live = 'id NOT IN (SELECT event_id FROM deleted_events)';
 
 export function eventStore(db: DatabaseSync) {
   const forOrg = db.prepare(

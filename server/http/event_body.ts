@@ -1,5 +1,6 @@
 import {
   findTimeZone,
+  isSkippedIn,
   offsetAt,
   type OfferedZone,
   type WallClock,
@@ -144,6 +145,17 @@ export function checkEventBody(body: unknown, context: EventBodyContext): Checke
     }
     const zone = findTimeZone(texts.timezone_id);
     if (zone === undefined) refuse(`"timezone_id" ${texts.timezone_id} names no known time zone`);
+    for (const [key, wall] of [
+      ['start_date', start],
+      ['end_date', end],
+    ] as const) {
+      if (isSkippedIn(zone.id, wall)) {
+        refuse(
+          `"${key}" ${texts[key].slice(0, 16)} does not exist in ${zone.id}: ` +
+            'its clocks skip that hour as summer time begins',
+        );
+      }
+    }
     checkPosition(texts.event_lat, texts.event_long);
     return {
       ok: true,

@@ -68,3 +68,19 @@ function offsetMinutes(zoneId: string, at: Date): number {
   const size = Number(match[2]) * 60 + Number(match[3] ?? '0');
   return match[1] === '-' ? -size : size;
 }
+
+/**
+ * Whether the zone's clocks skip the wall-clock moment (the hour lost when summer time begins):
+ * it then reads as that moment with neither the offset before the change nor the one after.
+ */
+export function isSkippedIn(zoneId: string, wall: WallClock): boolean {
+  const guess = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+  const halfDay = 43_200_000;
+  const offsets = new Set([
+    offsetMinutes(zoneId, new Date(guess - halfDay)),
+    offsetMinutes(zoneId, new Date(guess + halfDay)),
+  ]);
+  return [...offsets].every(
+    (offset) => offsetMinutes(zoneId, new Date(guess - offset * 60_000)) !== offset,
+  );
+}

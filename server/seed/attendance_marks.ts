@@ -77,6 +77,15 @@ function daysOf(event: SeededEvent, today: string): string[] {
   return days;
 }
 
+/**
+ * The days whose working hours are over in every zone, whatever the hour of seeding: two days
+ * and more before today. The showcase marks fall on these only, so the rows that tests and
+ * screenshots rely on are there at any hour; the first day of any event with days is one.
+ */
+function settledDays(days: string[], today: string): string[] {
+  return days.filter((day) => Date.parse(day) <= Date.parse(today) - 2 * DAY_MS);
+}
+
 function offsetOf(zoneId: string | null): number {
   return zones.find((zone) => zone.id === zoneId)?.offsetMinutes ?? 0;
 }
@@ -143,8 +152,10 @@ export function seedAttendance(
           ? memberIds.length
           : (showcase ?? random.int(4, 40));
       const keep = showcase === undefined ? 0 : awkwardNames.length;
+      const markDays = showcase === undefined ? days : settledDays(days, today);
       for (const memberId of sample(random, memberIds, count, keep)) {
-        const at = markedAt(random, random.pick(days), event.timezone_id);
+        const at = markedAt(random, random.pick(markDays), event.timezone_id);
+        // An everyday event's mark drawn for later today is left out: it has not happened yet.
         if (at > now.getTime()) continue;
         const guests = random.chance(0.15)
           ? Array.from({ length: random.int(1, 3) }, () => random.pick(guestNames))

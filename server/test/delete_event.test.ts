@@ -134,7 +134,7 @@ describe('delete_event', () => {
     expect(answer.body.status).toBe('0');
   });
 
-  it('keeps the attendance of a deleted event, and takes no more marks for it', async () => {
+  it('keeps the attendance of a deleted event, and takes no more marks nor shows its table', async () => {
     const [, , event] = await eventsOf(local12);
     const post = (endpoint: string, body: unknown) =>
       answerOf(
@@ -158,10 +158,13 @@ describe('delete_event', () => {
     expect((await mark(members[0]!.member_id!)).body.status).toBe('1');
     expect((await deleteEvent(JSON.stringify({ event_id: event!.id }))).body.status).toBe('1');
 
-    expect((await mark(members[1]!.member_id!)).body).toMatchObject({
+    // Every request about the event refuses it alike, the attendance table too.
+    const refusal = {
       status: '0',
       developer_message: `Event ${event!.id} is not an event of this organisation`,
-    });
+    };
+    expect((await mark(members[1]!.member_id!)).body).toMatchObject(refusal);
+    expect((await post('get_attendance', { event_id: event!.id })).body).toMatchObject(refusal);
     const db = new DatabaseSync(join(server.dataDir, 'production.sqlite'), { readOnly: true });
     try {
       const rows = db

@@ -167,6 +167,25 @@ describe('create_event', () => {
     ],
     ['a yes for guests', () => createBody({ has_guest: 'true' }), '"has_guest" must be "1" or "0"'],
     [
+      'a start in the hour the zone skips when summer time begins',
+      () =>
+        createBody({
+          start_date: '2031-03-09 02:30:00.000',
+          end_date: '2031-03-09 04:00:00.000',
+        }),
+      '"start_date" 2031-03-09 02:30 does not exist in America/New_York: its clocks skip that hour as summer time begins',
+    ],
+    [
+      'an end in that hour',
+      () =>
+        createBody({
+          timezone_id: 'Europe/London',
+          start_date: '2031-03-30 00:30:00.000',
+          end_date: '2031-03-30 01:15:00.000',
+        }),
+      '"end_date" 2031-03-30 01:15 does not exist in Europe/London: its clocks skip that hour as summer time begins',
+    ],
+    [
       'an unknown time zone',
       () => createBody({ timezone_id: 'Mars/Olympus' }),
       '"timezone_id" Mars/Olympus names no known time zone',

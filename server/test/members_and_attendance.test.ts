@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,6 +14,7 @@ import {
   type Answer,
   type TestServer,
 } from './harness.ts';
+import { startServer } from '../app.ts';
 
 type Member = Record<string, string | null>;
 type Event = Record<string, string | null>;
@@ -241,8 +243,43 @@ describe('mark_attendance', () => {
     const after = (
       (await getEvents(api, local12, `JWT ${stewardToken}`)).body.Data as Event[]
     ).find((e) => e.id === event.id)!;
-    expect(Number(after.total_attendance)).toBe(Number(event.total_attendance) + 2);
-    expect(Number(after.total_attendance_manual)).toBe(Number(event.total_attendance_manual) + 1);
+    // Whole numbers as texts, as the back office writes them: "2", never "2.0".
+    expect([after.total_attendance, after.total_attendance_manual]).toEqual([
+      String(Number(event.total_attendance) + 2),
+      String(Number(event.total_attendance_manual) + 1),
+    ]);
+  });
+
+  it('mends totals an earlier start stored as decimals when it starts on the same data', async () => {
+    const first = await startTestServer();
+    await first.close();
+    const db = new DatabaseSync(join(first.dataDir, 'production.sqlite'));
+    const [one, two] = db
+      .prepare('SELECT id FROM events WHERE app_id = ? ORDER BY id LIMIT 2')
+      .all(local12) as { id: number }[];
+    const setTotals = db.prepare(
+      'UPDATE events SET total_attendance = ?, total_attendance_manual = ? WHERE id = ?',
+    );
+    setTotals.run('7.0', '3.0', one!.id);
+    setTotals.run('12', '0', two!.id);
+    db.close();
+    const again = await startServer({ port: 0, dataDir: first.dataDir, settings: {} });
+    try {
+      const token = await accessToken(again.productionApi, steward, local12);
+      const events = (await getEvents(again.productionApi, local12, `JWT ${token}`)).body
+        .Data as Event[];
+      const totals = (id: number) => {
+        const found = events.find((e) => e.id === String(id))!;
+        return [found.total_attendance, found.total_attendance_manual];
+      };
+      expect([totals(one!.id), totals(two!.id)]).toEqual([
+        ['7', '3'],
+        ['12', '0'],
+      ]);
+    } finally {
+      await again.close();
+      rmSync(first.dataDir, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { Bloc, unhandledEvent, type Emit } from './bloc';
 
-type Step = { kind: 'set'; value: number; waitMs?: number } | { kind: 'twice' } | { kind: 'fail' };
+type Step =
+  | { kind: 'set'; value: number; waitMs?: number }
+  | { kind: 'twice' }
+  | { kind: 'fail' }
+  | { kind: 'failHalfWay' };
 
 class CounterBloc extends Bloc<Step, { value: number; tags: string[] }> {
   readonly handled: string[] = [];
@@ -14,6 +19,9 @@ class CounterBloc extends Bloc<Step, { value: number; tags: string[] }> {
     switch (step.kind) {
       case 'fail':
         throw new Error('boom');
+      case 'failHalfWay':
+        emit({ value: -1, tags: ['loading'] });
+        throw new Error('stored text does not parse');
       case 'twice':
         emit({ value: this.state.value + 1, tags: [] });
         emit({ value: this.state.value + 1, tags: [] });
@@ -85,14 +93,32 @@ describe('Bloc', () => {
     expect(count).toBe(1);
   });
 
-  it('an error ends only its own event', async () => {
+  it('an error ends only its own event, and is reported as a crash', async () => {
+    const crash = vi.spyOn(ErrorHandler, 'captureException').mockResolvedValue();
     const bloc = new CounterBloc(false);
     const seen = record(bloc);
     bloc.add({ kind: 'fail' });
     bloc.add({ kind: 'set', value: 3 });
     await bloc.settled();
     expect(seen).toEqual([3]);
+    expect(crash).toHaveBeenCalledTimes(1);
+    expect(crash).toHaveBeenCalledWith(new Error('boom'), false);
   });
+
+  it.each([true, false])(
+    'an error after a state was emitted brings back the state before the event (value equality %s)',
+    async (equality) => {
+      vi.spyOn(ErrorHandler, 'captureException').mockResolvedValue();
+      const bloc = new CounterBloc(equality);
+      bloc.add({ kind: 'set', value: 2 });
+      await bloc.settled();
+      const seen = record(bloc);
+      bloc.add({ kind: 'failHalfWay' });
+      await bloc.settled();
+      expect(seen).toEqual([-1, 2]);
+      expect(bloc.state).toEqual({ value: 2, tags: ['x'] });
+    },
+  );
 
   it('stops handling and publishing once closed', async () => {
     const bloc = new CounterBloc(false);

@@ -1,5 +1,6 @@
 import deepEqual from 'fast-deep-equal';
 import { debugLog } from '../services/helper_classes/debug_log';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
 
 export type Emit<State> = (state: State) => void;
 type Listener<State> = (state: State) => void;
@@ -77,11 +78,16 @@ export abstract class Bloc<Event extends BlocEvent, State> {
   private async drain(): Promise<void> {
     try {
       for (let event = this.queue.shift(); event !== undefined; event = this.queue.shift()) {
+        const before = this.current;
         try {
           await this.handle(event, (state) => this.publish(state));
         } catch (error) {
-          // A fault in one handler ends that event only; the controller goes on.
+          // A fault no handler caught ends that event only: it is reported as a crash, and the
+          // state it left half-way (a loading state, say) gives way to the one before it, so the
+          // screen can be used again. The controller goes on with the next event.
           debugLog(`${this.constructor.name} handler failed:`, error);
+          void ErrorHandler.captureException(error, false);
+          if (this.current !== before) this.publish(before);
         }
       }
     } finally {

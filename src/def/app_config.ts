@@ -41,11 +41,12 @@ export class AppConfig extends BackEndConfig {
   ): string | null {
     if (dateText === null || dateText === undefined || dateText === 'N/A') return null;
     const allDay = integerOrNull(allDayText);
-    const offsetKnown = offsetText !== 'N/A';
+    // No offset at all counts as an unknown one: a date never reads "(GMTnull)".
+    const offsetKnown = offsetText !== 'N/A' && offsetText !== null && offsetText !== undefined;
     if (allDay === 0) {
       const parsed = parseDateTime(dateText);
       if (!offsetKnown) return formatUs(toLocal(parsed), dateTime12HoursFormatWithTime);
-      const gmt = offsetText === '0' ? '+0' : String(offsetText);
+      const gmt = offsetText === '0' ? '+0' : offsetText;
       return `${formatUs(parsed, dateTime12HoursFormatWithTime)} (GMT${gmt})`;
     }
     if (allDay === 1) {

@@ -93,6 +93,8 @@ export enum AttendanceStatesStatus {
   AttendanceMarkedSuccessfully = 'AttendanceMarkedSuccessfully',
   AttendanceMarkedFailed = 'AttendanceMarkedFailed',
   MemberNotFound = 'MemberNotFound',
+  /** The mark could not reach the back end and waits in the outbox. */
+  AttendanceMarkSaved = 'AttendanceMarkSaved',
 }
 
 export enum UserProfileStatesStatus {
@@ -122,4 +124,11 @@ export enum ScannerStatesStatus {
   Reading = 'Reading',
   /** The camera stays open while the card just read is marked (or its guests are collected). */
   Marking = 'Marking',
+}
+
+export enum OutboxStatesStatus {
+  Init = 'Init',
+  /** The marks on show are those the device keeps; none is being sent. */
+  Loaded = 'Loaded',
+  Sending = 'Sending',
 }

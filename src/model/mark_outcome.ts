@@ -1,11 +1,11 @@
 import type { JsonObject } from './data_objects/json_fields';
 
 /** How one mark ended, in the few kinds door staff must tell apart at a glance. */
-export type MarkOutcomeKind = 'marked' | 'alreadyMarked' | 'refused';
+export type MarkOutcomeKind = 'marked' | 'alreadyMarked' | 'refused' | 'saved';
 
 export interface MarkOutcome {
   readonly kind: MarkOutcomeKind;
-  /** What the user reads: the server's message, or the failure's text. */
+  /** What the user reads: the server's message, the failure's text, or whom a kept mark is for. */
   readonly message: string;
   /** When the one member already marked was marked first, where the answer says. */
   readonly firstMarkedAt?: Date;
@@ -51,4 +51,9 @@ export function acceptedOutcome(answer: JsonObject, message: string): MarkOutcom
 /** A mark the server refused, or one that failed on the way: its text is all there is to show. */
 export function refusedOutcome(message: string): MarkOutcome {
   return { kind: 'refused', message };
+}
+
+/** A mark kept on the device to be sent when online: `members` says whom it is for. */
+export function savedOutcome(members: string): MarkOutcome {
+  return { kind: 'saved', message: members };
 }

@@ -8,6 +8,7 @@ import {
   type TextResponse,
 } from './fetch_with_timeout';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
+import { requestFailure } from './request_failure';
 import { endSessionOfToken } from '../def/end_session';
 import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
@@ -175,19 +176,20 @@ async function send(request: ApiRequest<unknown>): Promise<TextResponse> {
  * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
  */
 export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
+  let httpStatus: number | undefined;
   try {
     const response = await send(request);
+    httpStatus = response.status;
     if (response.status !== 200) throw refusalFor(request, response);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
     const known = knownFailureText(error);
-    if (known !== null) throw new Error(known, { cause: error });
+    if (known !== null) throw requestFailure(known, httpStatus, error);
     debugLog(String(error));
     // The report goes out while the caller carries on: a slow network must not hold up the
     // failure the user is waiting to read.
     ErrorHandler.reportInBackground(error, request.reportUser);
-    throw new Error(request.ownFailureText ? ownText(error) : FailureTexts.somethingWentWrong, {
-      cause: error,
-    });
+    const text = request.ownFailureText ? ownText(error) : FailureTexts.somethingWentWrong;
+    throw requestFailure(text, httpStatus, error);
   }
 }

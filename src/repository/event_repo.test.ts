@@ -3,10 +3,15 @@ import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { EventRepo, startLoadingEvents } from './event_repo';
+import { BackEndConfig } from '../def/back_end_config';
+import { forgetAll } from '../test_support/memory_device_database';
 import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
+});
+vi.mock('../services/platform/device_database', async () => {
+  return (await import('../test_support/memory_device_database')).deviceDatabaseModule;
 });
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
@@ -76,5 +81,42 @@ describe('the start-up head start on the event list', () => {
     answering(403, { developer_message: 'Not yours' });
     startLoadingEvents('63');
     await expect(new EventRepo().getEvents('63')).rejects.toThrow(/^Something Went Wrong$/);
+  });
+});
+
+describe('the list kept for the next start', () => {
+  const answer = (events: object[]) => ({ Data: events, status: '1', developer_message: 'ok' });
+  const keptNames = async (appId: string) =>
+    (await new EventRepo().keptEvents(appId))?.map((item) => item.eventName) ?? null;
+
+  beforeEach(async () => {
+    forgetAll();
+    // A head start left by an earlier case is taken by the next read whatever its organisation.
+    await new EventRepo().keptEvents('');
+  });
+  afterEach(() => {
+    BackEndConfig.domainSuffix = '.com';
+  });
+
+  it("is each organisation's last good answer, per environment", async () => {
+    answering(200, answer([event]));
+    await new EventRepo().getEvents('63');
+    answering(200, { Data: {}, status: '0', developer_message: 'Closed' });
+    await new EventRepo().getEvents('63');
+    BackEndConfig.domainSuffix = '.org';
+    answering(200, answer([{ ...event, name: 'Staging meeting' }]));
+    await new EventRepo().getEvents('63');
+    expect(await keptNames('63')).toEqual(['Staging meeting']);
+    BackEndConfig.domainSuffix = '.com';
+    await vi.waitFor(async () => expect(await keptNames('63')).toEqual(['Team meeting']));
+    expect(await keptNames('64')).toBeNull();
+  });
+
+  it('is read during start-up beside the request, for the load that takes it', async () => {
+    answering(200, answer([event]));
+    await new EventRepo().getEvents('63');
+    await vi.waitFor(async () => expect(await keptNames('63')).toEqual(['Team meeting']));
+    startLoadingEvents('63');
+    expect((await new EventRepo().keptEvents('63'))?.[0]?.eventName).toBe('Team meeting');
   });
 });

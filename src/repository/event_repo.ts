@@ -1,15 +1,24 @@
+import type { EventData } from '../model/data_objects/event_data';
+import { asJsonObject } from '../model/data_objects/json_fields';
 import { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
+import { keepEventList, keptEventList } from './kept_event_list';
 
 function requestEvents(appId: string): Promise<GetEvents> {
   return apiRequest({
     endpoint: 'get_events',
     appId,
-    decode: (json) => GetEvents.fromJson(json),
+    decode: (json) => {
+      const answer = GetEvents.fromJson(json);
+      const served = asJsonObject(json)['Data'];
+      if (answer.status === 1 && Array.isArray(served)) keepEventList(appId, served);
+      return answer;
+    },
   });
 }
 
 let headStart: { appId: string; answer: Promise<GetEvents> } | undefined;
+let keptHeadStart: { appId: string; kept: Promise<EventData[] | null> } | undefined;
 
 /**
  * Sends "get_events" during start-up, so its answer is on its way while the home shell renders.
@@ -20,6 +29,7 @@ export function startLoadingEvents(appId: string): void {
   // A failure belongs to the list's load, which receives it.
   answer.catch(() => undefined);
   headStart = { appId, answer };
+  keptHeadStart = { appId, kept: keptEventList(appId) };
 }
 
 export class EventRepo {
@@ -28,5 +38,12 @@ export class EventRepo {
     const early = headStart;
     headStart = undefined;
     return early?.appId === appId ? early.answer : requestEvents(appId);
+  }
+
+  /** The events kept on the device from the last answer for the organisation, or null. */
+  keptEvents(appId: string): Promise<EventData[] | null> {
+    const early = keptHeadStart;
+    keptHeadStart = undefined;
+    return early?.appId === appId ? early.kept : keptEventList(appId);
   }
 }

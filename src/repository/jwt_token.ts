@@ -4,6 +4,7 @@ import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { endSessionOfToken } from '../def/end_session';
 import { fetchText } from './fetch_with_timeout';
 import { expiryOf } from './jwt_expiry';
+import { requestFailure } from './request_failure';
 
 /** True while the in-memory access token exists and its "exp" lies in the future. */
 export function jwtOrEmpty(now: Date = new Date()): boolean {
@@ -65,7 +66,8 @@ export async function refreshToken(): Promise<RefreshOutcome> {
       return 'renewed';
     }
     if (!REFUSALS.includes(response.status)) {
-      throw new Error(`The token refresh was answered with HTTP ${response.status}`);
+      const text = `The token refresh was answered with HTTP ${response.status}`;
+      throw requestFailure(text, response.status, undefined);
     }
   } catch (error) {
     void ErrorHandler.captureException(error);

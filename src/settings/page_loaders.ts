@@ -16,6 +16,7 @@ export const pageLoaders: Record<RoutePath, () => PageModule> = {
   [Routes.attendanceScreen]: () => import('../screen/attendance_table/attendance_screen'),
   [Routes.profileScreen]: () => import('../screen/profile/profile_screen'),
   [Routes.manuallyScreen]: () => import('../screen/mark_attendance/manually/manually_screen'),
+  [Routes.outboxScreen]: () => import('../screen/outbox/outbox_screen'),
 };
 
 const loadedPages = new Map<RoutePath, ComponentType>();

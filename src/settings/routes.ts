@@ -11,6 +11,7 @@ export const Routes = {
   attendanceScreen: '/attendanceScreen',
   profileScreen: '/profileScreen',
   manuallyScreen: '/manuallyScreen',
+  outboxScreen: '/outboxScreen',
 } as const;
 
 export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../model/data_objects/json_fields';
 import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
+import { wallClock } from '../../services/helper_classes/zone_clock';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { signInStaff, signOutStaff } from '../../test_support/staff_session';
 import { CreateEventBloc } from './create_event_bloc';
@@ -27,8 +28,9 @@ const rally = new CategoryData('3', 'Rally');
 const eastern = new TimezoneData('America/New_York', 'EST (New York City)');
 const pittsburgh = new PlaceData('Pittsburgh, PA, United States', 40.44062, -79.99589);
 // Local wall-clock moments: the text sent must show them as picked, in any device zone.
-const start = new Date(2021, 6, 14, 18, 5);
-const end = new Date(2021, 6, 14, 20, 35, 0, 250);
+// Wall clocks of the event's zone, as the pickers give them.
+const start = wallClock(2021, 7, 14, 18, 5);
+const end = wallClock(2021, 7, 14, 20, 35, 0, 250);
 
 function blocWith(createAnswer: () => Promise<JsonObject> = async () => ({ status: '1' })) {
   const repo = {
@@ -122,7 +124,7 @@ describe('the submit checks', () => {
 });
 
 describe('sending', () => {
-  it('sends every field as a text, dates as the local wall clock, in the body order', async () => {
+  it('sends every field as a text, dates as the wall clock picked, in the body order', async () => {
     const { bloc, repo } = blocWith(async () => ({
       status: '1',
       developer_message: 'Event created successfully',

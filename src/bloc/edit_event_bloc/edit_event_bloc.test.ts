@@ -7,6 +7,7 @@ import { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { wallClock } from '../../services/helper_classes/zone_clock';
 import { signInStaff, signOutStaff } from '../../test_support/staff_session';
 import { EditEventBloc } from './edit_event_bloc';
 import {
@@ -78,7 +79,7 @@ describe('opening an event', () => {
       selectedTimezone: { id: 'America/Chicago', abbreviation: 'CST' },
       placeData: new PlaceData(serverEvent.location, 39.2704, -76.6009),
     });
-    expect(bloc.state.startDate).toEqual(new Date(2031, 2, 10, 9, 0));
+    expect(bloc.state.startDate).toEqual(wallClock(2031, 3, 10, 9, 0));
     expect(ErrorHandler.breadcrumbs.map((crumb) => crumb.message)).toEqual([
       'Event to be edited',
       'Getting Categorise {12}',
@@ -105,6 +106,64 @@ describe('opening an event', () => {
       event_long: '-76.6009',
     });
     expect(Object.keys(repo.editEvent.mock.calls[0]![1])[0]).toBe('event_id');
+  });
+
+  // Seeded events as the back end lists them: with an offset, in UTC, or as a wall clock. Run on
+  // devices on both sides of UTC, the dates sent are those of the event's zone every time.
+  it.each([
+    [
+      'an offset (the winter one, on a summer date)',
+      {
+        start_date: '2027-05-08T01:30:00-08:00',
+        end_date: '2027-05-08T03:00:00-08:00',
+        timezone_id: 'America/Los_Angeles',
+      },
+      ['2027-05-08 02:30:00.000', '2027-05-08 04:00:00.000'],
+    ],
+    [
+      'a time in UTC',
+      {
+        start_date: '2027-01-15T20:00:00Z',
+        end_date: '2027-01-15T21:00:00.000Z',
+        timezone_id: 'Etc/UTC',
+      },
+      ['2027-01-15 20:00:00.000', '2027-01-15 21:00:00.000'],
+    ],
+    [
+      'an offset without "T"',
+      {
+        start_date: '2027-01-18 08:30:00+05:30',
+        end_date: '2027-01-18 09:30:00+05:30',
+        timezone_id: 'Asia/Kolkata',
+      },
+      ['2027-01-18 08:30:00.000', '2027-01-18 09:30:00.000'],
+    ],
+    [
+      'a wall clock in the hour a device in New York or Los Angeles skips',
+      {
+        start_date: '2027-03-14 02:30:00',
+        end_date: '2027-03-14T03:15:00',
+        timezone_id: 'Europe/London',
+      },
+      ['2027-03-14 02:30:00.000', '2027-03-14 03:15:00.000'],
+    ],
+  ])('an untouched edit of an event with %s keeps its times', async (_, dates, sent) => {
+    const zones = new Categories(
+      lists.data,
+      [
+        new TimezoneData('America/Los_Angeles', 'PST'),
+        new TimezoneData('Etc/UTC', 'UTC'),
+        new TimezoneData('Asia/Kolkata', 'IST'),
+        new TimezoneData('Europe/London', 'GMT'),
+      ],
+      1,
+      'Categories fetched successfully',
+    );
+    const { bloc, repo } = opened(dates, zones);
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    const body = repo.editEvent.mock.calls[0]![1];
+    expect([body.start_date, body.end_date]).toEqual(sent);
   });
 
   it.each([

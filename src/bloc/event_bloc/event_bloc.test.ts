@@ -16,11 +16,17 @@ const names = (list: readonly EventData[]) => list.map((item) => item.eventName)
 
 /** A controller whose repository answers each load with the next of `answers`. */
 function blocAnswering(...answers: (GetEvents | Error)[]) {
+  return blocKeeping(null, ...answers);
+}
+
+/** The same, with `kept` as the list the device kept from an earlier run. */
+function blocKeeping(kept: EventData[] | null, ...answers: (GetEvents | Error)[]) {
   const getEvents = vi.fn((_appId: string) => {
     const answer = answers.shift()!;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
-  return { bloc: new EventBloc({ getEvents }), getEvents };
+  const keptEvents = vi.fn((_appId: string) => Promise.resolve(kept));
+  return { bloc: new EventBloc({ getEvents, keptEvents }), getEvents, keptEvents };
 }
 
 const ok = (data: EventData[] | null) => new GetEvents(data, 1, 'Events fetched successfully');
@@ -211,5 +217,52 @@ describe('search and sort', () => {
     bloc.add(new SortEventEvents(EventPopupMenuOptions.sortByDate, true));
     await bloc.settled();
     expect(bloc.state).toBe(before);
+  });
+});
+
+describe('a list kept from an earlier run', () => {
+  const kept = [event('kept upcoming', '2024-03-20 10:00'), event('kept past', 'N/A')];
+
+  it('is on show at once, marked as kept, until the answer replaces it', async () => {
+    let answer: (events: GetEvents) => void = () => undefined;
+    const { bloc, getEvents, keptEvents } = blocKeeping(kept);
+    getEvents.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const seen: [EventStatesStatus, boolean, (string | null)[]][] = [];
+    bloc.subscribe((state) =>
+      seen.push([state.eventStatesStatus, state.keptList, names(state.upcomingEventList)]),
+    );
+    bloc.add(new GettingEventsListEvent());
+    await vi.waitFor(() => expect(getEvents).toHaveBeenCalled());
+    answer(ok([event('fresh', '2024-03-21 10:00')]));
+    await bloc.settled();
+    expect(keptEvents).toHaveBeenCalledWith('63');
+    expect(seen).toEqual([
+      [EventStatesStatus.ListLoaded, true, ['kept upcoming']],
+      [EventStatesStatus.LoadingList, true, ['kept upcoming']],
+      [EventStatesStatus.ListLoaded, false, ['fresh']],
+    ]);
+  });
+
+  it('stays on show, marked as kept, when the load fails; later loads do not read it again', async () => {
+    const { bloc, keptEvents } = blocKeeping(kept, new Error('No Internet Connection'), ok([]));
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({
+      eventStatesStatus: EventStatesStatus.ListLoadingFailed,
+      message: 'No Internet Connection',
+      keptList: true,
+    });
+    expect(names(bloc.state.pastEventList)).toEqual(['kept past']);
+    bloc.add(new SearchEvent('past'));
+    await bloc.settled();
+    expect(names(bloc.state.pastEventList)).toEqual(['kept past']);
+
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    expect(keptEvents).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toMatchObject({
+      eventStatesStatus: EventStatesStatus.EmptyList,
+      keptList: false,
+    });
   });
 });

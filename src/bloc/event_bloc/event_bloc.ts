@@ -127,6 +127,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
 
   private async load(emit: Emit<EventStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting Events');
+    if (this.state.eventStatesStatus === EventStatesStatus.Init) await this.showKept(emit);
     emit(
       this.state.copyWith({
         message: 'Loading...',
@@ -144,6 +145,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
               getEventData: result.data,
               ...EventBloc.split(result.data),
               eventStatesStatus: EventStatesStatus.ListLoaded,
+              keptList: false,
             }),
           );
         } else {
@@ -151,6 +153,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
             this.state.copyWith({
               eventStatesStatus: EventStatesStatus.EmptyList,
               message: 'No events found, please try again',
+              keptList: false,
             }),
           );
         }
@@ -184,6 +187,28 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         level: 'debug',
       });
       ErrorHandler.reportInBackground(error);
+    }
+  }
+
+  /**
+   * The first load shows the list kept from the last answer at once, while the request runs; the
+   * answer replaces it, and a failure leaves it on show.
+   */
+  private async showKept(emit: Emit<EventStates>): Promise<void> {
+    const kept = await this.eventRepo.keptEvents(SessionManager.appsData?.appId ?? '');
+    if (!kept) return;
+    try {
+      const lists = EventBloc.split(kept);
+      emit(
+        this.state.copyWith({
+          getEventData: kept,
+          ...lists,
+          eventStatesStatus: EventStatesStatus.ListLoaded,
+          keptList: true,
+        }),
+      );
+    } catch (error) {
+      debugLog('The kept event list does not split: ' + String(error));
     }
   }
 

@@ -8,6 +8,8 @@ export interface EventStatesFields {
   pastEventList: readonly EventData[];
   message: string;
   eventStatesStatus: EventStatesStatus;
+  /** The lists on show are those kept on the device; no answer of this run has replaced them. */
+  keptList: boolean;
 }
 
 export class EventStates implements EventStatesFields {
@@ -16,6 +18,7 @@ export class EventStates implements EventStatesFields {
   readonly pastEventList: readonly EventData[];
   readonly message: string;
   readonly eventStatesStatus: EventStatesStatus;
+  readonly keptList: boolean;
 
   constructor(fields: EventStatesFields) {
     this.getEventData = fields.getEventData;
@@ -23,6 +26,7 @@ export class EventStates implements EventStatesFields {
     this.pastEventList = fields.pastEventList;
     this.message = fields.message;
     this.eventStatesStatus = fields.eventStatesStatus;
+    this.keptList = fields.keptList;
   }
 
   static initial(): EventStates {
@@ -32,6 +36,7 @@ export class EventStates implements EventStatesFields {
       pastEventList: [],
       message: '',
       eventStatesStatus: EventStatesStatus.Init,
+      keptList: false,
     });
   }
 
@@ -46,6 +51,7 @@ export class EventStates implements EventStatesFields {
       pastEventList: this.pastEventList,
       message: this.message,
       eventStatesStatus: this.eventStatesStatus,
+      keptList: this.keptList,
     };
   }
 }

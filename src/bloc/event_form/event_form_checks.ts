@@ -1,6 +1,6 @@
 import { SessionManager } from '../../def/session_manager';
 import { EventData } from '../../model/data_objects/event_data';
-import { localWallClockText } from '../../services/helper_classes/date_helper';
+import { wallClockText } from '../../services/helper_classes/zone_clock';
 import type { EventFormFields } from './event_form_fields';
 
 /** Shown when the end picked lies before (or at) the start; the end picker alone cannot prevent it. */
@@ -47,8 +47,8 @@ export function eventToSend(
     coordinate(place?.lat, kept.lat),
     coordinate(place?.lng, kept.long),
     null,
-    form.startDate === null ? null : localWallClockText(form.startDate),
-    form.endDate === null ? null : localWallClockText(form.endDate),
+    form.startDate === null ? null : wallClockText(form.startDate),
+    form.endDate === null ? null : wallClockText(form.endDate),
     place?.formattedAddress ?? null,
     form.description,
     form.selectedEvent.id,

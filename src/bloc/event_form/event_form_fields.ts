@@ -2,7 +2,7 @@ import { CategoryData } from '../../model/data_objects/category_data';
 import type { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
-import { parseDateTime, toLocal } from '../../services/helper_classes/date_helper';
+import { wallClockOfText, type WallClock } from '../../services/helper_classes/zone_clock';
 
 /** The form both authoring controllers hold: what the user has chosen so far. */
 export interface EventFormFields {
@@ -11,8 +11,9 @@ export interface EventFormFields {
   eventName: string;
   selectedTimezone: TimezoneData;
   hasGuest: boolean;
-  startDate: Date | null;
-  endDate: Date | null;
+  /** Wall clocks of the event's zone (see `WallClock`), as picked or as the event had them. */
+  startDate: WallClock | null;
+  endDate: WallClock | null;
   placeData: PlaceData | null;
   description: string;
   message: string;
@@ -40,8 +41,11 @@ export function givenChanges<T extends object>(changes: Partial<T>): Partial<T> 
   ) as Partial<T>;
 }
 
-/** An event's date text as the form holds it: the device's local time; "N/A" means none. */
-export function eventFormDate(text: string | null): Date | null {
+/**
+ * An event's date text as the form holds it: the wall clock of the event's own zone (the time the
+ * back end reads it back as), not of the device's; "N/A" means none.
+ */
+export function eventFormDate(text: string | null, zoneId: string | null): WallClock | null {
   if (text === null || text === 'N/A') return null;
-  return toLocal(parseDateTime(text));
+  return wallClockOfText(zoneId, text);
 }

@@ -222,6 +222,24 @@ describe('search', () => {
       message: 'Search is switched off',
     });
   });
+  it.each([
+    ['refused', page([], 0, 'Search is switched off')],
+    ['failed', new Error('No Internet Connection')],
+  ])(
+    'that the server %s leaves paging on, so Cancel goes back to a list that pages',
+    async (_, answer) => {
+      const { bloc, run, getMembersList } = blocWith([page(members(1, 200)), answer]);
+      await run(new LoadInitialAttendanceListEvent(), new OnSearchMemberByNameEvent('Sam'));
+      expect(bloc.state.status).toBe(Status.ListLoadingFailed);
+      getMembersList.mockResolvedValueOnce(page(members(1, 200)));
+      await run(new OnSearchMemberByNameEvent(''));
+      expect(bloc.state.hasReachedMax).toBe(false);
+      getMembersList.mockResolvedValueOnce(page(members(201, 10)));
+      await run(new LoadMoreAttendanceListEvent());
+      expect(getMembersList).toHaveBeenLastCalledWith(200, '');
+      expect(bloc.state.membersList).toHaveLength(210);
+    },
+  );
 });
 
 // Members 1 to 4 are paged in; a search shows fresh records for the ids it names ("x" is not paged in).

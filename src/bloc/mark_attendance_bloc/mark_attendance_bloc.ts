@@ -3,12 +3,23 @@ import { AttendanceStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
 import { AttendanceData } from '../../model/data_objects/attendance_data';
-import type { JsonObject } from '../../model/data_objects/json_fields';
+import { OutboxMark } from '../../model/data_objects/outbox_mark';
 import type { MemberData } from '../../model/data_objects/member_data';
-import { acceptedOutcome, refusedOutcome, type MarkOutcome } from '../../model/mark_outcome';
+import {
+  acceptedOutcome,
+  refusedOutcome,
+  savedOutcome,
+  type MarkOutcome,
+} from '../../model/mark_outcome';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
+import { memberLabel } from '../../repository/known_member_names';
+import { undelivered } from '../../repository/request_failure';
+import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
+import { currentOwner, outbox } from '../outbox_bloc/outbox';
 import { guestsAllowed } from './guest_rule';
+import { markOutcome } from './mark_outcome';
 import {
   countTicked,
   firstIndices,
@@ -31,21 +42,10 @@ import { AttendanceStates } from './mark_attendance_states';
 /** A full page; a shorter one is the last. */
 export const MEMBER_PAGE_SIZE = 200;
 
+export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
+
 const catchCrumb = { type: 'debug', category: 'debug', level: 'debug' } as const;
 const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
-
-/** The mark answer's "status" and "developer_message", or a failure when they have other types. */
-function readMarkAnswer(response: JsonObject): { accepted: boolean; message: string } {
-  const status = response['status'];
-  const message = response['developer_message'];
-  if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) {
-    throw new TypeError('The answer\'s "status" is not a text holding a number');
-  }
-  if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new TypeError('The answer\'s "developer_message" is not a text');
-  }
-  return { accepted: Number.parseInt(status, 10) === 1, message: message ?? '' };
-}
 
 /**
  * Attendance taking for the event opened last: pages in the organisation's members, searches
@@ -53,7 +53,10 @@ function readMarkAnswer(response: JsonObject): { accepted: boolean; message: str
  * scanned member card.
  */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
-  constructor(private readonly attendanceRepo: AttendanceRepo) {
+  constructor(
+    private readonly attendanceRepo: AttendanceRepo,
+    private readonly keeper: Pick<OutboxBloc, 'keep'> = outbox,
+  ) {
     super(AttendanceStates.initial());
   }
 
@@ -142,7 +145,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           );
         }
       } else {
-        this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit, { endsPaging: true });
       }
     } catch (error) {
       emit(
@@ -160,13 +163,21 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     }
   }
 
-  /** A member page the server refused: its message is shown, and no more pages are asked for. */
-  private refused(developerMessage: string | null, emit: Emit<AttendanceStates>): void {
+  /**
+   * A member request the server refused: its message is shown. A refused first page asks for no
+   * more pages; a refused search leaves paging as it was, so the full list goes on paging once
+   * the search is cancelled.
+   */
+  private refused(
+    developerMessage: string | null,
+    emit: Emit<AttendanceStates>,
+    { endsPaging }: { endsPaging: boolean },
+  ): void {
     const message = developerMessage ?? '';
     emit(
       this.state.copyWith({
         status: AttendanceStatesStatus.ListLoadingFailed,
-        hasReachedMax: true,
+        ...(endsPaging ? { hasReachedMax: true } : {}),
         message,
       }),
     );
@@ -219,7 +230,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       const { membersList } = this.state;
       if (page.status !== 1) {
         // The loading state is already on show; leaving it would block the screen for good.
-        this.refused(page.developerMessage, emit);
+        this.refused(page.developerMessage, emit, { endsPaging: false });
         return;
       }
       if (page.data.length === 0) {
@@ -412,18 +423,23 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     crumbs: { accepted: string; refused: string; caught: string },
     emit: Emit<AttendanceStates>,
   ): Promise<void> {
+    let attendance: AttendanceData | undefined;
     try {
-      const response = await this.attendanceRepo.markAttendance(await prepare());
-      const answer = readMarkAnswer(response);
+      attendance = await prepare();
+      const response = await this.attendanceRepo.markAttendance(attendance);
+      const answer = markOutcome(response);
       if (answer.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
-        this.succeeded(acceptedOutcome(response, answer.message), emit);
+        this.succeeded(answer.message, emit, {
+          markOutcome: acceptedOutcome(response, answer.message),
+        });
       } else {
         this.failed(answer.message, emit);
         ErrorHandler.addBreadcrumb(crumbs.refused, { ...errorCrumb, data: response });
         ErrorHandler.reportInBackground(answer.message);
       }
     } catch (error) {
+      if (attendance && undelivered(error) && (await this.keptForLater(attendance, emit))) return;
       this.failed(failureText(error), emit);
       ErrorHandler.addBreadcrumb(crumbs.caught, catchCrumb);
       ErrorHandler.reportInBackground(error);
@@ -442,6 +458,44 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     );
   }
 
+  /**
+   * A mark that found no back end is kept in the outbox, and taken as made; false when the
+   * device cannot keep it either (or nobody is signed in), so it fails as any other.
+   */
+  private async keptForLater(
+    attendance: AttendanceData,
+    emit: Emit<AttendanceStates>,
+  ): Promise<boolean> {
+    const owner = currentOwner();
+    if (!owner) return false;
+    let mark: OutboxMark;
+    try {
+      const { eventName } = await gSessionManager.getEventData();
+      mark = new OutboxMark(
+        null,
+        owner,
+        attendance,
+        eventName ?? '',
+        attendance.memberIds.map(memberLabel),
+        new Date().toISOString(),
+      );
+      await this.keeper.keep(mark);
+    } catch (error) {
+      debugLog('The outbox could not keep the mark: ' + String(error));
+      ErrorHandler.reportInBackground(error);
+      return false;
+    }
+    ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
+      data: attendance.toJson(),
+    });
+    this.succeeded(SAVED_MARK_TEXT, emit, {
+      status: AttendanceStatesStatus.AttendanceMarkSaved,
+      savedMark: mark,
+      markOutcome: savedOutcome(mark.memberLabels.join(', ')),
+    });
+    return true;
+  }
+
   /** The mark did not go through: ticks and guests stay, so it can be sent again. */
   private failed(message: string, emit: Emit<AttendanceStates>): void {
     emit(
@@ -453,8 +507,15 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     );
   }
 
-  /** The mark went through: ticks and guests are emptied, and the server's text is shown. */
-  private succeeded(outcome: MarkOutcome, emit: Emit<AttendanceStates>): void {
+  /**
+   * The mark went through (or waits in the outbox): ticks and guests are emptied, and the
+   * server's text is shown.
+   */
+  private succeeded(
+    message: string,
+    emit: Emit<AttendanceStates>,
+    taken: Partial<Pick<AttendanceStates, 'status' | 'savedMark'>> & { markOutcome: MarkOutcome },
+  ): void {
     const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(
       this.state.copyWith({
@@ -463,8 +524,8 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         guestList,
         membersList,
         status: AttendanceStatesStatus.AttendanceMarkedSuccessfully,
-        message: outcome.message,
-        markOutcome: outcome,
+        message,
+        ...taken,
       }),
       emit,
     );

@@ -1,6 +1,7 @@
 import { AttendanceStatesStatus } from '../../def/enum';
 import type { MemberData } from '../../model/data_objects/member_data';
 import type { MarkOutcome } from '../../model/mark_outcome';
+import type { OutboxMark } from '../../model/data_objects/outbox_mark';
 
 export interface AttendanceStatesFields {
   /** Every member paged in so far, in server order, plus those ticked from a search result. */
@@ -19,6 +20,8 @@ export interface AttendanceStatesFields {
   hasReachedMax: boolean;
   /** How the last mark ended; set with each marked or failed status. */
   markOutcome: MarkOutcome | null;
+  /** The mark last kept in the outbox for want of a network; null until one is. */
+  savedMark: OutboxMark | null;
 }
 
 /**
@@ -35,6 +38,7 @@ export class AttendanceStates implements AttendanceStatesFields {
   readonly message: string;
   readonly hasReachedMax: boolean;
   readonly markOutcome: MarkOutcome | null;
+  readonly savedMark: OutboxMark | null;
 
   constructor(fields: AttendanceStatesFields) {
     this.membersList = fields.membersList;
@@ -46,6 +50,7 @@ export class AttendanceStates implements AttendanceStatesFields {
     this.message = fields.message;
     this.hasReachedMax = fields.hasReachedMax;
     this.markOutcome = fields.markOutcome;
+    this.savedMark = fields.savedMark;
   }
 
   static initial(): AttendanceStates {
@@ -59,6 +64,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       message: '',
       hasReachedMax: false,
       markOutcome: null,
+      savedMark: null,
     });
   }
 
@@ -81,6 +87,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       message: this.message,
       hasReachedMax: this.hasReachedMax,
       markOutcome: this.markOutcome,
+      savedMark: this.savedMark,
     };
   }
 }

@@ -2,7 +2,6 @@ import {
   IonButton,
   IonContent,
   IonLabel,
-  IonPage,
   IonSegment,
   IonSegmentButton,
   IonToolbar,
@@ -23,6 +22,7 @@ import { AttendanceTableRepo } from '../../repository/attendance_table_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { PageVisits } from '../../settings/page_visits';
 import { Routes } from '../../settings/routes';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
@@ -71,6 +71,15 @@ function DayTabs({ days, onChoose }: { days: readonly string[]; onChoose: (day: 
 
 /** Who attended the event opened last: day tabs, sorting, guests, profiles and the export. */
 export default function AttendanceScreen() {
+  // Opened for the event opened last: each visit loads that event's table.
+  return (
+    <PageVisits path={Routes.attendanceScreen} className="attendance-screen">
+      {() => <AttendanceVisit />}
+    </PageVisits>
+  );
+}
+
+function AttendanceVisit() {
   const bloc = useBlocInstance(createBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
@@ -103,7 +112,7 @@ export default function AttendanceScreen() {
     status === AttendanceTableStatesStatus.EmptyList;
 
   return (
-    <IonPage className="attendance-screen">
+    <>
       <BackAppBar
         title="Attendance"
         backTo={Routes.eventScreen}
@@ -150,6 +159,6 @@ export default function AttendanceScreen() {
           }
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

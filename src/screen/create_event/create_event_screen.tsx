@@ -11,6 +11,7 @@ import { CreateEventStatesStatus } from '../../def/enum';
 import { CreateEventRepo } from '../../repository/create_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { PageVisits } from '../../settings/page_visits';
 import { Routes } from '../../settings/routes';
 import { eventListReload } from '../events/event_list_reload';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -37,8 +38,12 @@ function reactToState(state: CreateEventStates): void {
   }
 }
 
-/** Where a staff user composes a new event of the organisation. */
+/** Where a staff user composes a new event of the organisation: an empty form at each visit. */
 export default function CreateEventScreen() {
+  return <PageVisits path={Routes.createEventScreen}>{() => <CreateEventForm />}</PageVisits>;
+}
+
+function CreateEventForm() {
   const bloc = useBlocInstance(() => new CreateEventBloc(new CreateEventRepo()));
   const state = useBlocState(bloc);
 
@@ -56,6 +61,7 @@ export default function CreateEventScreen() {
       timezones={state.categoryData.timezoneData}
       listsLoading={state.status === CreateEventStatesStatus.LoadingList}
       hasGuest={state.hasGuest}
+      zoneId={state.selectedTimezone.id ?? null}
       endWithoutStartMessage="First Pick Start Date"
       send={(event) => bloc.add(event)}
       onHasGuest={(hasGuest) => bloc.add(new EventHasGuestEvent(hasGuest))}

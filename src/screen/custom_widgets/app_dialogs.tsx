@@ -24,6 +24,8 @@ export interface SnackBarLook {
   text: string;
   /** A close button at the row's end. */
   dismissible: boolean;
+  /** A class of its own, naming the kind of message. */
+  cssClass: string;
 }
 
 /** Loads the snack bars' code ahead of a screen whose first message must not wait for it. */
@@ -57,6 +59,8 @@ export interface MyDialogOptions {
    */
   onPositive: (close: () => void) => void;
   onNegative: (close: () => void) => void;
+  /** A third action, between the two; the actions are then stacked. */
+  neutral?: { text: string; onTap: (close: () => void) => void };
 }
 
 /**

@@ -33,7 +33,7 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     duration: options.duration ?? 2000,
     position: 'bottom',
     positionAnchor: anchor,
-    cssClass: look ? ['snack-bar', 'snack-bar-with-look'] : 'snack-bar',
+    cssClass: look ? ['snack-bar', 'snack-bar-with-look', look.cssClass] : 'snack-bar',
     icon: look?.icon ?? (options.showCircularProgress === false ? undefined : SPINNER_ICON),
     buttons: look?.dismissible
       ? [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Dismiss' } }]
@@ -86,13 +86,26 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     header: options.title,
     message: options.message,
     backdropDismiss: false,
-    cssClass: ['my-dialog', isIosLook() ? 'my-dialog-ios' : 'my-dialog-md'],
+    cssClass: [
+      'my-dialog',
+      isIosLook() ? 'my-dialog-ios' : 'my-dialog-md',
+      ...(options.neutral ? ['my-dialog-stacked'] : []),
+    ],
     buttons: [
       {
         text: options.negativeText,
         cssClass: 'my-dialog-negative',
         handler: () => (options.onNegative(close), false),
       },
+      ...(options.neutral
+        ? [
+            {
+              text: options.neutral.text,
+              cssClass: 'my-dialog-neutral',
+              handler: () => (options.neutral?.onTap(close), false),
+            },
+          ]
+        : []),
       {
         text: options.positiveText,
         cssClass: 'my-dialog-positive',

@@ -11,9 +11,14 @@ import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
 import type { StoredSession } from '../../def/session_manager';
 import { UserPicture } from './user_picture';
+import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
+import { OutboxChip } from '../outbox/outbox_chip';
 
-function confirmLogout(): void {
-  void showMyDialog({
+async function confirmLogout(): Promise<void> {
+  const waiting = await askAboutWaitingMarks('logout');
+  if (waiting === 'keep') await endSession();
+  if (waiting !== 'nothingWaiting') return;
+  await showMyDialog({
     title: 'Confirm',
     message: 'Are you sure you want to logout?',
     negativeText: 'Cancel',
@@ -24,6 +29,10 @@ function confirmLogout(): void {
       void endSession();
     },
   });
+}
+
+async function confirmEnvironmentSwitch(): Promise<void> {
+  if ((await askAboutWaitingMarks('switchEnvironment')) !== 'stay') await switchEnvironment();
 }
 
 /** The menu page behind the home shell: who is signed in, the entries and the version. */
@@ -39,7 +48,7 @@ export function Menu({
   // are drawn in a pass of their own after the home page and its first cards, which show sooner.
   const entriesDrawn = useDeferredValue(true, false);
   const choose = (position: number) => {
-    if (position === entries.length - 1) confirmLogout();
+    if (position === entries.length - 1) void confirmLogout();
     else drawer.select(position);
   };
 
@@ -51,7 +60,7 @@ export function Menu({
         onClick={() => appNavigator.push(Routes.userProfileScreen)}
       >
         <span className="visually-hidden">Profile: </span>
-        <MultipleTapGestureDetector onTap={() => void switchEnvironment()}>
+        <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch()}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
         <div className="drawer-menu-names">
@@ -75,6 +84,7 @@ export function Menu({
           ))}
         </IonList>
       )}
+      <OutboxChip />
       <div className="drawer-menu-version">{getAppVersion()}</div>
     </div>
   );

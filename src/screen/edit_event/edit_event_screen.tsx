@@ -1,6 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EditEventBloc } from '../../bloc/edit_event_bloc/edit_event_bloc';
 import {
   EditEventHasGuestEvent,
@@ -14,7 +13,8 @@ import { EditEventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
 import { EditEventRepo } from '../../repository/edit_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { appNavigator, argumentsFor } from '../../settings/navigator';
+import { appNavigator } from '../../settings/navigator';
+import { PageVisits } from '../../settings/page_visits';
 import { Routes } from '../../settings/routes';
 import { eventListReload } from '../events/event_list_reload';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -25,7 +25,7 @@ import { EventForm, type EventFormStart } from '../custom_widgets/event_form/eve
 function formStart(event: EventData): EventFormStart {
   const date = (text: string | null) => {
     try {
-      return eventFormDate(text);
+      return eventFormDate(text, event.eventTimezoneId);
     } catch {
       return null;
     }
@@ -87,6 +87,7 @@ function EditEventForm({ event }: { event: EventData }) {
       listTexts={listTexts}
       start={start}
       hasGuest={state.hasGuest}
+      zoneId={state.selectedTimezone.id ?? event.eventTimezoneId}
       endWithoutStartMessage="First Edit Start Date"
       send={(fieldEvent) => bloc.add(fieldEvent)}
       onHasGuest={(hasGuest) => bloc.add(new EditEventHasGuestEvent(hasGuest))}
@@ -97,21 +98,25 @@ function EditEventForm({ event }: { event: EventData }) {
 
 /** Changes an existing event: the create form, filled in from the event it was opened with. */
 export default function EditEventScreen() {
-  const args = argumentsFor<EditEventScreenArguments>(Routes.editEventScreen);
-  if (!args) {
-    // Opened without an event (a reload of the address): there is nothing to edit.
-    return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle className="ion-text-center app-bar-title">Edit Event</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <ErrorMessage text="No event to edit" />
-        </IonContent>
-      </IonPage>
-    );
-  }
-  return <EditEventForm event={args.eventData} />;
+  return (
+    <PageVisits path={Routes.editEventScreen}>
+      {(args) =>
+        args ? (
+          <EditEventForm event={args.eventData} />
+        ) : (
+          // Opened without an event (a reload of the address): there is nothing to edit.
+          <>
+            <IonHeader>
+              <IonToolbar color="primary">
+                <IonTitle className="ion-text-center app-bar-title">Edit Event</IonTitle>
+              </IonToolbar>
+            </IonHeader>
+            <IonContent>
+              <ErrorMessage text="No event to edit" />
+            </IonContent>
+          </>
+        )
+      }
+    </PageVisits>
+  );
 }

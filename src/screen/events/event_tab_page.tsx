@@ -1,6 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
+import { outbox } from '../../bloc/outbox_bloc/outbox';
+import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { GettingEventsListEvent } from '../../bloc/event_bloc/event_events';
 import type { EventStates } from '../../bloc/event_bloc/event_states';
 import { useBlocState } from '../../bloc/use_bloc';
@@ -8,6 +10,7 @@ import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
 import { CircularProgressIndicator, ErrorMessage } from '../custom_widgets/custom_widgets';
 import { EventListTemplate } from './event_list_template';
+import { KeptListNote } from './kept_list_note';
 import { openEventDetail } from './open_event_detail';
 import { WindowedList } from './windowed_list';
 
@@ -41,6 +44,7 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       // The spinner of the reload takes over from the pull's own.
       void refresher.current?.complete();
       bloc.add(new GettingEventsListEvent());
+      outbox.add(new SendOutboxEvent());
     }, REFRESH_WAIT_MS);
   }, [bloc]);
   const renderRow = useCallback(
@@ -49,10 +53,13 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   );
 
   const status = state.eventStatesStatus;
+  // A list kept on the device stays on show while it is updated, and when that fails.
+  const kept = state.keptList;
   // The error line can be pulled like the list, so a failure (offline, say) can be retried.
   const failed =
-    status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed;
-  const loading = !failed && status !== EventStatesStatus.ListLoaded;
+    !kept &&
+    (status === EventStatesStatus.EmptyList || status === EventStatesStatus.ListLoadingFailed);
+  const loading = !kept && !failed && status !== EventStatesStatus.ListLoaded;
 
   const list = listOf(state);
   return (
@@ -60,6 +67,7 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} disabled={loading}>
         <IonRefresherContent />
       </IonRefresher>
+      <KeptListNote state={state} />
       {loading ? (
         <CircularProgressIndicator />
       ) : failed ? (

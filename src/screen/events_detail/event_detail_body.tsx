@@ -4,6 +4,7 @@ import { SizeConfig } from '../../def/size_config';
 import type { EventData } from '../../model/data_objects/event_data';
 import { NetworkImage } from '../custom_widgets/custom_widgets';
 import { eventDateTexts } from '../events/event_date_texts';
+import { OutboxChip } from '../outbox/outbox_chip';
 import { LinkifiedText } from './linkified_text';
 
 const ICONS = '/assets/images/event_details/';
@@ -96,6 +97,7 @@ export function EventDetailBody({
         <LinkifiedText className="event-detail-description" text={event.eventDetail ?? ''} />
       </div>
       <div className="event-detail-actions" ref={actionsRef}>
+        <OutboxChip />
         <ActionButton icon="qr_code_scan.png" label="Share Event QR Code" onClick={onShareQr} />
         <div className="event-detail-action-row">
           <ActionButton icon="qr_icon.png" label="QR Code" onClick={onScanQr} />

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
@@ -19,6 +19,7 @@ import { EventDetailRepo } from '../../repository/event_detail_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { PageVisits } from '../../settings/page_visits';
 import { Routes } from '../../settings/routes';
 import {
   showMyDialog,
@@ -79,6 +80,7 @@ function showMarkState(
       break;
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
+    case AttendanceStatesStatus.AttendanceMarkSaved:
       if (state.markOutcome) void showMarkOutcome(state.markOutcome, anchor);
       break;
     default:
@@ -112,7 +114,16 @@ function showEventQr(event: EventData) {
 
 /** One event: its picture, dates, place and description, and what can be done with it. */
 export default function EventDetailScreen() {
-  const event = useShownEvent();
+  return (
+    <PageVisits path={Routes.eventDetailScreen} className="event-detail-screen">
+      {(args) => <EventDetail opened={args?.eventData} />}
+    </PageVisits>
+  );
+}
+
+/** The page for one visit, with controllers of its own. */
+function EventDetail({ opened }: { opened: EventData | undefined }) {
+  const event = useShownEvent(opened);
   const deleteBloc = useBlocInstance(createDeleteBloc);
   const attendanceBloc = useBlocInstance(createAttendanceBloc);
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
@@ -157,7 +168,7 @@ export default function EventDetailScreen() {
   );
 
   return (
-    <IonPage className="event-detail-screen">
+    <>
       <BackAppBar
         title="Event Details"
         backTo={Routes.eventScreen}
@@ -198,6 +209,6 @@ export default function EventDetailScreen() {
         )}
       </IonContent>
       <ScannerSlot {...scannerSlot} />
-    </IonPage>
+    </>
   );
 }

@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { EventDetailScreenArguments } from '../../arguments/event_detail_screen_args';
 import { gSessionManager, SessionKeys } from '../../def/session_manager';
 import { EventData } from '../../model/data_objects/event_data';
-import { argumentsFor } from '../../settings/navigator';
-import { Routes } from '../../settings/routes';
 
 /** The event opened last, as the session keeps it (its id under a key of its own). */
 async function storedEvent(): Promise<EventData | null> {
@@ -17,10 +14,8 @@ async function storedEvent(): Promise<EventData | null> {
  * The event the page shows: the one it was opened with, or after a reload of the web app (which
  * loses route arguments) the one the session kept; null when there is none.
  */
-export function useShownEvent(): EventData | null | undefined {
-  const [event, setEvent] = useState<EventData | null | undefined>(
-    () => argumentsFor<EventDetailScreenArguments>(Routes.eventDetailScreen)?.eventData,
-  );
+export function useShownEvent(opened: EventData | undefined): EventData | null | undefined {
+  const [event, setEvent] = useState<EventData | null | undefined>(opened);
   useEffect(() => {
     if (event !== undefined) return;
     storedEvent().then(setEvent, () => setEvent(null));

@@ -41,6 +41,7 @@ const markStatusOf = (state: AttendanceStates) => state.status;
 const markResults = new Set([
   AttendanceStatesStatus.AttendanceMarkedSuccessfully,
   AttendanceStatesStatus.AttendanceMarkedFailed,
+  AttendanceStatesStatus.AttendanceMarkSaved,
 ]);
 
 export interface QrMarking {

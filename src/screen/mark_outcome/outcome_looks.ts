@@ -1,4 +1,5 @@
-import { checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, timeOutline, warning } from 'ionicons/icons';
+import { SAVED_MARK_TEXT } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import type { MarkOutcome, MarkOutcomeKind } from '../../model/mark_outcome';
 import type { Tone } from '../../services/platform/tones';
 import type { Vibration } from '../../services/platform/vibration';
@@ -14,6 +15,8 @@ export interface OutcomeLook {
   title: (outcome: MarkOutcome) => string;
   /** What the scanner's running count calls marks of this kind: "2 already marked". */
   counted: string;
+  /** In the count even at none; other kinds join it once they happen. */
+  alwaysCounted: boolean;
   tone: Tone;
   vibration: Vibration;
   /** Milliseconds on screen; undefined keeps it until dismissed or the next result. */
@@ -27,6 +30,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     icon: checkmarkCircle,
     title: () => 'Marked',
     counted: 'marked',
+    alwaysCounted: true,
     // Two rising notes: a bright "ding-ding".
     tone: [
       { hz: 880, ms: 90, wave: 'sine' },
@@ -42,6 +46,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     title: ({ firstMarkedAt }) =>
       firstMarkedAt ? `First marked ${firstMarkText(firstMarkedAt)}` : 'Already marked',
     counted: 'already marked',
+    alwaysCounted: true,
     // The same middle note twice: heard, but not a success.
     tone: [
       { hz: 660, ms: 110, wave: 'triangle' },
@@ -56,6 +61,7 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     icon: closeCircle,
     title: () => 'Not marked',
     counted: 'refused',
+    alwaysCounted: true,
     // A low falling buzz.
     tone: [
       { hz: 330, ms: 160, wave: 'square' },
@@ -63,5 +69,20 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     ],
     vibration: { haptic: 'error', pattern: [250, 100, 250] },
     durationMs: undefined,
+  },
+  saved: {
+    background: '#3949ab',
+    text: '#ffffff',
+    icon: timeOutline,
+    title: () => SAVED_MARK_TEXT,
+    counted: 'saved',
+    alwaysCounted: false,
+    // Not an error: one soft falling step, unlike the others.
+    tone: [
+      { hz: 523, ms: 120, wave: 'sine' },
+      { hz: 392, ms: 180, wave: 'sine' },
+    ],
+    vibration: { haptic: 'warning', pattern: [40, 60, 40] },
+    durationMs: 3000,
   },
 };

@@ -21,6 +21,7 @@ export async function showMarkOutcome(outcome: MarkOutcome, anchor?: HTMLElement
       background: look.background,
       text: look.text,
       dismissible: look.durationMs === undefined,
+      cssClass: 'mark-outcome-' + outcome.kind,
     },
   });
   void vibrate(look.vibration);

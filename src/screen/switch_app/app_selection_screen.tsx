@@ -21,6 +21,7 @@ import {
 import { useDrawer } from '../drawer/drawer_context';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import { RoundSearchField } from '../events/round_search_field';
+import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
 import './app_selection_screen.css';
 
 const createBloc = () => new LoginBloc(new LoginRepo());
@@ -58,6 +59,8 @@ export function AppSelectionScreen() {
       const app = next.selectedSuggestion;
       if (next.statesStatus !== LoginStatesStatus.AppSelected || !app) return;
       void (async () => {
+        const leaving = app.appId !== SessionManager.appsData?.appId;
+        if (leaving && (await askAboutWaitingMarks('switchApplication')) === 'stay') return;
         await gSessionManager.setAppData(app);
         SessionManager.appsData = await gSessionManager.getAppData();
         currentLogo.set(app.appLogo, app.appPath);

@@ -1,3 +1,5 @@
+import { addMilliseconds } from 'date-fns';
+
 const FIVE_MINUTES_MS = 5 * 60_000;
 
 /** What "Done" in a picker decides: the chosen moment, and the wheel value kept from now on. */
@@ -27,7 +29,8 @@ export const dayOnDone = startOnDone;
 
 /** The end wheel starts at, and allows nothing before, five minutes after the start. */
 export function earliestEnd(start: Date): Date {
-  return new Date(start.getTime() + FIVE_MINUTES_MS);
+  // Of the start's own kind: a wall clock stays one.
+  return addMilliseconds(start, FIVE_MINUTES_MS);
 }
 
 export function endOnDone(start: Date, end: Date | null, lastWheel: Date | null): DoneOutcome {
@@ -36,7 +39,7 @@ export function endOnDone(start: Date, end: Date | null, lastWheel: Date | null)
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** A moment as the wheel takes it: the local wall clock to the minute, without a zone. */
+/** A moment as the wheel takes it: its own fields (a wall clock's), to the minute, without a zone. */
 export function wheelText(value: Date): string {
   return (
     `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}` +

@@ -1,6 +1,7 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { parseDateTime } from '../../../services/helper_classes/date_helper';
+import { useBackClosesModal } from '../browser_back';
 import { wheelText } from './date_picker_rules';
 
 export interface DateTimeSheetProps {
@@ -11,6 +12,8 @@ export interface DateTimeSheetProps {
   earliest: Date;
   /** A wheel of days only, without the time of day, that also goes back before its start. */
   anyDay?: boolean;
+  /** Reads a wheel value ("2027-03-14T02:30"); by default as the device's local time. */
+  read?: (text: string) => Date;
   onWheel: (value: Date) => void;
   onDone: () => void;
   onClose: () => void;
@@ -22,13 +25,15 @@ export function DateTimeSheet({
   isOpen,
   earliest,
   anyDay = false,
+  read = parseDateTime,
   onWheel,
   onDone,
   onClose,
 }: DateTimeSheetProps) {
-  const report = useRef(onWheel);
+  useBackClosesModal(isOpen, onClose);
+  const report = useRef((text: string) => onWheel(read(text)));
   useEffect(() => {
-    report.current = onWheel;
+    report.current = (text) => onWheel(read(text));
   });
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="date-time-sheet" aria-label={label}>
@@ -56,7 +61,7 @@ const Wheel = memo(function Wheel({
 }: {
   earliest: Date;
   anyDay: boolean;
-  report: RefObject<(value: Date) => void>;
+  report: RefObject<(text: string) => void>;
 }) {
   const first = wheelText(earliest);
   return (
@@ -71,7 +76,7 @@ const Wheel = memo(function Wheel({
       value={first}
       onIonChange={(event) => {
         const next = event.detail.value;
-        if (typeof next === 'string') report.current(parseDateTime(next));
+        if (typeof next === 'string') report.current(next);
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonModal, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import {
   EventDescriptionEvent,
@@ -18,10 +18,13 @@ import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { LocationArgs } from '../../../arguments/location_args';
 import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
+import { wallClockAt, wallClockOfText } from '../../../services/helper_classes/zone_clock';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
+import { useBackClosesModal } from '../browser_back';
 import { CustomPlacePicker } from '../custom_place_picker';
+import { noPlace } from '../place_search';
 import { CustomSubmitButton } from '../custom_submit_button';
 import { OverlayLoader } from '../custom_widgets';
 import { earliestEnd, endOnDone, startOnDone } from './date_picker_rules';
@@ -58,6 +61,11 @@ export interface EventFormProps {
   listTexts?: { type: string; zone: string };
   start?: EventFormStart;
   hasGuest: boolean;
+  /**
+   * The zone the dates are picked in (the chosen one, else the event's own, else none for the
+   * device's): the wheels show and give wall clocks of that zone, and start at its present time.
+   */
+  zoneId: string | null;
   /** The flush bar's text when the end picker is opened before a start is chosen. */
   endWithoutStartMessage: string;
   send: (event: EventFormFieldEvent) => void;
@@ -67,6 +75,9 @@ export interface EventFormProps {
 
 type Sheet = 'start' | 'end';
 
+/** A wheel value as the wall clock it shows, whatever the device's own clocks do at that hour. */
+const readWheel = (text: string) => wallClockOfText(null, text);
+
 /** A tap outside every field takes the keyboard away. */
 function dropFocus(target: EventTarget) {
   if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
@@ -74,7 +85,10 @@ function dropFocus(target: EventTarget) {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** The event form of the create and edit screens; each field tells the controller its value. */
+/**
+ * The event form of the create and edit screens, inside their page; each field tells the
+ * controller its value.
+ */
 export function EventForm({
   title,
   categories,
@@ -83,6 +97,7 @@ export function EventForm({
   listTexts,
   start: opened = emptyStart,
   hasGuest,
+  zoneId,
   endWithoutStartMessage,
   send,
   onHasGuest,
@@ -97,7 +112,7 @@ export function EventForm({
   const [lastStartWheel, setLastStartWheel] = useState<Date | null>(null);
   const [lastEndWheel, setLastEndWheel] = useState<Date | null>(null);
   const [sheet, setSheet] = useState<Sheet | null>(null);
-  const [sheetEarliest, setSheetEarliest] = useState(() => new Date());
+  const [sheetEarliest, setSheetEarliest] = useState(() => wallClockAt(zoneId, new Date()));
   const [placeLabel, setPlaceLabel] = useState(opened.placeLabel);
   const [pickerToken, setPickerToken] = useState<string | null>(null);
 
@@ -111,8 +126,10 @@ export function EventForm({
     }
   }
 
+  const zoneNow = () => wallClockAt(zoneId, new Date());
+
   function openStart() {
-    setSheetEarliest(new Date());
+    setSheetEarliest(zoneNow());
     setSheet('start');
   }
 
@@ -127,7 +144,7 @@ export function EventForm({
 
   function done() {
     if (sheet === 'start') {
-      const outcome = startOnDone(start, lastStartWheel, new Date());
+      const outcome = startOnDone(start, lastStartWheel, zoneNow());
       setStart(outcome.chosen);
       setLastStartWheel(outcome.lastWheel);
       send(new SelectStartDateEvent(outcome.chosen));
@@ -142,6 +159,8 @@ export function EventForm({
     setSheet(null);
   }
 
+  useBackClosesModal(pickerToken !== null, () => placePicked(noPlace()));
+
   function placePicked(result: LocationArgs) {
     setPickerToken(null);
     const place = PlaceData.fromJson(result.map);
@@ -152,7 +171,7 @@ export function EventForm({
   }
 
   return (
-    <IonPage>
+    <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
         <div className="event-form" onClick={(event) => dropFocus(event.target)}>
@@ -236,6 +255,7 @@ export function EventForm({
         label={sheet === 'end' ? 'End Date' : 'Start Date'}
         isOpen={sheet !== null}
         earliest={sheetEarliest}
+        read={readWheel}
         onWheel={(value) => (sheet === 'end' ? setLastEndWheel : setLastStartWheel)(value)}
         onDone={done}
         onClose={() => setSheet(null)}
@@ -249,7 +269,7 @@ export function EventForm({
           <CustomPlacePicker sessionToken={pickerToken} onClose={placePicked} />
         )}
       </IonModal>
-    </IonPage>
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
 } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -21,7 +20,7 @@ import {
 import { useBlocState } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
-import { argumentsFor } from '../../../settings/navigator';
+import { PageVisits } from '../../../settings/page_visits';
 import { Routes } from '../../../settings/routes';
 import { BackAppBar } from '../../custom_widgets/back_app_bar';
 import { CustomSubmitButton } from '../../custom_widgets/custom_submit_button';
@@ -34,11 +33,17 @@ const GUEST_NAME_MAX_LENGTH = 500;
 
 /** Collects guest names for one mark; the screen below shows the mark's outcome. */
 export default function AddGuestScreen() {
-  // Read once: a later push of this route brings its own arguments to its own page.
-  const [args] = useState(() => argumentsFor<AddGuestScreenArguments>(Routes.addGuestScreen));
+  return (
+    <PageVisits path={Routes.addGuestScreen} className="add-guest-screen">
+      {(args) => <GuestVisit args={args} />}
+    </PageVisits>
+  );
+}
+
+function GuestVisit({ args }: { args: AddGuestScreenArguments | undefined }) {
   useEffect(() => ErrorHandler.addBreadcrumb('Add Guest Screen Init'), []);
   return (
-    <IonPage className="add-guest-screen">
+    <>
       <BackAppBar title="Add Guests" backTo={Routes.eventDetailScreen} />
       {args ? (
         <GuestForm args={args} />
@@ -47,7 +52,7 @@ export default function AddGuestScreen() {
           <ErrorMessage text="Open the guest screen from an event." />
         </IonContent>
       )}
-    </IonPage>
+    </>
   );
 }
 

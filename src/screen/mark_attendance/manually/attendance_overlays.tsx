@@ -12,6 +12,7 @@ const busy = new Set([
 const markResults = new Set([
   AttendanceStatesStatus.AttendanceMarkedSuccessfully,
   AttendanceStatesStatus.AttendanceMarkedFailed,
+  AttendanceStatesStatus.AttendanceMarkSaved,
 ]);
 
 /**

@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonLabel,
-  IonPage,
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
@@ -31,6 +30,7 @@ import { gSessionManager } from '../../../def/session_manager';
 import type { EventData } from '../../../model/data_objects/event_data';
 import { AttendanceRepo } from '../../../repository/attendance_repo';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
+import { PageVisits } from '../../../settings/page_visits';
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
 import { RoundSearchField } from '../../events/round_search_field';
@@ -57,6 +57,15 @@ function confirmClear(bloc: AttendanceBloc): void {
 
 /** Marking by hand: search, tick members in the full list, check them, and mark them at once. */
 export default function ManuallyScreen() {
+  // Opened for the event opened last: each visit starts from its first page of members.
+  return (
+    <PageVisits path={Routes.manuallyScreen} className="manually-screen">
+      {() => <ManualMarking />}
+    </PageVisits>
+  );
+}
+
+function ManualMarking() {
   const bloc = useBlocInstance(createBloc);
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
@@ -87,7 +96,7 @@ export default function ManuallyScreen() {
   const unselectedCount = state.membersList.length - countTicked(state.membersList);
   const canMarkHere = storedEvent !== null && guestsRuledOut(storedEvent);
   return (
-    <IonPage className="manually-screen">
+    <>
       <IonHeader>
         <IonToolbar color="primary" className="manually-title-bar">
           <IonButtons slot="start">
@@ -142,7 +151,9 @@ export default function ManuallyScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
-        <IonSegmentView className="manually-tabs">
+        {/* Swiped between the tabs, it can be scrolled from the keyboard too, also while no
+            member row is there to take the focus (a list that failed to load). */}
+        <IonSegmentView className="manually-tabs" tabIndex={0}>
           <IonSegmentContent id={tabIds.unselected} className="unselected-tab">
             <UnselectedList bloc={bloc} searching={searchKey !== ''} />
           </IonSegmentContent>
@@ -152,6 +163,6 @@ export default function ManuallyScreen() {
         </IonSegmentView>
         <AttendanceOverlays state={state} />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

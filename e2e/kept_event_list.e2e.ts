@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { eventCards } from './support/event_detail';
+import { expect, test } from './support/fixtures';
+import { holdRequests } from './support/held_requests';
+import { signedIn } from './support/signed_in_session';
+
+const note = (page: Page) => page.locator('.kept-list-note');
+
+/** Signs in and opens the home page once, so the device keeps its list, and waits for the shell. */
+async function homeOpenedOnce(page: Page, demo: Parameters<typeof signedIn>[1]) {
+  await signedIn(page, demo, demo.account(3));
+  await page.goto('/eventScreen');
+  await expect(eventCards(page, 'Team meeting').first()).toBeVisible();
+  await expect(note(page)).toHaveCount(0);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+test.use({ serviceWorkers: 'allow' });
+
+test('the next start shows the kept list before the events arrive, then the fresh one in its place', async ({
+  page,
+  demo,
+}) => {
+  await homeOpenedOnce(page, demo);
+  const release = await holdRequests(page, '**/get_events?*');
+  await page.reload();
+  await expect(eventCards(page, 'Team meeting').first()).toBeVisible();
+  await expect(note(page)).toHaveText('Updating…');
+  release();
+  await expect(note(page)).toHaveCount(0);
+  await expect(eventCards(page, 'Team meeting').first()).toBeVisible();
+});
+
+test('offline, the kept list stays with a note, and an event opens from it', async ({
+  page,
+  context,
+  demo,
+}) => {
+  await homeOpenedOnce(page, demo);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(note(page)).toHaveText('This list may be out of date: No Internet Connection');
+  await page.locator('.event-band-search ion-searchbar input').fill('Team meeting');
+  await eventCards(page, 'Team meeting').first().click();
+  await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');
+});

@@ -1,0 +1,118 @@
+import { UTCDateMini } from '@date-fns/utc/date/mini';
+import { parseDateTime } from './date_helper';
+
+// The device's own zone is only one of many: events keep their times in their own zone, which
+// these conversions reach through the platform's time-zone database.
+
+const offsetFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The platform's formatter naming a zone's offset, or null for a zone it does not know. */
+function offsetFormat(zoneId: string): Intl.DateTimeFormat | null {
+  let found = offsetFormats.get(zoneId);
+  if (found === undefined) {
+    try {
+      found = new Intl.DateTimeFormat('en-US', { timeZone: zoneId, timeZoneName: 'longOffset' });
+    } catch {
+      found = null;
+    }
+    offsetFormats.set(zoneId, found);
+  }
+  return found;
+}
+
+/** The zone's offset from UTC in minutes at an instant; null for a zone not known. */
+export function zoneOffsetMinutes(zoneId: string | null, instant: Date): number | null {
+  const format = zoneId ? offsetFormat(zoneId) : null;
+  if (format === null) return null;
+  const name = format.formatToParts(instant).find((part) => part.type === 'timeZoneName')?.value;
+  const match = /GMT([+-])(\d{2}):?(\d{2})?/.exec(name ?? '');
+  if (match === null) return 0;
+  const minutes = Number(match[2]) * 60 + Number(match[3] ?? '0');
+  return match[1] === '-' ? -minutes : minutes;
+}
+
+/**
+ * A wall clock: a date and time of day of no zone in particular, held as the UTC fields of a
+ * Date (a zone of its own would skip or repeat an hour of it at its clock changes).
+ */
+export type WallClock = Date;
+
+export function wallClock(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+): WallClock {
+  return new UTCDateMini(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+}
+
+/**
+ * A wall clock as event authoring sends it, "YYYY-MM-DD HH:MM:SS.mmm", without a designator: the
+ * zone travels apart, and the back end reads the time on that zone's clock.
+ */
+export function wallClockText(wall: WallClock): string {
+  const iso = wall.toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 23)}`;
+}
+
+/** The wall clock of the zone at an instant; the device's own when the zone is not known. */
+export function wallClockAt(zoneId: string | null, instant: Date): WallClock {
+  const offset = zoneOffsetMinutes(zoneId, instant) ?? -instant.getTimezoneOffset();
+  return new UTCDateMini(instant.getTime() + offset * 60_000);
+}
+
+/**
+ * The instant a wall clock of the zone stands for, or null when the zone's clocks skip it (the
+ * hour lost when summer time begins) or the zone is not known.
+ */
+export function instantOfWallClock(zoneId: string | null, wall: WallClock): Date | null {
+  const guess = wall.getTime();
+  const first = zoneOffsetMinutes(zoneId, new Date(guess));
+  if (first === null) return null;
+  // The offset at the guess is right except near a clock change; one more step settles it.
+  const second = zoneOffsetMinutes(zoneId, new Date(guess - first * 60_000)) ?? first;
+  const instant = new Date(guess - second * 60_000);
+  return wallClockAt(zoneId, instant).getTime() === guess ? instant : null;
+}
+
+/** An offset as the back end writes it: "+05:30", "-04:00". */
+export function offsetText(minutes: number): string {
+  const size = Math.abs(minutes);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${minutes < 0 ? '-' : '+'}${two(Math.floor(size / 60))}:${two(size % 60)}`;
+}
+
+/**
+ * A server date text as a wall clock of the zone: a text with a designator names an instant,
+ * seen on the zone's clock (the device's when the zone is not known); one without is the wall
+ * clock it spells. Throws for a text that is no date-time.
+ */
+export function wallClockOfText(zoneId: string | null, text: string): WallClock {
+  const parsed = parseDateTime(text);
+  if (parsed instanceof UTCDateMini) return wallClockAt(zoneId, parsed);
+  // Read again as UTC fields: as device time, an hour the device's clocks skip would move.
+  const trimmed = text.trim();
+  return new UTCDateMini(parseDateTime(trimmed.length <= 10 ? `${trimmed}T00:00Z` : `${trimmed}Z`));
+}
+
+/**
+ * The offset the zone has at the moment a server date text names, as the back end writes it;
+ * null when the zone is not known or the text names no moment.
+ */
+export function zoneOffsetAt(zoneId: string | null, dateText: string): string | null {
+  let instant: Date | null;
+  try {
+    const parsed = parseDateTime(dateText);
+    instant =
+      parsed instanceof UTCDateMini
+        ? parsed
+        : instantOfWallClock(zoneId, wallClockOfText(zoneId, dateText));
+  } catch {
+    return null;
+  }
+  const minutes = instant === null ? null : zoneOffsetMinutes(zoneId, instant);
+  return minutes === null ? null : offsetText(minutes);
+}
