@@ -12,6 +12,7 @@ import {
 } from './support/attendance';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { recordToastMessages } from './support/toast_messages';
 
 // Harbor Nurses Association: its profiles show Phone, City and Voter registration.
 const HARBOR_NURSES = '44';
@@ -91,6 +92,11 @@ test.describe('attendance table', () => {
     await expect(dialog.locator('li')).toHaveText(['1. Ortiz, Ana', '2. <b>Sam</b> Lee']);
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    // On the web, Escape closes it too.
+    await scannedRow.getByRole('button', { name: 'Guests' }).click();
+    await expect(dialog.locator('h2')).toHaveText('Guests List');
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
     // A member with all three fields the organisation shows, and a name no other row has.
@@ -208,6 +214,9 @@ test.describe('attendance table', () => {
     await page.getByRole('button', { name: 'Export' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('attendees.csv');
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText(
+      'attendees.csv saved to Downloads',
+    );
     const lines = [
       'S.N,Name,Emp. ID,SSN,DOB,Attendance DateTime,QRCode_Manually,Cell No.,City,State,Address,Industry,Industry1,Industry2',
       ...shown.map((row, at) =>
@@ -229,6 +238,41 @@ test.describe('attendance table', () => {
     const bytes = await readFile(await file.path());
     expect(bytes.toString('utf8')).toBe(lines.join('\r\n'));
     expect(bytes.toString('utf8')).toContain('"Mary ""Mae"" Johnson, Jr."');
+  });
+
+  test('an export of many rows shows its progress, then where the file went', async ({
+    page,
+    demo,
+  }) => {
+    // What the screen showed on the way, recorded as it happened: the writing is quick.
+    const snackBars = await recordToastMessages(page, 'ionToastWillPresent');
+    await page.addInitScript(() => {
+      const bars: string[] = [];
+      Object.assign(window, { progressBars: bars });
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((change) => [...change.addedNodes]))
+          if (node instanceof Element && node.matches('ion-progress-bar'))
+            bars.push(node.getAttribute('aria-label') ?? '');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // Local 12's convention: all of its 10,000 members attended.
+    await organiserOf(page, demo, '12');
+    await openAttendance(page, "Last year's convention", true);
+    await expect(tableRows(page).first()).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export' }).click();
+    expect((await download).suggestedFilename()).toBe('attendees.csv');
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText(
+      'attendees.csv saved to Downloads',
+    );
+    await expect(page.locator('ion-progress-bar')).toHaveCount(0);
+    expect(await snackBars()).toEqual([
+      'Writing attendees.csv...',
+      'attendees.csv saved to Downloads',
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { progressBars: string[] }).progressBars),
+    ).toEqual(['Writing attendees.csv']);
   });
 
   test('an event without attendance shows the heading row and its text, without day tabs', async ({

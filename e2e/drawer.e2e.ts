@@ -17,8 +17,23 @@ async function openMenu(page: Page) {
   await expect(page.locator('.menu-content-open')).toHaveCount(1);
 }
 
+/**
+ * Taps of a finger on the picture, as on the phone; each goes out at once, without the checks a
+ * click waits for, so quick taps stay quick on a busy machine.
+ */
 async function tapPicture(page: Page, times: number) {
-  for (let tap = 0; tap < times; tap++) await picture(page).click({ delay: 0 });
+  const box = (await picture(page).boundingBox())!;
+  for (let tap = 0; tap < times; tap++)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Every address the page has shown since the call, in order. */
+function addressesShown(page: Page): string[] {
+  const shown: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+  });
+  return shown;
 }
 
 test.describe('drawer menu', () => {
@@ -75,7 +90,7 @@ test.describe('drawer menu', () => {
     expect(JSON.parse((await stored(page, 'getAppDataObj'))!)).toMatchObject({ app_id: '63' });
   });
 
-  test('logout asks first: beside the dialog and Cancel keep the session, Logout signs out', async ({
+  test('logout asks first: beside the dialog, Cancel and Escape keep the session, Logout signs out', async ({
     page,
     demo,
   }) => {
@@ -93,6 +108,12 @@ test.describe('drawer menu', () => {
     await expect(dialog).toHaveCount(0);
     expect(await stored(page, 'loginDataObj')).not.toBeNull();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    // Escape, on the web, is "Cancel".
+    await entries(page).getByText('Logout').click();
+    await expect(dialog.getByText('Are you sure you want to logout?')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'loginDataObj')).not.toBeNull();
 
     await entries(page).getByText('Logout').click();
     await dialog.getByRole('button', { name: 'Logout' }).click();
@@ -138,7 +159,7 @@ test.describe('hidden environment switch', () => {
     await expect(picture(page)).toBeVisible();
   });
 
-  test('five quick taps switch to Staging and sign out; signed in again, Staging is used', async ({
+  test('five finger taps on the picture switch to Staging and say so, opening no profile; signed in again, Staging is used and five taps switch back', async ({
     page,
     context,
     demo,
@@ -146,8 +167,12 @@ test.describe('hidden environment switch', () => {
     await signedIn(page, demo, demo.account(3));
     await page.goto('/eventScreen');
     await openMenu(page);
+    const shown = addressesShown(page);
     await tapPicture(page, 5);
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast.snack-bar')).toHaveText('Switched to Staging');
+    // The picture's taps count toward the switch alone: none of them opened the profile.
+    expect(shown).toEqual(['/login']);
     expect(await stored(page, 'isProduction')).toBe('false');
     expect(await stored(page, 'loginDataObj')).toBeNull();
 
@@ -163,6 +188,9 @@ test.describe('hidden environment switch', () => {
     expect(loads[0]).toContain(STAGING_API);
     await openMenu(again);
     await expect(version(again)).toHaveText(/^V .+ \(Beta\)$/);
+    await tapPicture(again, 5);
+    await expect(again).toHaveURL(/\/login$/);
+    await expect(again.locator('ion-toast.snack-bar')).toHaveText('Switched to Production');
   });
 });
 

@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { expectAccessible } from './support/accessibility';
+import { snackBar } from './support/event_detail';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -140,6 +141,8 @@ test.describe('creating an event', () => {
       developer_message: 'Event created successfully',
     });
     await expect(page).toHaveURL(/\/eventScreen$/);
+    // The confirmation has taken the wait message's place.
+    await expect(snackBar(page)).toHaveText('Event created');
     await page.locator('ion-searchbar input').fill(name);
     const card = page.locator('ion-card.event-card').filter({ hasText: name });
     await expect(cardColumns(card)).toHaveText([
@@ -203,6 +206,33 @@ test.describe('creating an event', () => {
     });
     await refused('End Date must be after Start Date');
     expect(sent).toEqual([]);
+  });
+
+  test('on the web, Escape closes the date sheet, the place picker and the zone list, changing nothing', async ({
+    page,
+    demo,
+  }) => {
+    await openCreateScreen(page, demo);
+    const overlays: [string, () => Promise<void>, Locator][] = [
+      ['date sheet', () => field(page, 'Start Date').click(), sheet(page)],
+      ['place picker', () => page.locator('ion-button.event-form-location').click(), picker(page)],
+      [
+        'zone list',
+        () => page.getByRole('combobox', { name: 'Select Timezone' }).click(),
+        page.locator('ion-modal.time-zone-picker'),
+      ],
+    ];
+    for (const [name, open, overlay] of overlays) {
+      await open();
+      await expect(overlay, name).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay, name).toBeHidden();
+    }
+    await expect(field(page, 'Start Date')).toHaveText('Start Date');
+    await expect(page.locator('ion-button.event-form-location')).toHaveText('Go to Map');
+    await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+      'Select Timezone',
+    );
   });
 
   test('the end picker asks for a start first and opens no sheet', async ({ page, demo }) => {
@@ -358,6 +388,73 @@ async function openEditScreen(page: Page, demo: Demo, name: string) {
   );
 }
 
+test.describe('the time-zone field', () => {
+  const zonePicker = (page: Page) => page.locator('ion-modal.time-zone-picker');
+  const zoneSearch = (page: Page) => zonePicker(page).locator('ion-searchbar input');
+  const zoneRows = (page: Page) => zonePicker(page).getByRole('option');
+
+  test('searches abbreviation, city and zone id, accents ignored, the device zone first', async ({
+    page,
+    demo,
+  }) => {
+    await openCreateScreen(page, demo);
+    await page.getByRole('combobox', { name: 'Select Timezone' }).click();
+    // The tests' browser keeps New York time.
+    await expect(zoneRows(page).first()).toHaveAccessibleName('EST (New York City)');
+    await expect(zoneRows(page).first()).toHaveAccessibleDescription(
+      'This device Eastern Time · America/New_York',
+    );
+    await expectAccessible(page);
+    for (const [typed, shown] of [
+      ['são', ['BRT', 'GMT (São Tomé)']],
+      ['Brooklyn', ['EST (New York City)']],
+      ['asia/kolk', ['IST (Mumbai)']],
+      ['pst', ['PST (Los Angeles)', 'PST (Tijuana)', 'PST (Adamstown)', 'PST (Quezon City)']],
+    ] as const) {
+      await zoneSearch(page).fill(typed);
+      await expect(zonePicker(page).locator('.time-zone-abbreviation')).toHaveText(shown);
+    }
+    await zoneSearch(page).fill('atlantis');
+    await expect(zonePicker(page).getByText('No time zone matches “atlantis”')).toBeVisible();
+    await zoneSearch(page).fill('mumbai');
+    await zonePicker(page).getByRole('option', { name: 'IST (Mumbai)' }).click();
+    await expect(zonePicker(page)).toBeHidden();
+    await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+      'IST (Mumbai)',
+    );
+  });
+
+  test('a picked place proposes its zone and puts it first in the list', async ({ page, demo }) => {
+    await openCreateScreen(page, demo);
+    await choose(page, 'Select Timezone', 'UTC');
+    await pickPlace(page, 'Mumb', 'Mumbai, India');
+    const proposal = page.getByRole('button', {
+      name: "Use IST (Mumbai), the event place's time zone",
+    });
+    // A proposal: the chosen zone stays until the user takes it.
+    await expect(proposal).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText('UTC');
+    await expectAccessible(page);
+    await page.getByRole('combobox', { name: 'Select Timezone' }).click();
+    await expect(zoneRows(page).nth(1)).toHaveAccessibleName('IST (Mumbai)');
+    await expect(zoneRows(page).nth(1)).toHaveAccessibleDescription(
+      'Event place India Time · Asia/Kolkata',
+    );
+    await zonePicker(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(zonePicker(page)).toBeHidden();
+    await proposal.click();
+    await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+      'IST (Mumbai)',
+    );
+    await expect(proposal).toHaveCount(0);
+    // A place in a zone the list names under another of the same clock: Detroit keeps New York's.
+    await pickPlace(page, 'Detroit', 'Detroit, MI, United States');
+    await expect(
+      page.getByRole('button', { name: "Use EST (New York City), the event place's time zone" }),
+    ).toBeVisible();
+  });
+});
+
 test('a place the service cannot position is no choice: the picker stays open', async ({
   page,
   demo,
@@ -397,6 +494,7 @@ test.describe('editing an event', () => {
     await pickPlace(page, 'Mumb', 'Mumbai, India');
     await submit(page).click();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event saved');
     await page.locator('ion-searchbar input').fill(renamed);
     const card = page.locator('ion-card.event-card').filter({ hasText: renamed });
     await expect(cardColumns(card).nth(2)).toHaveText('Mumbai, India');

@@ -143,6 +143,8 @@ test.describe('event detail', () => {
       dialog.getByRole('button', { name: 'Share QR Code' }).click(),
     ]);
     expect(download.suggestedFilename()).toBe('qr_code.png');
+    // This browser cannot share files: it downloads the picture, and the user is told so.
+    await expect(snackBar(page)).toHaveText('qr_code.png saved to Downloads');
     const picture = await readQrPicture(page, await readFile(await download.path()));
     expect(picture.text).toBe(`${eventId}_12`);
     const box = (await code.boundingBox())!;
@@ -151,9 +153,13 @@ test.describe('event detail', () => {
       Math.round(box.height),
     ]);
 
-    // The dialog stays open after sharing, and its close icon closes it.
+    // The dialog stays open after sharing, and its close icon closes it; on the web Escape too.
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Share Event QR Code' }).click();
+    await expect(dialog.locator('.event-qr-dialog-title')).toHaveText('Team meeting');
+    await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
   });
 
@@ -217,6 +223,7 @@ test.describe('deleting an event', () => {
     await chooseFromMenu(page, 'Delete');
     await alertButton(page, 'Delete').click();
     await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event deleted');
     await expect.poll(() => listLoads.length).toBe(1);
     // The reloaded list is on show before the search for the deleted title.
     await expect(page.locator('ion-card.event-card').first()).toBeVisible();

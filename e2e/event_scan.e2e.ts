@@ -87,6 +87,8 @@ test.describe('scanning member cards', () => {
     await openEventDetail(page, eventToMark(events, 'Winter leadership retreat', testInfo));
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
     await expect(page.locator('.add-guest-screen')).toBeVisible();
+    // A card tells the member's id alone, and the screen names the member by it.
+    await expect(page.locator('.add-guest-member')).toHaveText(`Member ID ${member.id}`);
     expect(marks).toEqual([]);
 
     const guestName = page.getByLabel('Enter guest name');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
+import { holdRequests } from './support/held_requests';
+import { recordToastMessages } from './support/toast_messages';
 
 const API = '**/scanner/api/';
 
@@ -171,20 +173,11 @@ test('the password eye shows and hides the password at the first tap, focused or
 
 test('the wait message goes away once signed in', async ({ page, demo }) => {
   const account = demo.account(3);
-  await page.addInitScript(() => {
-    const dismissed: string[] = [];
-    Object.assign(window, { dismissedToasts: dismissed });
-    document.addEventListener('ionToastWillDismiss', (event) => {
-      const { message } = event.target as HTMLIonToastElement;
-      dismissed.push(typeof message === 'string' ? message : (message?.value ?? ''));
-    });
-  });
+  const dismissed = await recordToastMessages(page, 'ionToastWillDismiss');
   // What the home page finds when it first asks for its events.
   let dismissedBeforeHome: string[] | undefined;
   await page.route('**/get_events?*', async (route) => {
-    dismissedBeforeHome ??= await page.evaluate(
-      () => (window as unknown as { dismissedToasts: string[] }).dismissedToasts,
-    );
+    dismissedBeforeHome ??= await dismissed();
     await route.continue();
   });
   await openLogin(page);
@@ -195,6 +188,29 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
   await expect(page).toHaveURL(/\/eventScreen$/);
   await expect(page.locator('ion-card.event-card').first()).toBeVisible();
   expect(dismissedBeforeHome).toEqual(['Logging in, please wait...']);
+  await expect(page.getByText('Logging in, please wait...')).toBeHidden();
+});
+
+test('the login screen stays under the wait message until the home screen can be drawn', async ({
+  page,
+  demo,
+}) => {
+  const account = demo.account(3);
+  // The home shell's code on a slow line: still on its way when the sign-in is answered.
+  const release = await holdRequests(page, '**/assets/my_hidden_menu_drawer-*.js');
+  await openLogin(page);
+  await pick(page, 'Local 12');
+  await email(page).fill(account.email);
+  await password(page).fill(account.password);
+  const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
+  await loginButton(page).click();
+  await signedIn;
+  await expect(page.locator('ion-toast')).toContainText('Logging in, please wait...');
+  await expect(page.getByRole('heading', { name: 'Login to app' })).toBeVisible();
+  await expect(loginButton(page)).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/eventScreen$/);
+  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
   await expect(page.getByText('Logging in, please wait...')).toBeHidden();
 });
 

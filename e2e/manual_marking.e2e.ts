@@ -199,6 +199,9 @@ test.describe('manual marking', () => {
     await row(page, a!.member_id!).click();
     await expect(page.locator('ion-title', { hasText: 'Add Guests' })).toBeVisible();
     await expect(page.getByText('Guest Attendance')).toBeVisible();
+    // Whose guests they are: the member tapped, by name and id.
+    await expect(page.locator('.add-guest-member-name')).toHaveText(`${a!.name} ${a!.last_name}`);
+    await expect(page.locator('.add-guest-member-id')).toHaveText(`Member ID ${a!.member_id}`);
     const name = page.getByLabel('Enter guest name');
     await name.fill('   ');
     await page.getByRole('button', { name: 'Add guest' }).click();
@@ -241,8 +244,9 @@ test.describe('manual marking', () => {
     await expect(tab(page, 'Selected (0)')).toBeVisible();
     await expect(doneButton(page)).toHaveCount(0);
 
-    // One member at a time: a second tap moves the tick.
+    // One member at a time: a second tap moves the tick, and the guest screen names the new one.
     await row(page, b!.member_id!).click();
+    await expect(page.locator('.add-guest-member-name')).toHaveText(`${b!.name} ${b!.last_name}`);
     await leaveGuestScreen(page);
     await row(page, c!.member_id!).click();
     await leaveGuestScreen(page);
@@ -251,6 +255,43 @@ test.describe('manual marking', () => {
     await expect(row(page, b!.member_id!)).toHaveAttribute('data-ticked', 'false');
     await expect(doneButton(page)).toHaveCount(0);
     await expect(clearButton(page)).toBeVisible();
+  });
+
+  test('typing searches once it pauses, the search key adds no second ask; the clear icon asks for nothing', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const { server } = await openManualMarking(page, demo, '0', testInfo);
+    const member = (await server.members(400))[3]!;
+    const keys: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('get_members'))
+        keys.push((request.postDataJSON() as { search_key: string }).search_key);
+    });
+    const searched = page.waitForResponse(
+      (response) =>
+        response.url().includes('get_members') &&
+        response.request().postData()?.includes(`"${member.member_id}"`) === true,
+    );
+    // Typed as a person types, key by key, with no search key at the end.
+    await search(page).pressSequentially(member.member_id!, { delay: 40 });
+    await searched;
+    await expect(row(page, member.member_id!)).toContainText(`${member.name} ${member.last_name}`);
+    // Each search waits for its own pause, so the last one asked for is the whole text.
+    expect(keys.at(-1)).toBe(member.member_id);
+    const asked = keys.length;
+    // The search key on the text the pause has searched for would only ask again: it does not.
+    await search(page).press('Enter');
+
+    await page.locator('.manually-search-row ion-searchbar .searchbar-clear-button').click();
+    await expect(search(page)).toHaveValue('');
+    // The search key still searches at once: the next request is its search, so clearing sent
+    // nothing; then "Cancel" goes back to the full list.
+    await search(page).fill(member.name!);
+    await search(page).press('Enter');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(search(page)).toHaveValue('');
+    await expect.poll(() => keys.slice(asked)).toEqual([member.name, '']);
   });
 
   test('a member list that cannot be loaded says why', async ({ page, demo }) => {

@@ -130,6 +130,43 @@ test.describe('push notification composer', () => {
     expect(sent).toEqual([]);
   });
 
+  test('the picture source sheet closes with a tap beside it, a swipe down and Escape', async ({
+    page,
+    demo,
+  }) => {
+    await openComposer(page, demo);
+    const sheet = page.locator('ion-modal.picture-source-sheet');
+    const library = sheet.locator('button', { hasText: 'Photo Library' });
+    const closings: [string, () => Promise<void>][] = [
+      [
+        'a tap beside it',
+        () => sheet.locator('ion-backdrop').click({ position: { x: 200, y: 100 } }),
+      ],
+      [
+        'a swipe down',
+        async () => {
+          // Hovered first: the row stands still once the sheet has slid in.
+          await library.hover();
+          const box = (await library.boundingBox())!;
+          await page.mouse.move(box.x + 40, box.y - 10);
+          await page.mouse.down();
+          await page.mouse.move(box.x + 40, box.y + 60, { steps: 6 });
+          await page.mouse.move(box.x + 40, box.y + 200, { steps: 6 });
+          await page.mouse.up();
+        },
+      ],
+      ['Escape', () => page.keyboard.press('Escape')],
+    ];
+    for (const [way, close] of closings) {
+      await page.getByRole('button', { name: 'Upload Image' }).click();
+      await expect(library, way).toBeVisible();
+      await expect(sheet.locator('button', { hasText: 'Camera' })).toBeVisible();
+      await close();
+      await expect(sheet, way).toHaveCount(0);
+    }
+    await expect(page.getByRole('img', { name: 'Notification picture' })).toHaveCount(0);
+  });
+
   test('a renamed text file is refused with the server message and the form keeps its values', async ({
     page,
     demo,
@@ -140,6 +177,11 @@ test.describe('push notification composer', () => {
     await title(page).fill('Agenda');
     await message(page).fill('The agenda is attached.');
     await pickPicture(page, pngFile('agenda.png', Buffer.from('1. Minutes\n2. Budget\n')));
+    // Said at once, not first on "Send".
+    await expect(page.getByRole('alert')).toHaveText('This file is not a picture');
+    await expect(
+      page.getByRole('img', { name: 'Notification picture: this file is not a picture' }),
+    ).toBeVisible();
     await send(page).click();
     await expect(snackBar(page)).toContainText(
       'The file is not a picture: send a PNG, JPEG, WebP or GIF image',

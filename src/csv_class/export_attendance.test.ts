@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AttendanceTableData,
   type AttendanceTableFields,
@@ -78,11 +78,12 @@ describe('exportAttendance', () => {
 
   beforeEach(() => {
     vi.mocked(writeFile).mockReset().mockResolvedValue(saved);
-    vi.mocked(shareFiles).mockReset().mockResolvedValue();
+    vi.mocked(shareFiles).mockReset().mockResolvedValue('downloaded');
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('writes attendees.csv to the documents directory and shares it with "Attendance"', async () => {
-    await exportAttendance([row({})]);
+    await expect(exportAttendance([row({})])).resolves.toBe('downloaded');
     expect(writeFile).toHaveBeenCalledWith(
       'documents',
       'attendees.csv',
@@ -90,6 +91,20 @@ describe('exportAttendance', () => {
       'text/csv',
     );
     expect(shareFiles).toHaveBeenCalledWith([saved], 'Attendance');
+  });
+
+  it('reports none of the rows written, then all of them, before the file is handed over', async () => {
+    // A browser's frame, which the first report waits for.
+    vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 0));
+    const reports: string[] = [];
+    vi.mocked(shareFiles).mockImplementation(() => {
+      reports.push('shared');
+      return Promise.resolve('shareSheet');
+    });
+    await exportAttendance([row({}), row({})], (written, total) =>
+      reports.push(`${written} of ${total}`),
+    );
+    expect(reports).toEqual(['0 of 2', '2 of 2', 'shared']);
   });
 
   it('a file that cannot be written is not shared', async () => {

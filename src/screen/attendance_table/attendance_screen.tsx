@@ -2,6 +2,7 @@ import {
   IonButton,
   IonContent,
   IonLabel,
+  IonProgressBar,
   IonSegment,
   IonSegmentButton,
   IonToolbar,
@@ -15,7 +16,7 @@ import {
   SortListByEvent,
 } from '../../bloc/attendance_table_bloc/attendance_table_events';
 import { useBlocInstance, useBlocState } from '../../bloc/use_bloc';
-import { exportAttendance } from '../../csv_class/export_attendance';
+import { ATTENDEES_FILE_NAME } from '../../csv_class/export_attendance';
 import { AttendancePopupMenuOptions, AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { AttendanceTableRepo } from '../../repository/attendance_table_repo';
@@ -30,6 +31,7 @@ import { SortPopupMenu, sortEntries } from '../custom_widgets/sort_popup_menu';
 import type { RowActions } from './attendance_columns';
 import { AttendanceTable } from './attendance_table';
 import { showGuestDialog } from './guest_dialog';
+import { useAttendanceExport } from './use_attendance_export';
 import './attendance_screen.css';
 
 const createBloc = () => new AttendanceTableBloc(new AttendanceTableRepo());
@@ -100,11 +102,7 @@ function AttendanceVisit() {
     [bloc],
   );
 
-  const exportRows = () => {
-    exportAttendance(state.listOfAttendanceData).catch((error: unknown) =>
-      debugLog('Export stopped: ' + String(error)),
-    );
-  };
+  const { exportRows, progress } = useAttendanceExport();
 
   const { status } = state;
   const failed =
@@ -119,7 +117,11 @@ function AttendanceVisit() {
         headerClassName="ion-no-border"
         actions={
           <>
-            <IonButton aria-label="Export" onClick={exportRows}>
+            <IonButton
+              aria-label="Export"
+              disabled={progress !== null}
+              onClick={() => exportRows(state.listOfAttendanceData)}
+            >
               <img
                 src="/assets/images/attendance_table/export_icon.png"
                 alt=""
@@ -136,12 +138,23 @@ function AttendanceVisit() {
           </>
         }
         below={
-          state.listOfDate.length > 0 && (
-            <DayTabs
-              days={state.listOfDate}
-              onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
-            />
-          )
+          <>
+            {state.listOfDate.length > 0 && (
+              <DayTabs
+                days={state.listOfDate}
+                onChoose={(day) => bloc.add(new FilterMembersByDateEvent(day))}
+              />
+            )}
+            {progress !== null && (
+              <IonProgressBar
+                className="attendance-export-progress"
+                // Until the writer reports rows done, the bar says only that it is at work.
+                type={progress === 0 ? 'indeterminate' : 'determinate'}
+                value={progress}
+                aria-label={`Writing ${ATTENDEES_FILE_NAME}`}
+              />
+            )}
+          </>
         }
       />
       <IonContent scrollY={false}>

@@ -32,6 +32,8 @@ function reactToState(state: CreateEventStates): void {
     case CreateEventStatesStatus.EventCreateSuccessfully:
       eventListReload.request();
       appNavigator.replaceAll(Routes.eventScreen);
+      // Takes the wait message's place, so the list does not open under a stale "please wait".
+      void showSnackBar('Event created', { showCircularProgress: false });
       break;
     default:
       break;

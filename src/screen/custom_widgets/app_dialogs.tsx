@@ -65,7 +65,7 @@ export interface MyDialogOptions {
 
 /**
  * A confirmation dialog that only its two actions can close: neither a tap beside it nor the
- * back button does. Completes when it has closed.
+ * back button does; Escape on the web runs the negative action. Completes when it has closed.
  */
 export async function showMyDialog(options: MyDialogOptions): Promise<void> {
   return (await overlays()).showMyDialog(options);
@@ -73,7 +73,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
 
 /**
  * A dialog whose whole body is `content`, which draws its own buttons; a tap beside it does not
- * close it. Completes when it has closed.
+ * close it, back and Escape do (unless the content keeps them). Completes when it has closed.
  */
 export function showMyDialogWithSingleButton(
   content: (close: () => void) => ReactNode,

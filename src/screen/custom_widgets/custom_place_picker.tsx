@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { LocationArgs } from '../../arguments/location_args';
 import type { SuggestionData } from '../../model/data_objects/suggestion_data';
 import { failureText } from '../../def/failure_texts';
@@ -9,6 +9,13 @@ import { chosenPlace, noPlace, PlaceSearch } from './place_search';
 import './custom_place_picker.css';
 
 export const POWERED_BY_GOOGLE_ASSET = '/assets/powered_by_google.png';
+
+/**
+ * One pixel of the screen in CSS pixels, for the row separators: half a CSS pixel falls between
+ * the screen's pixels at 3× and is drawn on every other row only.
+ */
+const devicePixel = () =>
+  ({ '--device-pixel': `${1 / (window.devicePixelRatio || 1)}px` }) as CSSProperties;
 
 type SearchResult =
   | { kind: 'running' }
@@ -112,7 +119,7 @@ export function CustomPlacePicker({ sessionToken, onClose }: CustomPlacePickerPr
           {result.kind === 'failed' && <ErrorMessage text={result.text} color="#FFFFFF" />}
           {result.kind === 'list' && (
             <>
-              <ul className="place-picker-list" aria-label="Places">
+              <ul className="place-picker-list" aria-label="Places" style={devicePixel()}>
                 {result.suggestions.map((suggestion, index) => (
                   <li key={suggestion.placeId ?? index}>
                     <button

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { onEscape } from './escape_key';
 import { BackPriority, onHardwareBack } from './hardware_back';
 import { singleButtonDialogs, type DialogRequest } from './single_button_dialogs';
 import './app_dialogs.css';
@@ -7,9 +8,10 @@ import './app_dialogs.css';
 function SingleButtonDialog({ request }: { request: DialogRequest }) {
   const [open, setOpen] = useState(true);
   const close = useCallback(() => setOpen(false), []);
-  // Back closes the dialog as a tap beside it would not; content that must stay swallows back
-  // itself at a higher priority.
+  // Back, and Escape on the web, close the dialog as a tap beside it would not; content that
+  // must stay swallows both itself at a higher priority.
   useEffect(() => onHardwareBack(BackPriority.dialog, close), [close]);
+  useEffect(() => onEscape(BackPriority.dialog, close), [close]);
   return (
     <IonModal
       isOpen={open}

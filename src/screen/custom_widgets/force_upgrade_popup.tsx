@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import { openStorePage } from '../../services/platform/store_launcher';
 import { debugLog } from '../../services/helper_classes/debug_log';
+import { swallowEscape } from './escape_key';
 import { BackPriority, swallowHardwareBack } from './hardware_back';
 import './force_upgrade_popup.css';
 
@@ -11,9 +12,10 @@ function openStore(): void {
   openStorePage().catch((error: unknown) => debugLog('Store page unavailable: ' + String(error)));
 }
 
-/** The body of the popup that sends the user to the store; nothing closes it, not even back. */
+/** The body of the popup that sends the user to the store; nothing closes it, not even back or Escape. */
 export default function ForceUpgradePopupContent() {
   useEffect(() => swallowHardwareBack(BackPriority.forceUpgrade), []);
+  useEffect(() => swallowEscape(BackPriority.forceUpgrade), []);
   return (
     <div className="force-upgrade">
       <img

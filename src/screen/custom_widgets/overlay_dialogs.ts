@@ -4,6 +4,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
 import type { MyDialogOptions, SnackBarOptions } from './app_dialogs';
+import { onEscape } from './escape_key';
 import { BackPriority, swallowHardwareBack } from './hardware_back';
 import { isIosLook } from './platform_look';
 import { SPINNER_ICON } from './spinner_drawing';
@@ -117,10 +118,13 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     void alert.dismiss();
   }
   const stopSwallowing = swallowHardwareBack(BackPriority.dialog);
+  // Escape on the web is the keyboard's way to the negative action, one of the two ways out.
+  const stopEscape = onEscape(BackPriority.dialog, () => options.onNegative(close));
   try {
     await alert.present();
     await alert.onDidDismiss();
   } finally {
     stopSwallowing();
+    stopEscape();
   }
 }

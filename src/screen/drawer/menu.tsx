@@ -1,11 +1,12 @@
 import { IonItem, IonList } from '@ionic/react';
 import { useDeferredValue } from 'react';
+import { BackEndConfig } from '../../def/back_end_config';
 import { switchEnvironment } from '../../def/environment_switch';
 import { endSession } from '../../def/end_session';
 import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
-import { showMyDialog } from '../custom_widgets/app_dialogs';
+import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
 import { useDrawer } from './drawer_context';
 import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
@@ -31,8 +32,20 @@ async function confirmLogout(): Promise<void> {
   });
 }
 
+/** Long enough to be read on the login screen the switch lands on. */
+const SWITCHED_SNACK_BAR_MS = 4000;
+
+/**
+ * Asks first when marks are waiting; the switch lands on the login screen, which names the back
+ * end now in force.
+ */
 async function confirmEnvironmentSwitch(): Promise<void> {
-  if ((await askAboutWaitingMarks('switchEnvironment')) !== 'stay') await switchEnvironment();
+  if ((await askAboutWaitingMarks('switchEnvironment')) === 'stay') return;
+  await switchEnvironment();
+  void showSnackBar(`Switched to ${BackEndConfig.environmentName()}`, {
+    duration: SWITCHED_SNACK_BAR_MS,
+    showCircularProgress: false,
+  });
 }
 
 /** The menu page behind the home shell: who is signed in, the entries and the version. */
@@ -54,21 +67,24 @@ export function Menu({
 
   return (
     <div className="drawer-menu">
-      <button
-        type="button"
-        className="drawer-menu-header"
-        onClick={() => appNavigator.push(Routes.userProfileScreen)}
-      >
-        <span className="visually-hidden">Profile: </span>
+      {/* The picture lies beside the profile button, not in it: its taps are the switch's alone. */}
+      <div className="drawer-menu-header">
         <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch()}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
-        <div className="drawer-menu-names">
-          <span className="drawer-menu-app">{session.app?.appName || 'N/A'}</span>
-          <br />
-          <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
-        </div>
-      </button>
+        <button
+          type="button"
+          className="drawer-menu-profile"
+          onClick={() => appNavigator.push(Routes.userProfileScreen)}
+        >
+          <span className="visually-hidden">Profile: </span>
+          <div className="drawer-menu-names">
+            <span className="drawer-menu-app">{session.app?.appName || 'N/A'}</span>
+            <br />
+            <span className="drawer-menu-user">{session.user?.userName || 'N/A'}</span>
+          </div>
+        </button>
+      </div>
       {entriesDrawn && (
         <IonList className="drawer-menu-entries" lines="none">
           {entries.map((entry, position) => (

@@ -17,9 +17,7 @@ export function MultipleTapGestureDetector({
   return (
     <div
       data-testid="multiple-tap"
-      onClick={(event) => {
-        // The picture's taps are not the header's tap (which opens the profile).
-        event.stopPropagation();
+      onClick={() => {
         if (counter.tap()) onTap();
       }}
     >

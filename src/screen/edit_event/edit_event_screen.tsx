@@ -71,6 +71,8 @@ function EditEventForm({ event }: { event: EventData }) {
       case EditEventStatesStatus.EventEditSuccessfully:
         eventListReload.request();
         appNavigator.replaceAll(Routes.eventScreen);
+        // Takes the wait message's place, so the list does not open under a stale "please wait".
+        void showSnackBar('Event saved', { showCircularProgress: false });
         break;
       default:
         break;

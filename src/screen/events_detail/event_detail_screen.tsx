@@ -52,6 +52,8 @@ function showDeleteState(state: EventDetailStates) {
     case EventDetailStatesStatus.EventDeleteSuccessfully:
       freshHomeShell.request();
       appNavigator.replaceAll(Routes.eventScreen);
+      // Takes the wait message's place, so the list does not open under a stale "please wait".
+      void showSnackBar('Event deleted', { showCircularProgress: false });
       break;
     case EventDetailStatesStatus.EventDeleteFailed:
       void showSnackBar(state.message, { showCircularProgress: false });

@@ -7,6 +7,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { writeFile } from '../../services/platform/files';
 import { shareFiles } from '../../services/platform/share';
+import { tellWhereSharedFileWent } from '../custom_widgets/downloaded_notice';
 import { capturePng, qrArea, type QrArea } from './event_qr_drawing';
 
 export const QR_FILE_NAME = 'qr_code.png';
@@ -17,7 +18,7 @@ async function shareQrArea(area: QrArea): Promise<void> {
     const png = capturePng(area);
     const file = await writeFile('temporary', QR_FILE_NAME, { base64: png }, 'image/png');
     const { eventName } = await gSessionManager.getEventData();
-    await shareFiles([file], `${eventName ?? ''} QR Code`);
+    tellWhereSharedFileWent(await shareFiles([file], `${eventName ?? ''} QR Code`), QR_FILE_NAME);
   } catch (error) {
     ErrorHandler.addBreadcrumb('Edit Event Screen <- Share QR Code');
     void ErrorHandler.captureError(failureText(error));

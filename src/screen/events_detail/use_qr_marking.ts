@@ -84,7 +84,7 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
           }
           appNavigator.push(
             Routes.addGuestScreen,
-            new AddGuestScreenArguments(true, scanned, attendanceBloc),
+            new AddGuestScreenArguments(true, scanned, attendanceBloc, { memberId: scanned }),
           );
           return;
         case 'mark':

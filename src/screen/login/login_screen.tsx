@@ -19,6 +19,7 @@ import { LoginRepo } from '../../repository/login_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { preloadPage } from '../../settings/page_loaders';
 import { Routes } from '../../settings/routes';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
@@ -29,15 +30,24 @@ import './login_screen.css';
 
 const statusOf = (state: LoginStates) => state.statesStatus;
 
+/**
+ * The home shell's code, asked for while the sign-in is on its way. A route whose code has not
+ * arrived shows a blank page, so the login screen stays, under the wait message, until it has.
+ */
+const homeShellReady = () => preloadPage(Routes.eventScreen);
+
 function reactToStatus(state: LoginStates): void {
   switch (state.statesStatus) {
     case LoginStatesStatus.Sending:
+      void homeShellReady();
       void showSnackBar(state.message);
       break;
     case LoginStatesStatus.Successful:
       // The controller has already made the answer the session; the wait message has done its job.
-      void hideSnackBar();
-      appNavigator.replaceAll(Routes.eventScreen);
+      void homeShellReady().then(() => {
+        void hideSnackBar();
+        appNavigator.replaceAll(Routes.eventScreen);
+      });
       break;
     case LoginStatesStatus.Failed:
     case LoginStatesStatus.ListLoadingFailed:

@@ -32,6 +32,7 @@ import { ReadOnlyTypeAhead } from '../custom_widgets/event_form/read_only_type_a
 import { usePictureSourceSheet } from '../custom_widgets/picture_source_sheet';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import '../custom_widgets/event_form/event_form.css';
+import { usePicturePreview } from './picture_preview';
 import './push_notification_screen.css';
 
 const ICONS = '/assets/images/push_notification/';
@@ -115,6 +116,7 @@ export function PushNotificationScreen() {
     [bloc],
   );
   const showPicker = usePictureSourceSheet(onPicked);
+  const { preview, readable } = usePicturePreview(picture);
 
   function chooseAudience(next: Audience) {
     if (next === audience) return;
@@ -150,6 +152,7 @@ export function PushNotificationScreen() {
           optionKey={(event, index) => event.eventId ?? String(index)}
           loading={state.status === Status.LoadingList}
           errorText=""
+          expandArrow
           onPick={(event) => {
             setEventText(event.eventName ?? '');
             bloc.add(new OnEventSelectionEvent(event));
@@ -223,11 +226,7 @@ export function PushNotificationScreen() {
               aria-label="Upload Image"
               onClick={showPicker}
             >
-              {picture === null ? (
-                <img src={ICONS + 'uploader_img.png'} alt="" width={120} height={100} />
-              ) : (
-                <img className="push-picture" src={picture} alt="Notification picture" />
-              )}
+              {preview ?? <img src={ICONS + 'uploader_img.png'} alt="" width={120} height={100} />}
             </button>
             {picture !== null && (
               <IonButton
@@ -244,6 +243,11 @@ export function PushNotificationScreen() {
             )}
           </div>
           <span>Upload Image</span>
+          {!readable && (
+            <span className="push-picture-warning" role="alert">
+              This file is not a picture
+            </span>
+          )}
         </div>
         <CustomSubmitButton
           label="Send"

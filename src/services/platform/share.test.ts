@@ -13,7 +13,7 @@ beforeEach(() => share.mockReset());
 describe('shareFiles on the phones', () => {
   it('hands the written files and the text to the share sheet', async () => {
     share.mockResolvedValue({});
-    await shareFiles([file], 'Team meeting QR Code');
+    await expect(shareFiles([file], 'Team meeting QR Code')).resolves.toBe('shareSheet');
     expect(share).toHaveBeenCalledWith({
       files: ['file:///cache/qr_code.png'],
       text: 'Team meeting QR Code',
@@ -22,7 +22,7 @@ describe('shareFiles on the phones', () => {
 
   it('a sheet closed without sharing is no failure; any other refusal is', async () => {
     share.mockRejectedValueOnce(new Error('Share canceled'));
-    await expect(shareFiles([file], 'x')).resolves.toBeUndefined();
+    await expect(shareFiles([file], 'x')).resolves.toBe('shareSheet');
     share.mockRejectedValueOnce(new Error('Unable to share files'));
     await expect(shareFiles([file], 'x')).rejects.toThrow('Unable to share files');
   });

@@ -20,10 +20,16 @@ const closedOnPhone = (error: unknown) =>
   error instanceof Error && /^share canceled\.?$/i.test(error.message);
 
 /**
+ * Where shared files went: to the share sheet, which tells the user itself (also when he closed
+ * it without sharing), or to the browser's downloads, which happen without a word.
+ */
+export type ShareOutcome = 'shareSheet' | 'downloaded';
+
+/**
  * Opens the share sheet with the files and a text. A browser that cannot share files downloads
  * them instead, under their own names; a user who closes the sheet has shared nothing.
  */
-export async function shareFiles(files: readonly SavedFile[], text: string): Promise<void> {
+export async function shareFiles(files: readonly SavedFile[], text: string): Promise<ShareOutcome> {
   if (Capacitor.isNativePlatform()) {
     const { Share } = await import('@capacitor/share');
     try {
@@ -31,7 +37,7 @@ export async function shareFiles(files: readonly SavedFile[], text: string): Pro
     } catch (error) {
       if (!closedOnPhone(error)) throw error;
     }
-    return;
+    return 'shareSheet';
   }
   const webFiles = files.map(
     (file) => new File([file.blob ?? ''], file.name, { type: file.mimeType }),
@@ -39,10 +45,11 @@ export async function shareFiles(files: readonly SavedFile[], text: string): Pro
   if (navigator.canShare?.({ files: webFiles })) {
     try {
       await navigator.share({ files: webFiles, text });
-      return;
+      return 'shareSheet';
     } catch (error) {
-      if (cancelled(error)) return;
+      if (cancelled(error)) return 'shareSheet';
     }
   }
   webFiles.forEach(download);
+  return 'downloaded';
 }

@@ -32,6 +32,7 @@ import { DateTimeSheet } from './date_time_sheet';
 import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
+import { TimeZoneField, type PlacePosition } from '../time_zone/time_zone_field';
 import './event_form.css';
 
 /** What the form shows when it opens: empty for a new event, the event's values for an edit. */
@@ -115,6 +116,7 @@ export function EventForm({
   const [sheetEarliest, setSheetEarliest] = useState(() => wallClockAt(zoneId, new Date()));
   const [placeLabel, setPlaceLabel] = useState(opened.placeLabel);
   const [pickerToken, setPickerToken] = useState<string | null>(null);
+  const [placePosition, setPlacePosition] = useState<PlacePosition | null>(null);
 
   // The screen's texts for the list fields replace the field texts once, when they arrive.
   const [shownListTexts, setShownListTexts] = useState(listTexts);
@@ -167,6 +169,8 @@ export function EventForm({
     // Without an address the picker was left without a choice: the place stays as it was.
     if (!place.formattedAddress) return;
     setPlaceLabel(place.formattedAddress);
+    if (place.lat !== null && place.lng !== null)
+      setPlacePosition({ lat: place.lat, lng: place.lng });
     send(new SelectLocationEvent(place));
   }
 
@@ -199,14 +203,11 @@ export function EventForm({
             }}
             onEnter={(field) => field.blur()}
           />
-          <ReadOnlyTypeAhead
-            hint="Select Timezone"
+          <TimeZoneField
+            zones={timezones}
             text={zoneText}
-            options={timezones}
-            optionText={(zone) => zone.abbreviation ?? ''}
-            optionKey={(zone, index) => zone.id ?? String(index)}
             loading={listsLoading}
-            errorText="TimeZone must be selected"
+            placePosition={placePosition}
             onPick={(zone) => {
               setZoneText(zone.abbreviation ?? '');
               send(new SelectTimezoneEvent(zone));

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { stTypeAheadSuggestionBoxDecoration } from '../../../def/styles';
 import { CircularProgressIndicator } from '../custom_widgets';
+import { PickedField } from './picked_field';
 
 export interface ReadOnlyTypeAheadProps<T> {
   hint: string;
@@ -13,6 +14,8 @@ export interface ReadOnlyTypeAheadProps<T> {
   loading: boolean;
   /** Shown once the text has changed and is empty. */
   errorText: string;
+  /** A white "expand" arrow at the field's end. */
+  expandArrow?: boolean;
   onPick: (option: T) => void;
 }
 
@@ -28,13 +31,11 @@ export function ReadOnlyTypeAhead<T>({
   optionKey,
   loading,
   errorText,
+  expandArrow = false,
   onPick,
 }: ReadOnlyTypeAheadProps<T>) {
   const listId = useId();
   const [open, setOpen] = useState(false);
-  const [firstText] = useState(text);
-  // The check speaks only once the text has changed.
-  const error = text !== firstText && text === '' ? errorText : undefined;
 
   function pick(option: T) {
     setOpen(false);
@@ -43,19 +44,17 @@ export function ReadOnlyTypeAhead<T>({
 
   return (
     <div className="event-form-row event-type-ahead">
-      <button
-        type="button"
-        className={`event-form-field event-type-ahead-field${error ? ' has-error' : ''}`}
-        role="combobox"
-        aria-label={hint}
-        aria-expanded={open}
-        aria-controls={listId}
-        aria-haspopup="listbox"
+      <PickedField
+        hint={hint}
+        text={text}
+        errorText={errorText}
+        open={open}
+        listId={listId}
+        popup="listbox"
+        expandArrow={expandArrow}
         onClick={() => setOpen((shown) => !shown)}
         onBlur={() => setOpen(false)}
-      >
-        <span className={text ? 'event-form-text' : 'event-form-hint'}>{text || hint}</span>
-      </button>
+      />
       {open && (
         <ul
           id={listId}
@@ -84,11 +83,6 @@ export function ReadOnlyTypeAhead<T>({
             ))
           )}
         </ul>
-      )}
-      {error && (
-        <div className="event-form-error" role="alert">
-          {error}
-        </div>
       )}
     </div>
   );

@@ -79,6 +79,10 @@ function GuestForm({ args }: { args: AddGuestScreenArguments }) {
     <>
       <IonContent className="add-guest-content">
         <h1 className="add-guest-heading">Guest Attendance</h1>
+        <p className="add-guest-member">
+          {args.member.name && <span className="add-guest-member-name">{args.member.name}</span>}
+          <span className="add-guest-member-id">Member ID {args.member.memberId}</span>
+        </p>
         <IonInput
           className="guest-name-field"
           label="Enter guest name"

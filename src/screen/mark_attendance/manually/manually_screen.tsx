@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -37,6 +37,7 @@ import { RoundSearchField } from '../../events/round_search_field';
 import { AttendanceOverlays, useMarkResultSnackBars } from './attendance_overlays';
 import { SelectedList } from './selected_list';
 import { UnselectedList } from './unselected_list';
+import { useSearchAfterTyping } from './use_search_after_typing';
 import './manually_screen.css';
 
 const createBloc = () => new AttendanceBloc(new AttendanceRepo());
@@ -81,10 +82,19 @@ function ManualMarking() {
   }, [bloc]);
   useMarkResultSnackBars(bloc);
 
-  const search = (key: string) => {
-    setSearchKey(key);
-    bloc.add(new OnSearchMemberByNameEvent(key));
-  };
+  const search = useCallback(
+    (key: string) => {
+      setSearchKey(key);
+      bloc.add(new OnSearchMemberByNameEvent(key));
+    },
+    [bloc],
+  );
+  const submitSearch = useSearchAfterTyping(
+    searchText,
+    searchKey,
+    state.status === AttendanceStatesStatus.ListLoadingFailed,
+    search,
+  );
   const cancelSearch = () => {
     if (searchText === '') return;
     setSearchText('');
@@ -129,7 +139,7 @@ function ManualMarking() {
             placeholder="Search"
             value={searchText}
             onChange={setSearchText}
-            onSubmit={search}
+            onSubmit={submitSearch}
           />
           <IonButtons slot="end">
             <IonButton className="manually-cancel" onClick={cancelSearch}>

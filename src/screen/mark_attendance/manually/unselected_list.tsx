@@ -53,7 +53,7 @@ export function UnselectedList({ bloc, searching }: { bloc: AttendanceBloc; sear
       );
       if (allowsGuests && !openingGuests.current) {
         openingGuests.current = true;
-        openAddGuestForManualMark(bloc);
+        openAddGuestForManualMark(bloc, member);
       }
     },
     [bloc],
