@@ -79,7 +79,9 @@ test.describe('scanning with the camera kept open', () => {
     await sound.click();
     await keepScanning.click();
     await expect(tally(page)).toHaveText('0 marked, 0 already marked, 0 refused');
-    await scanner(page).getByRole('button', { name: 'Cancel' }).click();
+    // Escape closes the scanner, as Cancel does.
+    await page.keyboard.press('Escape');
+    await expect(scanner(page)).toHaveCount(0);
 
     await page.reload();
     await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');

@@ -8,6 +8,7 @@ import {
   type CameraFacing,
   type ScannerUnavailable,
 } from '../../services/platform/barcode_scanner';
+import { onEscape } from '../custom_widgets/escape_key';
 import { BackPriority, onHardwareBack } from '../custom_widgets/hardware_back';
 import { tallyText } from '../mark_outcome/tally_text';
 import { useLiveScan } from './use_live_scan';
@@ -97,13 +98,10 @@ export function ScannerPage({
   useEffect(() => {
     cancel.current?.focus();
     void canSwitchCamera().then(setSwitchable);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    document.addEventListener('keydown', onKey);
+    const stopEscape = onEscape(BackPriority.dialog, onCancel);
     const stopBack = onHardwareBack(BackPriority.dialog, onCancel);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      stopEscape();
       stopBack();
     };
   }, [onCancel]);
