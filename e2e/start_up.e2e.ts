@@ -1,6 +1,6 @@
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
-import { forgedJwt } from '../src/test_support/forged_jwt';
 import { holdRequests } from './support/held_requests';
+import { expiredAccessToken } from './support/signed_in_session';
 
 /** A token the app can read but that expired an hour ago (the app never checks signatures). */
 test.describe('first screen', () => {
@@ -40,7 +40,7 @@ test.describe('first screen', () => {
       loggedInSuccessful: true,
       loginDataObj: { user_id: '1', user_level: 3 },
       getAppDataObj: { app_id: account.appId },
-      access: forgedJwt(-3600),
+      access: expiredAccessToken(),
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);

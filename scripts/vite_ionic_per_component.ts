@@ -1,3 +1,35 @@
+// What this saves, measured with `npm run bench -- start_up` (CPU ×4 slower, phone viewport, a
+// fresh browser per load, 7 loads a run) in four rounds, each building the app with this file,
+// without `ionicPerComponent` (but with `ionicModuleSideEffects`), and without either, one after
+// the other; the reference pages were built the same way in all three. Medians of the rounds:
+//
+//                                      with it   without it   without either
+//   welcome, JS+CSS before interactive  149 KB      267 KB         335 KB     (gzip)
+//   login, JS+CSS before interactive    175 KB      275 KB         343 KB
+//   welcome, interactive ÷ bare Ionic   1.70 ×      1.85 ×         1.66 ×
+//   login, interactive ÷ bare Ionic     1.72 ×      1.89 ×         2.07 ×
+//   welcome, total blocking time        711 ms      961 ms        1119 ms
+//   login, total blocking time          801 ms     1065 ms        1372 ms
+//
+// The bare Ionic page took about 1,240 ms to interactive there, so the first screen comes some
+// 190–210 ms sooner with it (0.15–0.17 of the bare page) and blocks the main thread about 250 ms
+// less, on a shared machine at a load of about 50 on 15 cores; the bytes are exact.
+//
+// It reads @ionic/react's compiled module as text, so an Ionic upgrade must check that:
+// - dist/index.js still imports each element as one line `import { … } from
+//   '@ionic/core/components/<tag>.js';` and builds each plain wrapper as
+//   `const IonX = /*@__PURE__*/ createComponent({` … `});` at the start of its lines, with
+//   createComponent from '@stencil/react-output-target/runtime';
+// - IonButton, IonCard and IonItem still come from '@ionic/core/components/<tag>.js' with
+//   `defineCustomElement`, and take no router link the app uses;
+// - the declarations SPLIT_COMPONENTS names still exist, each a one-line `const` or a `class` or
+//   `function` block closing with `}` at the start of a line (a missing one fails the build), and
+//   the module still lists its exports on one line `export { … };`;
+// - the wrappers are still made by createForwardRef, createReactComponent, React.memo and
+//   React.createContext, and the classes extend React.Component or React.PureComponent.
+// A wrapper the patterns no longer find is not split but still works: it only lands in the first
+// chunk again. scripts/vite_ionic_per_component.test.ts and the bench's "JS+CSS before
+// interactive" target (150 KB) show that: run both after an upgrade.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';

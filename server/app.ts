@@ -10,6 +10,8 @@ import { openEnvironments } from './environments.ts';
 import { clearDemoData, holdsDemoData } from './data_folder.ts';
 import { answerClientError } from './http/client_errors.ts';
 import { installErrorHandlers } from './http/error_handlers.ts';
+import { refusalOf } from './http/refusals.ts';
+import { schemaKeywords } from './http/schema_keywords.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
 import { installOriginCheck } from './http/origin_check.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
@@ -87,6 +89,13 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     trustProxy: settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     clientErrorHandler: answerClientError,
+    ajv: {
+      // A text is never taken for a number or a list for a text: the body is checked as sent.
+      // Refusals name the schema that failed, so they can say what is wrong in its words.
+      customOptions: { coerceTypes: false, verbose: true },
+      plugins: [schemaKeywords],
+    },
+    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
   };
   const app = Fastify(fastifyOptions);
   let listeningUrl = '';
@@ -97,6 +106,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   installOriginCheck(app, settings.appOrigins);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);
+  app.decorateRequest('picture', null);
   installErrorHandlers(app, options.serveApp === undefined ? undefined : spaFallback);
   await app.register(cors, {
     origin: devServerOrigins,

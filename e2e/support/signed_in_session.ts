@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { forgedJwt } from '../../src/test_support/forged_jwt';
 import type { DemoAccount } from './demo_server';
 import { apiSignIn, storeSession, type Demo } from './fixtures';
 
@@ -32,3 +33,6 @@ export async function signedIn(
   });
   return { app, access: answer.access };
 }
+
+/** An access token that ran out an hour ago; the app reads its payload only, never its signature. */
+export const expiredAccessToken = () => forgedJwt(-3600);

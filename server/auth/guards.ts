@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
 import type { Environment } from '../environments.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import type { Organisation } from '../db/org_store.ts';
@@ -15,9 +15,9 @@ declare module 'fastify' {
 
 export type Guards = {
   /** Requires "authorization: JWT <access token>" of this environment. */
-  staff: preHandlerAsyncHookHandler;
+  staff: preValidationAsyncHookHandler;
   /** Also requires an app_id the signed-in user may act for; the usual guard of an endpoint. */
-  organisation: preHandlerAsyncHookHandler[];
+  organisation: preValidationAsyncHookHandler[];
 };
 
 export function appIdOf(request: FastifyRequest): string | undefined {
@@ -30,7 +30,7 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 }
 
 export function guards(env: Environment): Guards {
-  const staff: preHandlerAsyncHookHandler = async function (request, reply) {
+  const staff: preValidationAsyncHookHandler = async function (request, reply) {
     const match = /^JWT\s+(\S+)$/.exec(request.headers.authorization ?? '');
     if (match?.[1] === undefined) {
       return refuse(
@@ -48,7 +48,7 @@ export function guards(env: Environment): Guards {
     request.staff = user;
   };
 
-  const organisation: preHandlerAsyncHookHandler = async function (request, reply) {
+  const organisation: preValidationAsyncHookHandler = async function (request, reply) {
     const appId = appIdOf(request);
     if (appId === undefined) return refuse(reply, 400, 'The query parameter app_id is required');
     const org = env.orgs.findByAppId(appId);

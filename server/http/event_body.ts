@@ -1,3 +1,4 @@
+import type { Static } from 'typebox';
 import {
   findTimeZone,
   isSkippedIn,
@@ -5,25 +6,33 @@ import {
   type OfferedZone,
   type WallClock,
 } from '../reference/time_zones.ts';
-import { textFormProblem, type TextForm } from './text_rules.ts';
+import { choice, jsonObject, matching, text } from './body_schemas.ts';
 
-/** The keys of a create body, in the app's order; an edit body has "event_id" in front. */
-export const eventBodyKeys = [
-  'name',
-  'start_date',
-  'end_date',
-  'location',
-  'detail',
-  'category_id',
-  'user_id',
-  'has_guest',
-  'timezone_id',
-  'event_lat',
-  'event_long',
-] as const;
+const wallClockForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
+const wallClockExpected = 'a local date and time like 2021-07-14 18:05:00.000';
+const wallClock = () => matching(wallClockForm.source, wallClockExpected);
+const typed = (maxLength: number, form: 'singleLine' | 'multiLine') =>
+  text(maxLength, { form, blank: 'must not be blank' });
 
-type BodyKey = (typeof eventBodyKeys)[number] | 'event_id';
-export type EventBody = Record<(typeof eventBodyKeys)[number], string> & { event_id?: string };
+/** The keys of a create body, in the app's order. */
+const eventFields = {
+  name: typed(200, 'singleLine'),
+  start_date: wallClock(),
+  end_date: wallClock(),
+  location: typed(500, 'singleLine'),
+  detail: typed(5000, 'multiLine'),
+  category_id: text(64),
+  user_id: text(64),
+  has_guest: choice('1', '0'),
+  timezone_id: text(64),
+  event_lat: text(64),
+  event_long: text(64),
+};
+export const createEventBody = jsonObject(eventFields, 'is missing');
+/** An edit body has "event_id" in front. */
+export const editEventBody = jsonObject({ event_id: text(64), ...eventFields }, 'is missing');
+
+export type EventBody = Static<typeof createEventBody> & { event_id?: string };
 
 /** What a checked body stores, with the zone's details the event list shows. */
 export type CheckedEvent = EventBody & { zone: OfferedZone; timezone_offset: string };
@@ -39,14 +48,6 @@ export type EventBodyContext = {
   eventExists?: (eventId: string) => boolean;
 };
 
-const maxLength: Partial<Record<BodyKey, number>> = { name: 200, location: 500, detail: 5000 };
-const typedTexts: [(typeof eventBodyKeys)[number], TextForm][] = [
-  ['name', 'singleLine'],
-  ['location', 'singleLine'],
-  ['detail', 'multiLine'],
-];
-const idLength = 64;
-const wallClockForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 // A place whose position is not known is written "N/A", as the back office writes it.
 const unknownPosition = 'N/A';
@@ -57,26 +58,9 @@ function refuse(problem: string): never {
   throw new Refusal(problem);
 }
 
-function textsOf(body: unknown, keys: readonly BodyKey[]): EventBody {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    refuse('The body must be a JSON object');
-  }
-  const fields = body as Record<string, unknown>;
-  const texts: Partial<Record<BodyKey, string>> = {};
-  for (const key of keys) {
-    const value = fields[key];
-    if (value === undefined || value === null) refuse(`"${key}" is missing`);
-    if (typeof value !== 'string') refuse(`"${key}" must be a text`);
-    const limit = maxLength[key] ?? idLength;
-    if (value.length > limit) refuse(`"${key}" is longer than ${limit} characters`);
-    texts[key] = value;
-  }
-  return texts as EventBody;
-}
-
 function wallClockOf(key: string, text: string): WallClock & { sortKey: string } {
   const parts = wallClockForm.exec(text);
-  const problem = `"${key}" must be a local date and time like 2021-07-14 18:05:00.000`;
+  const problem = `"${key}" must be ${wallClockExpected}`;
   if (parts === null) refuse(problem);
   const [year, month, day, hour, minute, second] = parts.slice(1, 7).map(Number) as [
     number,
@@ -111,55 +95,41 @@ function checkPosition(lat: string, long: string): void {
   coordinate('event_long', long, 180);
 }
 
-function notBlank(key: string, text: string): void {
-  if (text.trim() === '') refuse(`"${key}" must not be blank`);
-}
-
 /**
- * Checks every key of a create or edit body and names the first thing wrong, so nothing is
- * stored from a body that is wrong anywhere.
+ * Checks what the body's schema cannot: that the event, the category and the zone exist, the
+ * user is the signed-in one, the dates are real days in order and the position is on the globe.
+ * Names the first thing wrong, so nothing is stored from a body that is wrong anywhere.
  */
-export function checkEventBody(body: unknown, context: EventBodyContext): Checked {
+export function checkEventBody(body: EventBody, context: EventBodyContext): Checked {
   try {
     const edit = context.eventExists;
-    const texts = textsOf(body, edit ? ['event_id', ...eventBodyKeys] : eventBodyKeys);
-    if (edit && !edit(texts.event_id ?? '')) {
-      refuse(`"event_id" ${texts.event_id ?? ''} names no event of this organisation`);
+    if (edit && !edit(body.event_id ?? '')) {
+      refuse(`"event_id" ${body.event_id ?? ''} names no event of this organisation`);
     }
-    for (const [key, form] of typedTexts) {
-      const problem = textFormProblem(key, texts[key], form);
-      if (problem !== undefined) refuse(problem);
-    }
-    notBlank('name', texts.name);
-    const start = wallClockOf('start_date', texts.start_date);
-    const end = wallClockOf('end_date', texts.end_date);
+    const start = wallClockOf('start_date', body.start_date);
+    const end = wallClockOf('end_date', body.end_date);
     if (end.sortKey < start.sortKey) refuse('"end_date" must not be before "start_date"');
-    notBlank('location', texts.location);
-    notBlank('detail', texts.detail);
-    if (!context.categoryExists(texts.category_id)) {
-      refuse(`"category_id" ${texts.category_id} names no event category of this organisation`);
+    if (!context.categoryExists(body.category_id)) {
+      refuse(`"category_id" ${body.category_id} names no event category of this organisation`);
     }
-    if (texts.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
-    if (texts.has_guest !== '1' && texts.has_guest !== '0') {
-      refuse('"has_guest" must be "1" or "0"');
-    }
-    const zone = findTimeZone(texts.timezone_id);
-    if (zone === undefined) refuse(`"timezone_id" ${texts.timezone_id} names no known time zone`);
+    if (body.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
+    const zone = findTimeZone(body.timezone_id);
+    if (zone === undefined) refuse(`"timezone_id" ${body.timezone_id} names no known time zone`);
     for (const [key, wall] of [
       ['start_date', start],
       ['end_date', end],
     ] as const) {
       if (isSkippedIn(zone.id, wall)) {
         refuse(
-          `"${key}" ${texts[key].slice(0, 16)} does not exist in ${zone.id}: ` +
+          `"${key}" ${body[key].slice(0, 16)} does not exist in ${zone.id}: ` +
             'its clocks skip that hour as summer time begins',
         );
       }
     }
-    checkPosition(texts.event_lat, texts.event_long);
+    checkPosition(body.event_lat, body.event_long);
     return {
       ok: true,
-      event: { ...texts, zone, timezone_offset: offsetAt(zone.id, start) },
+      event: { ...body, zone, timezone_offset: offsetAt(zone.id, start) },
     };
   } catch (error) {
     if (error instanceof Refusal) return { ok: false, problem: error.message };

@@ -4,23 +4,12 @@
  * overrides and isolates, which can show a name reversed or disguise what it says. Line breaks
  * only where the text is meant to have several lines (descriptions, messages).
  *
- * Each form is a pattern the whole text must match, as a JSON schema's "pattern" keyword takes it.
+ * Each is a pattern the whole text must match, as a JSON schema's "pattern" keyword takes it: a
+ * text of several lines keeps to `characters`, a text of one line to `oneLine` as well.
  */
 export const textPatterns = {
-  singleLine: '^[^\\u0000-\\u0008\\u000A-\\u001F\\u202A-\\u202E\\u2066-\\u2069]*$',
-  multiLine: '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u202A-\\u202E\\u2066-\\u2069]*$',
+  characters: '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u202A-\\u202E\\u2066-\\u2069]*$',
+  oneLine: '^[^\\n\\r]*$',
 } as const;
 
-export type TextForm = keyof typeof textPatterns;
-
-const allowed: Record<TextForm, RegExp> = {
-  singleLine: new RegExp(textPatterns.singleLine, 'u'),
-  multiLine: new RegExp(textPatterns.multiLine, 'u'),
-};
-
-/** Why the text at `key` breaks the rule, naming it; undefined when it keeps to it. */
-export function textFormProblem(key: string, text: string, form: TextForm): string | undefined {
-  if (allowed[form].test(text)) return undefined;
-  if (form === 'singleLine' && allowed.multiLine.test(text)) return `"${key}" must be one line`;
-  return `"${key}" holds a control or text-direction character`;
-}
+export type TextForm = 'singleLine' | 'multiLine';

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Environment } from '../environments.ts';
-import { guards, type Guards } from '../auth/guards.ts';
+import { guards } from '../auth/guards.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { appsRoutes } from './apps_routes.ts';
 import { authRoutes } from './auth_routes.ts';
 import { eventRoutes } from './event_routes.ts';
@@ -11,9 +13,6 @@ import { authoringRoutes } from './authoring_routes.ts';
 import { pushRoutes } from './push_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import multipart from '@fastify/multipart';
-
-/** A feature adds its endpoints to one environment's API; guards.organisation protects a route. */
-export type FeatureRoutes = (api: FastifyInstance, env: Environment, guards: Guards) => void;
 
 const features: FeatureRoutes[] = [
   appsRoutes,
@@ -39,7 +38,8 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
         );
       }
       const envGuards = guards(env);
-      for (const feature of features) feature(api, env, envGuards);
+      const typed = api.withTypeProvider<TypeBoxTypeProvider>();
+      for (const feature of features) feature(typed, env, envGuards);
     },
     { prefix: env.apiRoot },
   );

@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 

@@ -1,39 +1,42 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { AttendanceTableRow } from '../db/attendance_table_store.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { failure, success } from '../http/envelope.ts';
-import { matchingText, objectBody } from '../http/json_fields.ts';
+import { idText, jsonObject } from '../http/body_schemas.ts';
 import { wallClockIn } from '../http/wall_clock.ts';
 
 export const attendanceTableRoutes: FeatureRoutes = (api, env, guards) => {
-  api.post('/get_attendance', { preHandler: guards.organisation }, async (request, reply) => {
-    const body = objectBody(request.body);
-    const eventId = body.ok
-      ? matchingText(body.value, 'event_id', /^\d{1,12}$/, 'a text holding an event id')
-      : body;
-    if (!eventId.ok) return reply.status(400).send(failure(eventId.problem));
-    const appId = request.organisation!.app_id;
-    const zone = env.attendanceTable.eventZone(eventId.value, appId);
-    if (zone === undefined) {
-      return failure(`Event ${eventId.value} is not an event of this organisation`);
-    }
-    const rows = env.attendanceTable
-      .rowsForEvent(eventId.value, appId)
-      .map(
-        ({ guest_names, attendance_type, member_id, marked_at, ...row }: AttendanceTableRow) => ({
-          guest: JSON.parse(guest_names) as string[],
-          attendance_type,
-          member_id,
-          attendance_time: wallClockIn(zone, marked_at),
-          ...row,
-          user_image: absoluteUrl(request, row.user_image) ?? '',
-        }),
-      );
-    return success(rows, 'Attendance fetched successfully');
-  });
+  api.post(
+    '/get_attendance',
+    {
+      preValidation: guards.organisation,
+      schema: { body: jsonObject({ event_id: idText('an event id') }) },
+    },
+    async (request) => {
+      const eventId = request.body.event_id;
+      const appId = request.organisation!.app_id;
+      const zone = env.attendanceTable.eventZone(eventId, appId);
+      if (zone === undefined) {
+        return failure(`Event ${eventId} is not an event of this organisation`);
+      }
+      const rows = env.attendanceTable
+        .rowsForEvent(eventId, appId)
+        .map(
+          ({ guest_names, attendance_type, member_id, marked_at, ...row }: AttendanceTableRow) => ({
+            guest: JSON.parse(guest_names) as string[],
+            attendance_type,
+            member_id,
+            attendance_time: wallClockIn(zone, marked_at),
+            ...row,
+            user_image: absoluteUrl(request, row.user_image) ?? '',
+          }),
+        );
+      return success(rows, 'Attendance fetched successfully');
+    },
+  );
 
   // Bodiless: the organisation in the query is all it needs.
-  api.post('/get_members_info_question', { preHandler: guards.organisation }, async (request) =>
+  api.post('/get_members_info_question', { preValidation: guards.organisation }, async (request) =>
     success(
       env.attendanceTable.questionsFor(request.organisation!.app_id).map((question) => ({
         id: String(question.position),

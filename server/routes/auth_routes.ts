@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import { failure, success } from '../http/envelope.ts';
-import { bodyField } from '../http/body_fields.ts';
+import { filledText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { appIdOf } from '../auth/guards.ts';
 import { decoyHash, verifyPassword } from '../auth/passwords.ts';
@@ -10,6 +10,10 @@ import { decoyHash, verifyPassword } from '../auth/passwords.ts';
 // One message for every refusal, so a caller cannot tell a wrong password from an unknown account.
 const refused = 'Invalid email or password for this organisation';
 const badRefresh = 'Token is invalid or expired';
+
+// Sent as a form or as JSON.
+const signInBody = jsonObject({ email: filledText(), password: filledText() });
+const refreshBody = jsonObject({ refresh: filledText() });
 
 function lockedMessage(seconds: number): string {
   const minutes = Math.ceil(seconds / 60);
@@ -29,51 +33,60 @@ export function userRecord(request: FastifyRequest, user: StaffUser, appId: stri
 }
 
 export const authRoutes: FeatureRoutes = (api, env) => {
-  api.post('/signin', async (request, reply) => {
-    const email = bodyField(request.body, 'email')?.trim();
-    const password = bodyField(request.body, 'password');
-    const appId = appIdOf(request);
-    if (email === undefined || password === undefined) {
-      return reply.status(400).send(failure('Both email and password are required'));
-    }
-    if (appId === undefined)
-      return reply.status(400).send(failure('The query parameter app_id is required'));
-    if (env.orgs.findByAppId(appId) === undefined) {
-      return reply.status(404).send(failure(`No organisation has app_id ${appId}`));
-    }
-    // Counted before the password check, so that requests sent together are all counted.
-    const gate = env.limiter.begin(email, request.ip);
-    if (!gate.allowed) {
-      return reply
-        .status(429)
-        .header('retry-after', String(gate.retryAfterSeconds))
-        .send(failure(lockedMessage(gate.retryAfterSeconds)));
-    }
+  api.post(
+    '/signin',
+    { schema: { body: signInBody }, attachValidation: true },
+    async (request, reply) => {
+      if (request.validationError) {
+        return reply.status(400).send(failure('Both email and password are required'));
+      }
+      const email = request.body.email.trim();
+      const password = request.body.password;
+      const appId = appIdOf(request);
+      if (appId === undefined)
+        return reply.status(400).send(failure('The query parameter app_id is required'));
+      if (env.orgs.findByAppId(appId) === undefined) {
+        return reply.status(404).send(failure(`No organisation has app_id ${appId}`));
+      }
+      // Counted before the password check, so that requests sent together are all counted.
+      const gate = env.limiter.begin(email, request.ip);
+      if (!gate.allowed) {
+        return reply
+          .status(429)
+          .header('retry-after', String(gate.retryAfterSeconds))
+          .send(failure(lockedMessage(gate.retryAfterSeconds)));
+      }
 
-    const user = env.users.findByEmail(email);
-    const passwordMatches = await verifyPassword(
-      password,
-      user?.password_hash ?? (await decoyHash()),
-    );
-    if (user === undefined || !passwordMatches || !env.users.mayActFor(user, appId)) {
-      return failure(refused);
-    }
-    gate.attempt.succeeded();
-    return {
-      ...success(userRecord(request, user, appId), 'Login successful'),
-      ...(await env.tokens.pair(user.user_id)),
-    };
-  });
+      const user = env.users.findByEmail(email);
+      const passwordMatches = await verifyPassword(
+        password,
+        user?.password_hash ?? (await decoyHash()),
+      );
+      if (user === undefined || !passwordMatches || !env.users.mayActFor(user, appId)) {
+        return failure(refused);
+      }
+      gate.attempt.succeeded();
+      return {
+        ...success(userRecord(request, user, appId), 'Login successful'),
+        ...(await env.tokens.pair(user.user_id)),
+      };
+    },
+  );
 
-  api.post('/token/refresh', async (request, reply) => {
-    const token = bodyField(request.body, 'refresh');
-    const claims = token === undefined ? null : await env.tokens.verify(token, 'refresh');
-    const user = claims === null ? undefined : env.users.findById(claims.sub);
-    const successor =
-      claims === null || user === undefined
+  api.post(
+    '/token/refresh',
+    { schema: { body: refreshBody }, attachValidation: true },
+    async (request, reply) => {
+      const claims = request.validationError
         ? null
-        : env.refreshTokens.redeem(claims, () => env.tokens.pair(user.user_id, claims.fam));
-    if (successor === null) return reply.status(401).send(failure(badRefresh));
-    return successor;
-  });
+        : await env.tokens.verify(request.body.refresh, 'refresh');
+      const user = claims === null ? undefined : env.users.findById(claims.sub);
+      const successor =
+        claims === null || user === undefined
+          ? null
+          : env.refreshTokens.redeem(claims, () => env.tokens.pair(user.user_id, claims.fam));
+      if (successor === null) return reply.status(401).send(failure(badRefresh));
+      return successor;
+    },
+  );
 };

@@ -1,9 +1,14 @@
 import type { FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { Environment } from '../environments.ts';
 import { failure, success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
-import { checkEventBody, type EventBodyContext } from '../http/event_body.ts';
+import {
+  checkEventBody,
+  createEventBody,
+  editEventBody,
+  type EventBodyContext,
+} from '../http/event_body.ts';
 import type { EventRow } from '../db/event_store.ts';
 import { timeZoneList } from '../reference/time_zones.ts';
 
@@ -25,7 +30,7 @@ function shown(request: FastifyRequest, event: EventRow): EventRow {
 /** The category and time-zone lists of the authoring screens, and creating and editing events. */
 export const authoringRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on every platform; the answer is the same.
-  api.post('/get_categories', { preHandler: guards.organisation }, async (request) => ({
+  api.post('/get_categories', { preValidation: guards.organisation }, async (request) => ({
     ...success(
       env.categories.listForOrg(request.organisation!.app_id),
       'Categories fetched successfully',
@@ -34,14 +39,21 @@ export const authoringRoutes: FeatureRoutes = (api, env, guards) => {
   }));
 
   // Refusals answer 200 with status "0": the app shows their message to the user.
-  api.post('/create_event', { preHandler: guards.organisation }, async (request) => {
+  const authoring = (body: typeof createEventBody | typeof editEventBody) => ({
+    preValidation: guards.organisation,
+    schema: { body },
+    attachValidation: true,
+  });
+  api.post('/create_event', authoring(createEventBody), async (request) => {
+    if (request.validationError) return failure(request.validationError.message);
     const checked = checkEventBody(request.body, contextOf(env, request, false));
     if (!checked.ok) return failure(checked.problem);
     const event = env.events.create(request.organisation!.app_id, checked.event);
     return success(shown(request, event), 'Event created successfully');
   });
 
-  api.post('/edit_event', { preHandler: guards.organisation }, async (request) => {
+  api.post('/edit_event', authoring(editEventBody), async (request) => {
+    if (request.validationError) return failure(request.validationError.message);
     const checked = checkEventBody(request.body, contextOf(env, request, true));
     if (!checked.ok) return failure(checked.problem);
     const event = env.events.update(

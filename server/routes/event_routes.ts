@@ -1,11 +1,11 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
-import { bodyField } from '../http/body_fields.ts';
+import { idText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on iPhones; the answer is the same for every platform.
-  api.get('/get_events', { preHandler: guards.organisation }, async (request) =>
+  api.get('/get_events', { preValidation: guards.organisation }, async (request) =>
     success(
       env.events
         .listForOrg(request.organisation!.app_id)
@@ -14,17 +14,28 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
     ),
   );
 
-  api.post('/delete_event', { preHandler: guards.organisation }, async (request, reply) => {
-    const eventId = bodyField(request.body, 'event_id');
-    if (eventId === undefined || !/^\d{1,12}$/.test(eventId)) {
-      return reply
-        .status(400)
-        .send(failure('"event_id" must be a text holding an event id, such as "1001"'));
-    }
-    const organisation = request.organisation!;
-    if (!env.events.markDeleted(eventId, organisation.app_id, request.staff!.user_id, new Date())) {
-      return failure(`Event ${eventId} is not an event of ${organisation.app_name}`);
-    }
-    return success({ event_id: eventId }, 'Event deleted successfully');
-  });
+  // The id is all the body holds, so every fault of the body is told as a fault of the id.
+  api.post(
+    '/delete_event',
+    {
+      preValidation: guards.organisation,
+      schema: { body: jsonObject({ event_id: idText('an event id') }) },
+      attachValidation: true,
+    },
+    async (request, reply) => {
+      if (request.validationError) {
+        return reply
+          .status(400)
+          .send(failure('"event_id" must be a text holding an event id, such as "1001"'));
+      }
+      const eventId = request.body.event_id;
+      const organisation = request.organisation!;
+      if (
+        !env.events.markDeleted(eventId, organisation.app_id, request.staff!.user_id, new Date())
+      ) {
+        return failure(`Event ${eventId} is not an event of ${organisation.app_name}`);
+      }
+      return success({ event_id: eventId }, 'Event deleted successfully');
+    },
+  );
 };

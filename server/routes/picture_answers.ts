@@ -1,6 +1,5 @@
 import type { Environment } from '../environments.ts';
-import type { PictureForm } from '../http/picture_form.ts';
-import type { Read } from '../http/json_fields.ts';
+import type { PictureUpload } from '../http/picture_form.ts';
 import { checkPicture, pictureSizeLimit, type CheckedPicture } from '../media/picture_check.ts';
 
 /** Where an uploaded picture of this environment is served (relative to the origin). */
@@ -21,8 +20,10 @@ export function storageRefusal(env: Environment): string {
 }
 
 /** The picture of a form, refused when missing, too large or not an image by its bytes. */
-export async function pictureOf(form: PictureForm): Promise<Read<CheckedPicture>> {
-  if (form.imageTooLarge) {
+export async function pictureOf(
+  form: PictureUpload,
+): Promise<{ ok: true; value: CheckedPicture } | { ok: false; problem: string }> {
+  if (form.tooLarge) {
     return {
       ok: false,
       problem: `The picture is larger than ${pictureSizeLimit / 1024 / 1024} MB`,

@@ -1,5 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FeatureRoutes } from './api_routes.ts';
+import type { preValidationAsyncHookHandler } from 'fastify';
+import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
 import { inTransaction } from '../db/open_database.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
@@ -15,16 +15,16 @@ import {
 } from './picture_answers.ts';
 
 /** A user reads and changes his own profile only: the user_id must be the token's. */
-function refuseOtherUser(request: FastifyRequest, reply: FastifyReply): boolean {
+const ownProfileOnly: preValidationAsyncHookHandler = async (request, reply) => {
   const userId = (request.query as Record<string, unknown>).user_id;
-  if (userId === request.staff!.user_id) return false;
-  void reply.status(403).send(failure('"user_id" is not the signed-in user'));
-  return true;
-}
+  if (userId !== request.staff!.user_id) {
+    return reply.status(403).send(failure('"user_id" is not the signed-in user'));
+  }
+};
 
 export const profileRoutes: FeatureRoutes = (api, env, guards) => {
-  api.get('/get_user_profile', { preHandler: guards.organisation }, async (request, reply) => {
-    if (refuseOtherUser(request, reply)) return reply;
+  const ownProfile = [...guards.organisation, ownProfileOnly];
+  api.get('/get_user_profile', { preValidation: ownProfile }, async (request) => {
     const user = env.users.findById(request.staff!.user_id)!;
     return success(
       userRecord(request, user, request.organisation!.app_id),
@@ -32,24 +32,25 @@ export const profileRoutes: FeatureRoutes = (api, env, guards) => {
     );
   });
 
-  api.post('/upload_profile_image', { preHandler: guards.organisation }, async (request, reply) => {
-    if (refuseOtherUser(request, reply)) return reply;
-    const form = await readPictureForm(request);
-    if (!form.ok) return reply.status(400).send(failure(form.problem));
-    const picture = await pictureOf(form.value);
-    if (!picture.ok) return numberFailure(picture.problem);
-    const userId = request.staff!.user_id;
-    // The new picture takes the old one's place, so a user keeps one profile picture at most.
-    const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
-    if (!env.pictures.fits(picture.value, userId, replaced)) {
-      return numberFailure(storageRefusal(env));
-    }
-    const image = inTransaction(env.db, () => {
-      const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
-      env.users.setImage(userId, address);
-      if (replaced !== undefined) env.pictures.remove(replaced);
-      return address;
-    });
-    return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');
-  });
+  api.post(
+    '/upload_profile_image',
+    { preValidation: [...ownProfile, readPictureForm] },
+    async (request) => {
+      const picture = await pictureOf(request.picture!);
+      if (!picture.ok) return numberFailure(picture.problem);
+      const userId = request.staff!.user_id;
+      // The new picture takes the old one's place, so a user keeps one profile picture at most.
+      const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
+      if (!env.pictures.fits(picture.value, userId, replaced)) {
+        return numberFailure(storageRefusal(env));
+      }
+      const image = inTransaction(env.db, () => {
+        const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
+        env.users.setImage(userId, address);
+        if (replaced !== undefined) env.pictures.remove(replaced);
+        return address;
+      });
+      return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');
+    },
+  );
 };

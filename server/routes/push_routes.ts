@@ -1,77 +1,37 @@
-import type { FeatureRoutes } from './api_routes.ts';
+import type { FeatureRoutes } from './feature_routes.ts';
 import type { Audience } from '../db/push_store.ts';
 import { failure } from '../http/envelope.ts';
-import { matchingText, textField, type Read } from '../http/json_fields.ts';
+import { choice, idText, jsonObject, matching, text } from '../http/body_schemas.ts';
 import { readPictureForm } from '../http/picture_form.ts';
-import { textFormProblem } from '../http/text_rules.ts';
+import { refusalIn } from '../http/refusals.ts';
 import { numberFailure, numberSuccess, pictureOf, storageRefusal } from './picture_answers.ts';
-
-type PushFields = {
-  day: string;
-  title: string;
-  eventId: string;
-  message: string;
-  userId: string;
-  audience: Audience;
-};
-
-// A local date-time without a zone: "2026-12-20 00:00:00.000" (microseconds may follow).
-const localDateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
 // The form's own limit on a text part; longer texts are refused as content, below.
 const formTextLimit = 16 * 1024;
-const contentRules = {
-  title: { limit: 200, form: 'singleLine' },
-  message: { limit: 4000, form: 'multiLine' },
-} as const;
+
+/** The composer's form; a body that is not that form at all is refused as a bad request. */
+const pushForm = jsonObject({
+  // A local date-time without a zone: "2026-12-20 00:00:00.000" (microseconds may follow).
+  date: matching(
+    '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}(\\d{3})?$',
+    'a date-time "YYYY-MM-DD HH:MM:SS.mmm"',
+  ),
+  title: text(formTextLimit),
+  event_id: idText('an event id'),
+  message: text(formTextLimit),
+  filter: choice('0'),
+  user_id: idText('a user id'),
+  attendance_type: choice<Audience>('0', '1'),
+});
 
 /**
- * Whether the form holds texts in the fields a notification needs; a body that is not the
- * composer's form at all is refused as a bad request.
+ * What the user wrote, refused like every other refusal of a notification the composer can show:
+ * with status 0 and the field named.
  */
-function readPushFields(fields: Record<string, unknown>): Read<PushFields> {
-  const day = matchingText(fields, 'date', localDateTime, 'a date-time "YYYY-MM-DD HH:MM:SS.mmm"');
-  if (!day.ok) return day;
-  const title = textField(fields, 'title', formTextLimit);
-  if (!title.ok) return title;
-  const eventId = matchingText(fields, 'event_id', /^\d{1,12}$/, 'a text holding an event id');
-  if (!eventId.ok) return eventId;
-  const message = textField(fields, 'message', formTextLimit);
-  if (!message.ok) return message;
-  const filter = matchingText(fields, 'filter', /^0$/, '"0"');
-  if (!filter.ok) return filter;
-  const userId = matchingText(fields, 'user_id', /^\d{1,12}$/, 'a text holding a user id');
-  if (!userId.ok) return userId;
-  const audience = matchingText(fields, 'attendance_type', /^[01]$/, '"0" or "1"');
-  if (!audience.ok) return audience;
-  return {
-    ok: true,
-    value: {
-      day: day.value,
-      title: title.value,
-      eventId: eventId.value,
-      message: message.value,
-      userId: userId.value,
-      audience: audience.value as Audience,
-    },
-  };
-}
-
-/**
- * What is wrong with the texts the user wrote, naming the field, like every other refusal of a
- * notification the composer can show; undefined when both will do.
- */
-function contentProblem(push: PushFields): string | undefined {
-  for (const key of Object.keys(contentRules) as (keyof typeof contentRules)[]) {
-    const text = push[key];
-    if (text.trim() === '') return `"${key}" is empty`;
-    const { limit, form } = contentRules[key];
-    if (text.length > limit) return `"${key}" is longer than ${limit} characters`;
-    const problem = textFormProblem(key, text, form);
-    if (problem !== undefined) return problem;
-  }
-  return undefined;
-}
+const pushTexts = jsonObject({
+  title: text(200, { form: 'singleLine', blank: 'is empty' }),
+  message: text(4000, { form: 'multiLine', blank: 'is empty' }),
+});
 
 function reachMessage(count: number, audience: Audience): string {
   const who = audience === '0' ? 'who attended the event' : 'who did not attend the event';
@@ -79,25 +39,34 @@ function reachMessage(count: number, audience: Audience): string {
 }
 
 export const pushRoutes: FeatureRoutes = (api, env, guards) => {
-  api.post('/push_notification', { preHandler: guards.organisation }, async (request, reply) => {
-    const form = await readPictureForm(request);
-    if (!form.ok) return reply.status(400).send(failure(form.problem));
-    const fields = readPushFields(form.value.fields);
-    if (!fields.ok) return reply.status(400).send(failure(fields.problem));
-    const push = fields.value;
-    if (push.userId !== request.staff!.user_id) {
-      return reply.status(403).send(failure('"user_id" is not the signed-in user'));
-    }
-    const problem = contentProblem(push);
-    if (problem !== undefined) return numberFailure(problem);
-    const appId = request.organisation!.app_id;
-    if (!env.events.belongsTo(push.eventId, appId)) {
-      return numberFailure(`Event ${push.eventId} is not an event of this organisation`);
-    }
-    const picture = await pictureOf(form.value);
-    if (!picture.ok) return numberFailure(picture.problem);
-    if (!env.pictures.fits(picture.value, push.userId)) return numberFailure(storageRefusal(env));
-    const reached = env.pushes.send({ ...push, appId }, picture.value);
-    return numberSuccess({ members: reached }, reachMessage(reached, push.audience));
-  });
+  api.post(
+    '/push_notification',
+    { preValidation: [...guards.organisation, readPictureForm], schema: { body: pushForm } },
+    async (request, reply) => {
+      const form = request.body;
+      if (form.user_id !== request.staff!.user_id) {
+        return reply.status(403).send(failure('"user_id" is not the signed-in user'));
+      }
+      const problem = refusalIn(request, pushTexts, form);
+      if (problem !== undefined) return numberFailure(problem);
+      const appId = request.organisation!.app_id;
+      if (!env.events.belongsTo(form.event_id, appId)) {
+        return numberFailure(`Event ${form.event_id} is not an event of this organisation`);
+      }
+      const picture = await pictureOf(request.picture!);
+      if (!picture.ok) return numberFailure(picture.problem);
+      if (!env.pictures.fits(picture.value, form.user_id))
+        return numberFailure(storageRefusal(env));
+      const push = {
+        day: form.date,
+        title: form.title,
+        eventId: form.event_id,
+        message: form.message,
+        userId: form.user_id,
+        audience: form.attendance_type,
+      };
+      const reached = env.pushes.send({ ...push, appId }, picture.value);
+      return numberSuccess({ members: reached }, reachMessage(reached, push.audience));
+    },
+  );
 };

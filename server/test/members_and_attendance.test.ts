@@ -100,6 +100,23 @@ describe('get_members', () => {
     expect(await members(4000)).toEqual(pages[20]);
   });
 
+  it('pages members of one name in member id order, so none repeats or goes missing at a page boundary', async () => {
+    const pages = await Promise.all(Array.from({ length: 50 }, (_, page) => members(page * 200)));
+    const fullName = (member: Member) => `${member.name} ${member.last_name}`;
+    const straddled = pages
+      .slice(1)
+      .filter((page, at) => fullName(page[0]!) === fullName(pages[at]!.at(-1)!));
+    expect(straddled.length).toBeGreaterThan(0);
+    const all = pages.flat();
+    const outOfOrder = all.filter(
+      (member, at) =>
+        at > 0 &&
+        fullName(member) === fullName(all[at - 1]!) &&
+        member.member_id! <= all[at - 1]!.member_id!,
+    );
+    expect(outOfOrder).toEqual([]);
+  });
+
   it('answers the ten fields as texts or null, never a real social security number', async () => {
     const page = await members(0);
     for (const member of page) {
@@ -360,6 +377,12 @@ describe('mark_attendance', () => {
       { guest: JSON.stringify(['Ana\nRuiz']) },
       400,
       'An entry of "guest" must be one line',
+    ],
+    [
+      'guests that are no JSON, after a guest list refused by its entries',
+      { guest: 'Ana Ruiz' },
+      400,
+      '"guest" must be a text holding a JSON list of texts',
     ],
     ['a missing event id', { event_id: undefined }, 400, '"event_id" must be a text'],
     [

@@ -141,6 +141,12 @@ describe('push_notification', () => {
       ],
       ['no picture', pushParts({}, null), 200, 'A picture is required in the file part "image"'],
       [
+        'a second picture',
+        [...pushParts(), ['image', gif, 'second.gif']],
+        400,
+        'A form holds one file part only: the picture, in "image"',
+      ],
+      [
         'an event of another organisation',
         pushParts({ event_id: otherOrgEventId }),
         200,
@@ -291,6 +297,17 @@ describe('the profile', () => {
         multipart([['image', png, 'a.png']]),
         403,
         '"user_id" is not the signed-in user',
+      ],
+      [
+        'a second picture',
+        stewardToken,
+        ownQuery(),
+        multipart([
+          ['image', png, 'a.png'],
+          ['image', gif, 'b.gif'],
+        ]),
+        400,
+        'A form holds one file part only: the picture, in "image"',
       ],
       [
         'no token',

@@ -272,3 +272,9 @@ export class SessionManager {
 }
 
 export const gSessionManager = new SessionManager();
+
+/** A user, an organisation and an access token are at hand (the token may have expired). */
+export function hasSession(): boolean {
+  const { loginData, appsData, jwtAccessToken } = SessionManager;
+  return Boolean(loginData?.userId && appsData?.appId && jwtAccessToken);
+}

@@ -27,3 +27,17 @@ export function undelivered(error: unknown): boolean {
   }
   return false;
 }
+
+/**
+ * The back end answered and turned the request down for what it holds (a 4xx other than an
+ * expired session, a time-out or a request to slow down), so sending it again cannot help.
+ */
+export function refusedByBackEnd(error: unknown): boolean {
+  for (let at: unknown = error; at instanceof Error; at = at.cause) {
+    const status = answeredWith.get(at);
+    if (status !== undefined) return status >= 400 && status < 500 && !RETRIED_4XX.has(status);
+  }
+  return false;
+}
+
+const RETRIED_4XX = new Set([401, 408, 429]);

@@ -2,7 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route, Routes as RouteTable } from 'react-router-dom';
 import { bindNavigator } from './navigator';
-import { loadedPage, loadPage, pageLoaders } from './page_loaders';
+import { loadedPage, loadPage, pageLoaders, preloadPage } from './page_loaders';
 import { routeRedirect } from './first_screen';
 import { FirstScreen } from './first_screen_page';
 import type { RoutePath } from './routes';
@@ -50,6 +50,7 @@ function NavigatorBinding() {
       replace: (path) => router.push(path, 'forward', 'replace'),
       replaceAll: (path) => router.navigateRoot(path),
       back: () => router.goBack(),
+      preload: preloadPage,
     });
     return () => bindNavigator(undefined);
   }, [router]);

@@ -1,12 +1,6 @@
 import { jwtOrEmpty } from '../repository/jwt_token';
-import { SessionManager } from '../def/session_manager';
+import { hasSession, SessionManager } from '../def/session_manager';
 import { Routes, type RoutePath } from './routes';
-
-/** A user, an organisation and an access token are at hand (the token may have expired). */
-export function hasSession(): boolean {
-  const { loginData, appsData, jwtAccessToken } = SessionManager;
-  return Boolean(loginData?.userId && appsData?.appId && jwtAccessToken);
-}
 
 /** The page the stored session calls for at start. */
 export function firstScreen(): RoutePath {

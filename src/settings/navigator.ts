@@ -10,6 +10,11 @@ export interface AppNavigator {
   /** Shows the page and removes every page below it. */
   replaceAll(path: RoutePath): void;
   back(): void;
+  /**
+   * Loads a page's code ahead of showing it, and settles either way; screens ask the router
+   * through here, so that no screen imports the route table that imports it.
+   */
+  preload?(path: RoutePath): Promise<void>;
 }
 
 /**
@@ -62,6 +67,9 @@ export const appNavigator = {
   },
   back(): void {
     bound?.back();
+  },
+  preload(path: RoutePath): Promise<void> {
+    return bound?.preload?.(path) ?? Promise.resolve();
   },
 };
 

@@ -1,10 +1,9 @@
 import { BackEndConfig } from '../../def/back_end_config';
-import { SessionManager } from '../../def/session_manager';
+import { hasSession, SessionManager } from '../../def/session_manager';
 import { sameOwner, type OutboxOwner } from '../../model/data_objects/outbox_mark';
 import { AttendanceRepo } from '../../repository/attendance_repo';
 import { OutboxRepo } from '../../repository/outbox_repo';
 import { isOnline, onNetworkChange } from '../../services/platform/network_status';
-import { hasSession } from '../../settings/first_screen';
 import { OutboxBloc } from './outbox_bloc';
 import { OutboxOwnerChangedEvent, SendOutboxEvent } from './outbox_events';
 

@@ -175,6 +175,30 @@ describe('sending the outbox', () => {
     expect(bloc.state.marks).toEqual([]);
   });
 
+  it.each([
+    { answer: 400, listedAs: 'refused' },
+    { answer: 404, listedAs: 'refused' },
+    { answer: 401, listedAs: 'waiting' },
+    { answer: 429, listedAs: 'waiting' },
+    { answer: 503, listedAs: 'waiting' },
+  ])('a mark answered $answer is listed as $listedAs', async ({ answer, listedAs }) => {
+    const failure = requestFailure('Something Went Wrong', answer, new Error(`HTTP ${answer}`));
+    const { bloc, sent, signIn } = outboxWith([failure, accepted()]);
+    await signIn(sam);
+    await bloc.keep(markOf(sam, '101'));
+    await bloc.keep(markOf(sam, '102'));
+    bloc.add(new SendOutboxEvent());
+    await bloc.idle();
+    const refused = listedAs === 'refused';
+    // A refusal no resend can mend holds back none of the marks behind it.
+    expect(sent).toEqual(refused ? ['101', '102'] : ['101']);
+    expect(bloc.state.refused.map((mark) => mark.refusal)).toEqual(
+      refused ? ['Something Went Wrong'] : [],
+    );
+    expect(waitingIds(bloc)).toEqual(refused ? [] : ['101', '102']);
+    bloc.close();
+  });
+
   it('waits a longer pause after each failure, and starts afresh once a mark went through', async () => {
     vi.useFakeTimers();
     const down = new Error('Something Went Wrong');

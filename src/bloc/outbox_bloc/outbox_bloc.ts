@@ -5,6 +5,7 @@ import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { AttendanceData } from '../../model/data_objects/attendance_data';
 import { sameOwner, type OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
 import type { OutboxRepo } from '../../repository/outbox_repo';
+import { refusedByBackEnd } from '../../repository/request_failure';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { markOutcome } from '../mark_attendance_bloc/mark_outcome';
 import { OutboxChangedEvent, OutboxSendingEvent, type OutboxEvent } from './outbox_events';
@@ -172,6 +173,13 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
       return null;
     } catch (error) {
       const text = failureText(error);
+      // A mark the back end turns down for its content would fail the same way for ever and
+      // hold back every mark behind it: it is listed as refused, with the failure's text.
+      if (refusedByBackEnd(error)) {
+        ErrorHandler.addBreadcrumb('Waiting mark refused', { ...errorCrumb, data: { text } });
+        await outboxRepo.update(mark.refused(text));
+        return null;
+      }
       await outboxRepo.update(mark.failedAgain(text));
       return text;
     } finally {

@@ -19,7 +19,6 @@ import { LoginRepo } from '../../repository/login_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
-import { preloadPage } from '../../settings/page_loaders';
 import { Routes } from '../../settings/routes';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
@@ -34,7 +33,7 @@ const statusOf = (state: LoginStates) => state.statesStatus;
  * The home shell's code, asked for while the sign-in is on its way. A route whose code has not
  * arrived shows a blank page, so the login screen stays, under the wait message, until it has.
  */
-const homeShellReady = () => preloadPage(Routes.eventScreen);
+const homeShellReady = () => appNavigator.preload(Routes.eventScreen);
 
 function reactToStatus(state: LoginStates): void {
   switch (state.statesStatus) {

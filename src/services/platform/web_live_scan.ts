@@ -1,6 +1,6 @@
 // The browser's camera for the scanner page: the stream plays in the page's own video element and
 // its frames go to the decoding worker.
-import { ScannerUnavailable, type LiveScan, type LiveScanRequest } from './barcode_scanner';
+import { ScannerUnavailable, type LiveScan, type LiveScanRequest } from './scanner_shared';
 import { readCodesFrom } from './qr_frame_reader';
 
 const unavailable = (error: unknown) =>
