@@ -12,7 +12,7 @@ const TICKS = 10;
 const SEARCH_KEYS = ['an', 'ar', 'el', 'li', 'ma'];
 const TYPED = 'maria';
 
-async function markingPreferences(context: BenchContext): Promise<Record<string, string>> {
+export async function markingPreferences(context: BenchContext): Promise<Record<string, string>> {
   const preferences = await signedInPreferences(context, MEMBER_APP_ID);
   const events = await eventsOf(context, preferences, MEMBER_APP_ID);
   // Marking without guests: taps toggle ticks and open no other screen.

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { TestInfo } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expectAccessible } from './support/accessibility';
 import {
@@ -10,52 +10,9 @@ import {
 import { cardMemberOf, expect, test } from './support/fake_camera';
 import { holdRequests } from './support/held_requests';
 import { markableEvents } from './support/markable_events';
+import { markRequests, scanner, watchCameras } from './support/scanner_page';
 
 test.use({ permissions: ['camera'] });
-
-const scanner = (page: Page) => page.getByRole('dialog', { name: 'QR code scanner' });
-
-/**
- * Keeps every camera stream the page opens, to check later that each was released. With
- * `films`, the camera films that instead of the member card: an empty grey picture for
- * "nothing", or the picture at the given data address.
- */
-async function watchCameras(page: Page, { films }: { films?: string } = {}) {
-  await page.addInitScript((picture) => {
-    const streams: MediaStream[] = [];
-    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    const filming = async (address: string) => {
-      const canvas = Object.assign(document.createElement('canvas'), { width: 640, height: 480 });
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#808080';
-      context.fillRect(0, 0, 640, 480);
-      if (address !== 'nothing') {
-        const image = new Image();
-        image.src = address;
-        await image.decode();
-        context.drawImage(image, 170, 90, 300, 300);
-      }
-      return canvas.captureStream(10);
-    };
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = picture ? await filming(picture) : await open(constraints);
-      streams.push(stream);
-      return stream;
-    };
-    Object.assign(window, { cameraStreams: streams });
-  }, films);
-  return {
-    /** [streams opened, streams still live] */
-    counts: () =>
-      page.evaluate(() => {
-        const streams = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams;
-        const live = streams.filter((stream) =>
-          stream.getTracks().some((track) => track.readyState === 'live'),
-        );
-        return [streams.length, live.length];
-      }),
-  };
-}
 
 /**
  * The event a try marks at: the named one first. The run shares one back end, where the first
@@ -65,16 +22,6 @@ function eventToMark(events: ServerEvent[], named: string, testInfo: TestInfo): 
   if (testInfo.retry === 0) return named;
   const hasGuest = events.find((event) => event.name === named)!.has_guest as '0' | '1';
   return markableEvents(events, hasGuest).at(-testInfo.retry)!.name!;
-}
-
-function markRequests(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/scanner/api/mark_attendance')) {
-      bodies.push(request.postData() ?? '');
-    }
-  });
-  return bodies;
 }
 
 test.describe('scanning member cards', () => {

@@ -41,7 +41,7 @@ const badge = (page: Page, says: string) =>
 const anyBadge = (page: Page) => page.locator('.event-detail-screen .outbox-chip');
 const drawerBadge = (page: Page, says: string) =>
   page.locator('.drawer-menu').getByRole('button', { name: says });
-const savedNotice = (page: Page) => page.locator('ion-toast.saved-mark');
+const savedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-saved');
 
 test.describe('marks made without a network', () => {
   test('wait on the device through a reload and reach the back end once each when it returns', async ({

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { apiSignIn, expect, test, type Demo } from './support/fixtures';
+import { expect, test, type Demo } from './support/fixtures';
+import { freshEvent } from './support/fresh_event';
 import { snackBar } from './support/event_detail';
 import { pngFile, solidPng, type PickedFile } from './support/pictures';
-import { PRODUCTION_API, signedIn } from './support/signed_in_session';
+import { signedIn } from './support/signed_in_session';
 
 const STEWARD = 3;
 
@@ -13,29 +14,6 @@ const eventField = (page: Page) => page.getByRole('combobox', { name: 'Select Ev
 const title = (page: Page) => page.getByRole('textbox', { name: 'Title' });
 const message = (page: Page) => page.getByRole('textbox', { name: 'Message' });
 const send = (page: Page) => page.getByRole('button', { name: 'Send' });
-
-/** A new event of Local 12 that nobody has attended yet, so all of its members did not attend. */
-async function freshEvent(demo: Demo, name: string): Promise<void> {
-  const answer = await apiSignIn(demo, demo.account(STEWARD));
-  const response = await fetch(`${demo.origin}${PRODUCTION_API}create_event?app_id=12`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: `JWT ${answer.access}` },
-    body: JSON.stringify({
-      name,
-      start_date: '2031-07-14 18:05:00.000',
-      end_date: '2031-07-14 20:35:00.000',
-      location: 'Pittsburgh, PA, United States',
-      detail: 'Members only.',
-      category_id: '3',
-      user_id: answer.Data['user_id'],
-      has_guest: '0',
-      timezone_id: 'America/New_York',
-      event_lat: '40.44062',
-      event_long: '-79.99589',
-    }),
-  });
-  expect(((await response.json()) as { status: string }).status).toBe('1');
-}
 
 async function openComposer(page: Page, demo: Demo) {
   await signedIn(page, demo, demo.account(STEWARD));

@@ -48,6 +48,7 @@ describe('committed native projects', () => {
 
   it.each([
     ['status-bar', 'CapacitorStatusBar'],
+    ['haptics', 'CapacitorHaptics'],
     ['network', 'CapacitorNetwork'],
   ])('include the %s plugin', (folder, product) => {
     expect(read('android/capacitor.settings.gradle')).toContain(

@@ -10,13 +10,15 @@ const MODULE = 10;
 const QUIET = 4;
 const DARK = 20;
 const LIGHT = 245;
+export const FPS = 10;
 
-/** A short Y4M video whose every frame shows the QR code of `text`, dark on light, centred. */
-export function qrCardVideo(text: string, frames = 3): Buffer {
+/** The picture of one frame's brightness: the QR code of `text` dark on light, centred, or blank. */
+function lumaOf(text: string | null): Buffer {
+  const luma = Buffer.alloc(WIDTH * HEIGHT, LIGHT);
+  if (text === null) return luma;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const side = (modules.size + 2 * QUIET) * MODULE;
   if (side > HEIGHT) throw new Error(`The QR code of "${text}" does not fit the frame`);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, LIGHT);
   const left = Math.floor((WIDTH - side) / 2) + QUIET * MODULE;
   const top = Math.floor((HEIGHT - side) / 2) + QUIET * MODULE;
   for (let row = 0; row < modules.size; row++) {
@@ -28,10 +30,24 @@ export function qrCardVideo(text: string, frames = 3): Buffer {
       }
     }
   }
+  return luma;
+}
+
+/** What the camera films for a while: a card's QR code, or no card (null). */
+export interface Scene {
+  text: string | null;
+  frames: number;
+}
+
+/** A Y4M video at FPS frames a second showing the scenes in turn. */
+export function qrScenesVideo(scenes: Scene[]): Buffer {
   const chroma = Buffer.alloc((WIDTH * HEIGHT) / 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, ...Array<Buffer>(frames).fill(frame)]);
+  const frames = scenes.flatMap(({ text, frames: count }) => {
+    const frame = Buffer.concat([Buffer.from('FRAME\n'), lumaOf(text), chroma]);
+    return Array<Buffer>(count).fill(frame);
+  });
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, ...frames]);
 }
 
 /** The member card each project's camera shows, so the two looks never mark the same member. */
@@ -46,14 +62,20 @@ export function cardMemberOf(project: string) {
 
 /**
  * Tests whose browser has a camera filming a seeded member's card: Chromium's fake capture device
- * plays a video made here from the member id, and camera prompts are granted.
+ * plays a video made here from the member id, and camera prompts are granted. A test file films
+ * other scenes by overriding `cameraScenes` (with `extend`: the scenes are the worker's).
  */
-export const test = base.extend<object, { cardVideo: string }>({
+export const test = base.extend<object, { cameraScenes: Scene[]; cardVideo: string }>({
+  cameraScenes: [
+    async ({}, use, workerInfo) =>
+      use([{ text: cardMemberOf(workerInfo.project.name).id, frames: 3 }]),
+    { scope: 'worker' },
+  ],
   cardVideo: [
-    async ({}, use, workerInfo) => {
+    async ({ cameraScenes }, use) => {
       const folder = mkdtempSync(join(tmpdir(), 'velkora-card-'));
       const file = join(folder, 'card.y4m');
-      writeFileSync(file, qrCardVideo(cardMemberOf(workerInfo.project.name).id));
+      writeFileSync(file, qrScenesVideo(cameraScenes));
       await use(file);
       rmSync(folder, { recursive: true, force: true });
     },

@@ -24,7 +24,12 @@ export type AttendanceRow = {
   marked_at: string;
 };
 
-export type MarkOutcome = { newlyMarked: string[]; alreadyMarked: string[] };
+export type MarkOutcome = {
+  newlyMarked: string[];
+  alreadyMarked: string[];
+  /** When each already marked member was marked first (ISO 8601). */
+  firstMarkedAt: Record<string, string>;
+};
 
 export function attendanceStore(db: DatabaseSync) {
   const insert = db.prepare(
@@ -39,6 +44,9 @@ export function attendanceStore(db: DatabaseSync) {
        total_attendance_manual = CAST(COALESCE(CAST(total_attendance_manual AS INTEGER), 0) + CAST(? AS INTEGER) AS TEXT)
      WHERE id = ?`,
   );
+  const firstMark = db.prepare(
+    'SELECT marked_at FROM attendance WHERE event_id = ? AND member_id = ?',
+  );
   const forEvent = db.prepare(
     `SELECT CAST(event_id AS TEXT) AS event_id, member_id, attendance_type, user_id, guest_names, marked_at
      FROM attendance WHERE event_id = ? ORDER BY marked_at, member_id`,
@@ -50,7 +58,7 @@ export function attendanceStore(db: DatabaseSync) {
      */
     mark(mark: AttendanceMark): MarkOutcome {
       return inTransaction(db, () => {
-        const outcome: MarkOutcome = { newlyMarked: [], alreadyMarked: [] };
+        const outcome: MarkOutcome = { newlyMarked: [], alreadyMarked: [], firstMarkedAt: {} };
         const guests = JSON.stringify(mark.guestNames);
         for (const memberId of new Set(mark.memberIds)) {
           const { changes } = insert.run(
@@ -61,7 +69,15 @@ export function attendanceStore(db: DatabaseSync) {
             guests,
             mark.markedAt,
           );
-          (changes > 0 ? outcome.newlyMarked : outcome.alreadyMarked).push(memberId);
+          if (changes > 0) {
+            outcome.newlyMarked.push(memberId);
+            continue;
+          }
+          outcome.alreadyMarked.push(memberId);
+          const { marked_at } = firstMark.get(Number(mark.eventId), memberId) as {
+            marked_at: string;
+          };
+          outcome.firstMarkedAt[memberId] = marked_at;
         }
         const added = outcome.newlyMarked.length;
         if (added > 0) {

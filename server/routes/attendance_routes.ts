@@ -67,7 +67,11 @@ export const attendanceRoutes: FeatureRoutes = (api, env, guards) => {
       }
       const outcome = env.attendance.mark({ ...mark, markedAt: new Date().toISOString() });
       return success(
-        { newly_marked: outcome.newlyMarked, already_marked: outcome.alreadyMarked },
+        {
+          newly_marked: outcome.newlyMarked,
+          already_marked: outcome.alreadyMarked,
+          first_marked_at: outcome.firstMarkedAt,
+        },
         outcomeMessage(outcome, names, mark.guestNames.length),
       );
     },

@@ -214,9 +214,14 @@ describe('mark_attendance', () => {
       body: {
         status: '1',
         developer_message: `Attendance marked for ${nameOf(a!)}, ${nameOf(b!)}.`,
-        Data: { newly_marked: [a!.member_id, b!.member_id], already_marked: [] },
+        Data: {
+          newly_marked: [a!.member_id, b!.member_id],
+          already_marked: [],
+          first_marked_at: {},
+        },
       },
     });
+    const firstMarkOfB = storedMarks(event.id!).find((mark) => mark.member_id === b!.member_id)!;
     const again = await post(
       'mark_attendance',
       markBody(event.id!, [b!.member_id, c!.member_id], ['Ana <b>Ruiz</b>'], {
@@ -226,6 +231,11 @@ describe('mark_attendance', () => {
     expect(again.body).toMatchObject({
       status: '1',
       developer_message: `Attendance marked for ${nameOf(c!)} with 1 guest. Already marked for this event: ${nameOf(b!)}.`,
+      Data: {
+        newly_marked: [c!.member_id],
+        already_marked: [b!.member_id],
+        first_marked_at: { [b!.member_id!]: firstMarkOfB.marked_at },
+      },
     });
     const marks = storedMarks(event.id!);
     expect(marks.map((mark) => [mark.member_id, mark.attendance_type, mark.guest_names])).toEqual(

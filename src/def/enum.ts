@@ -117,6 +117,15 @@ export enum PushNotificationStatesStatus {
   SubmitError = 'SubmitError',
 }
 
+export enum ScannerStatesStatus {
+  /** No scanner on screen. */
+  Closed = 'Closed',
+  /** The camera is open and the next card is taken. */
+  Reading = 'Reading',
+  /** The camera stays open while the card just read is marked (or its guests are collected). */
+  Marking = 'Marking',
+}
+
 export enum OutboxStatesStatus {
   Init = 'Init',
   /** The marks on show are those the device keeps; none is being sent. */

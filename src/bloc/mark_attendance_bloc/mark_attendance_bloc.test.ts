@@ -512,7 +512,11 @@ describe('marking', () => {
     async (_, answer, message, crumb) => {
       const { bloc, run } = await ticked([answer, accepted], '2');
       await run(new MarkAttendanceManuallyEvent(2));
-      expect(bloc.state).toMatchObject({ status: Status.AttendanceMarkedFailed, message });
+      expect(bloc.state).toMatchObject({
+        status: Status.AttendanceMarkedFailed,
+        message,
+        markOutcome: { kind: 'refused', message },
+      });
       expect(ids(bloc.state.selectedMembersList)).toEqual(['2']);
       expect(bloc.state.guestList).toEqual(['Ann Lee']);
       expect(crumbs()).toContain(crumb);
@@ -543,6 +547,29 @@ describe('marking', () => {
         'Attendance marked successful by QR Code',
       ]),
     );
+  });
+
+  it.each([
+    [
+      'marked',
+      { newly_marked: ['4'], already_marked: [] },
+      'Attendance marked for Name 4 (4).',
+      { kind: 'marked' },
+    ],
+    [
+      'already marked',
+      { newly_marked: [], already_marked: ['4'], first_marked_at: { '4': '2031-07-14T13:41:07Z' } },
+      'Already marked for this event: Name 4 (4).',
+      { kind: 'alreadyMarked', firstMarkedAt: new Date('2031-07-14T13:41:07Z') },
+    ],
+  ])('tells a scan %s from the answer', async (_case, data, message, outcome) => {
+    const { bloc, run } = await ticked([{ status: '1', developer_message: message, Data: data }]);
+    await run(new MarkAttendanceByQREvent(1, '4'));
+    expect(bloc.state).toMatchObject({
+      status: Status.AttendanceMarkedSuccessfully,
+      message,
+      markOutcome: { message, ...outcome },
+    });
   });
 
   it('fails a refused scan with the server text', async () => {

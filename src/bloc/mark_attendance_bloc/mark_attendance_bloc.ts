@@ -5,6 +5,12 @@ import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_
 import { AttendanceData } from '../../model/data_objects/attendance_data';
 import { OutboxMark } from '../../model/data_objects/outbox_mark';
 import type { MemberData } from '../../model/data_objects/member_data';
+import {
+  acceptedOutcome,
+  refusedOutcome,
+  savedOutcome,
+  type MarkOutcome,
+} from '../../model/mark_outcome';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
 import { memberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
@@ -421,28 +427,20 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     try {
       attendance = await prepare();
       const response = await this.attendanceRepo.markAttendance(attendance);
-      const outcome = markOutcome(response);
-      if (outcome.accepted) {
+      const answer = markOutcome(response);
+      if (answer.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
-        this.succeeded(outcome.message, emit);
+        this.succeeded(answer.message, emit, {
+          markOutcome: acceptedOutcome(response, answer.message),
+        });
       } else {
-        emit(
-          this.state.copyWith({
-            status: AttendanceStatesStatus.AttendanceMarkedFailed,
-            message: outcome.message,
-          }),
-        );
+        this.failed(answer.message, emit);
         ErrorHandler.addBreadcrumb(crumbs.refused, { ...errorCrumb, data: response });
-        ErrorHandler.reportInBackground(outcome.message);
+        ErrorHandler.reportInBackground(answer.message);
       }
     } catch (error) {
       if (attendance && undelivered(error) && (await this.keptForLater(attendance, emit))) return;
-      emit(
-        this.state.copyWith({
-          status: AttendanceStatesStatus.AttendanceMarkedFailed,
-          message: failureText(error),
-        }),
-      );
+      this.failed(failureText(error), emit);
       ErrorHandler.addBreadcrumb(crumbs.caught, catchCrumb);
       ErrorHandler.reportInBackground(error);
     }
@@ -493,8 +491,20 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     this.succeeded(SAVED_MARK_TEXT, emit, {
       status: AttendanceStatesStatus.AttendanceMarkSaved,
       savedMark: mark,
+      markOutcome: savedOutcome(mark.memberLabels.join(', ')),
     });
     return true;
+  }
+
+  /** The mark did not go through: ticks and guests stay, so it can be sent again. */
+  private failed(message: string, emit: Emit<AttendanceStates>): void {
+    emit(
+      this.state.copyWith({
+        status: AttendanceStatesStatus.AttendanceMarkedFailed,
+        message,
+        markOutcome: refusedOutcome(message),
+      }),
+    );
   }
 
   /**
@@ -504,7 +514,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   private succeeded(
     message: string,
     emit: Emit<AttendanceStates>,
-    taken?: Pick<AttendanceStates, 'status' | 'savedMark'>,
+    taken: Partial<Pick<AttendanceStates, 'status' | 'savedMark'>> & { markOutcome: MarkOutcome },
   ): void {
     const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(

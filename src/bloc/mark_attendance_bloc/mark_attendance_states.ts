@@ -1,5 +1,6 @@
 import { AttendanceStatesStatus } from '../../def/enum';
 import type { MemberData } from '../../model/data_objects/member_data';
+import type { MarkOutcome } from '../../model/mark_outcome';
 import type { OutboxMark } from '../../model/data_objects/outbox_mark';
 
 export interface AttendanceStatesFields {
@@ -17,6 +18,8 @@ export interface AttendanceStatesFields {
   message: string;
   /** No further page of members is expected. */
   hasReachedMax: boolean;
+  /** How the last mark ended; set with each marked or failed status. */
+  markOutcome: MarkOutcome | null;
   /** The mark last kept in the outbox for want of a network; null until one is. */
   savedMark: OutboxMark | null;
 }
@@ -34,6 +37,7 @@ export class AttendanceStates implements AttendanceStatesFields {
   readonly status: AttendanceStatesStatus;
   readonly message: string;
   readonly hasReachedMax: boolean;
+  readonly markOutcome: MarkOutcome | null;
   readonly savedMark: OutboxMark | null;
 
   constructor(fields: AttendanceStatesFields) {
@@ -45,6 +49,7 @@ export class AttendanceStates implements AttendanceStatesFields {
     this.status = fields.status;
     this.message = fields.message;
     this.hasReachedMax = fields.hasReachedMax;
+    this.markOutcome = fields.markOutcome;
     this.savedMark = fields.savedMark;
   }
 
@@ -58,6 +63,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       status: AttendanceStatesStatus.Init,
       message: '',
       hasReachedMax: false,
+      markOutcome: null,
       savedMark: null,
     });
   }
@@ -80,6 +86,7 @@ export class AttendanceStates implements AttendanceStatesFields {
       status: this.status,
       message: this.message,
       hasReachedMax: this.hasReachedMax,
+      markOutcome: this.markOutcome,
       savedMark: this.savedMark,
     };
   }

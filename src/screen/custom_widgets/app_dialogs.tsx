@@ -7,12 +7,30 @@ import { singleButtonDialogs } from './single_button_dialogs';
 const overlays = loadOnce(() => import('./overlay_dialogs'));
 
 export interface SnackBarOptions {
-  /** Milliseconds on screen; 2 seconds when not given. */
+  /** Milliseconds on screen; 2 seconds when not given; 0 keeps it until dismissed or replaced. */
   duration?: number;
   /** A small spinner at the row's end; shown unless false. */
   showCircularProgress?: boolean;
-  /** A bar of its own kind: a bold first line, an icon in place of the spinner, its own class. */
-  kind?: { header: string; icon: string; cssClass: string };
+  /** A look of its own: an icon leading the row in place of the spinner, a headline, colours. */
+  look?: SnackBarLook;
+  /** Rests just above this element instead of at the bottom edge, leaving it free to tap. */
+  anchor?: HTMLElement;
+}
+
+export interface SnackBarLook {
+  icon: string;
+  header: string;
+  background: string;
+  text: string;
+  /** A close button at the row's end. */
+  dismissible: boolean;
+  /** A class of its own, naming the kind of message. */
+  cssClass: string;
+}
+
+/** Loads the snack bars' code ahead of a screen whose first message must not wait for it. */
+export function prepareSnackBars(): void {
+  void overlays();
 }
 
 /** Hides the snack bar on show at once, then shows the message at the bottom. */

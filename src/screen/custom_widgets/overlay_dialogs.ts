@@ -2,6 +2,7 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { close } from 'ionicons/icons';
 import type { MyDialogOptions, SnackBarOptions } from './app_dialogs';
 import { onEscape } from './escape_key';
 import { BackPriority, swallowHardwareBack } from './hardware_back';
@@ -24,17 +25,28 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     previous.animated = false;
     await previous.dismiss();
   }
-  const spinner = options.showCircularProgress === false ? undefined : SPINNER_ICON;
+  const { look } = options;
+  // An anchor on a page hidden under another (the guest screen's, say) has no place to rest on.
+  const anchor = options.anchor?.offsetParent ? options.anchor : undefined;
   const toast = await toastController.create({
+    header: look?.header,
     message,
-    header: options.kind?.header,
     duration: options.duration ?? 2000,
     position: 'bottom',
-    cssClass: ['snack-bar', ...(options.kind ? [options.kind.cssClass] : [])],
-    icon: options.kind?.icon ?? spinner,
-    enterAnimation: snackBarSlide.enter,
-    leaveAnimation: snackBarSlide.leave,
+    positionAnchor: anchor,
+    cssClass: look ? ['snack-bar', 'snack-bar-with-look', look.cssClass] : 'snack-bar',
+    icon: look?.icon ?? (options.showCircularProgress === false ? undefined : SPINNER_ICON),
+    buttons: look?.dismissible
+      ? [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Dismiss' } }]
+      : undefined,
+    // A bar resting on an anchor comes in as Ionic places it; the slide knows only the bottom edge.
+    ...(anchor ? {} : { enterAnimation: snackBarSlide.enter, leaveAnimation: snackBarSlide.leave }),
   });
+  if (look) {
+    toast.style.setProperty('--background', look.background);
+    toast.style.setProperty('--color', look.text);
+    toast.style.setProperty('--button-color', look.text);
+  }
   shownSnackBar = toast;
   void toast.onDidDismiss().then(() => {
     if (shownSnackBar === toast) shownSnackBar = undefined;

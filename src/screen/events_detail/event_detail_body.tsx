@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import type { Ref } from 'react';
 import { SizeConfig } from '../../def/size_config';
 import type { EventData } from '../../model/data_objects/event_data';
 import { NetworkImage } from '../custom_widgets/custom_widgets';
@@ -59,14 +60,18 @@ export interface EventDetailActions {
   onManually: () => void;
 }
 
-/** Everything below the app bar; server texts are shown as plain text only. */
+/**
+ * Everything below the app bar; server texts are shown as plain text only. `actionsRef` marks the
+ * buttons at the bottom, which the marking results leave free.
+ */
 export function EventDetailBody({
   event,
+  actionsRef,
   onOpenMap,
   onShareQr,
   onScanQr,
   onManually,
-}: { event: EventData } & EventDetailActions) {
+}: { event: EventData; actionsRef?: Ref<HTMLDivElement> } & EventDetailActions) {
   const { start, end } = eventDateTexts(event);
   const picture = event.eventImage && event.eventImage !== 'N/A' ? event.eventImage : null;
   return (
@@ -91,7 +96,7 @@ export function EventDetailBody({
         <hr className="event-detail-divider" />
         <LinkifiedText className="event-detail-description" text={event.eventDetail ?? ''} />
       </div>
-      <div className="event-detail-actions">
+      <div className="event-detail-actions" ref={actionsRef}>
         <OutboxChip />
         <ActionButton icon="qr_code_scan.png" label="Share Event QR Code" onClick={onShareQr} />
         <div className="event-detail-action-row">

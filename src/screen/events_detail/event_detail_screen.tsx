@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
 import { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
@@ -28,7 +28,8 @@ import {
 } from '../custom_widgets/app_dialogs';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
-import { showSavedMark } from '../outbox/saved_mark_notice';
+import { showMarkOutcome } from '../mark_outcome/show_mark_outcome';
+import { ScannerSlot } from '../scanner/scanner_slot';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
@@ -65,17 +66,24 @@ function showDeleteState(state: EventDetailStates) {
 /** Every scan goes Marking, then Marked or Failed, so each status change is one mark. */
 const markStatusOf = (state: AttendanceStates) => state.status;
 
-function showMarkState(state: AttendanceStates) {
+/**
+ * The marking snack bars, resting above `anchor` when given, so a result that stays leaves it
+ * free. Over the open scanner only the results show: a wait message there would hold each result
+ * back until it had slid in.
+ */
+function showMarkState(
+  state: AttendanceStates,
+  anchor: HTMLElement | undefined,
+  scanning: boolean,
+) {
   switch (state.status) {
     case AttendanceStatesStatus.MarkingAttendance:
-      void showSnackBar(state.message);
+      if (!scanning) void showSnackBar(state.message, { anchor });
       break;
     case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
     case AttendanceStatesStatus.AttendanceMarkedFailed:
-      void showSnackBar(state.message, { showCircularProgress: false });
-      break;
     case AttendanceStatesStatus.AttendanceMarkSaved:
-      void showSavedMark(state);
+      if (state.markOutcome) void showMarkOutcome(state.markOutcome, anchor);
       break;
     default:
       break;
@@ -120,9 +128,18 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const event = useShownEvent(opened);
   const deleteBloc = useBlocInstance(createDeleteBloc);
   const attendanceBloc = useBlocInstance(createAttendanceBloc);
-  const markByQr = useQrMarking(attendanceBloc);
+  const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
-  useBlocListener(attendanceBloc, showMarkState, markStatusOf);
+  const actions = useRef<HTMLDivElement>(null);
+  // Over the open scanner the results show at the bottom, where its controls leave room.
+  const showMarkStateAboveActions = useCallback(
+    (state: AttendanceStates) => {
+      const scanning = isScanning();
+      showMarkState(state, scanning ? undefined : (actions.current ?? undefined), scanning);
+    },
+    [isScanning],
+  );
+  useBlocListener(attendanceBloc, showMarkStateAboveActions, markStatusOf);
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Detail Screen Init');
@@ -180,11 +197,12 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
         {event && (
           <EventDetailBody
             event={event}
+            actionsRef={actions}
             onOpenMap={() =>
               void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
             }
             onShareQr={() => showEventQr(event)}
-            onScanQr={markByQr}
+            onScanQr={startScanning}
             onManually={() => {
               ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance Manually Screen');
               appNavigator.push(Routes.manuallyScreen);
@@ -192,6 +210,7 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
           />
         )}
       </IonContent>
+      <ScannerSlot {...scannerSlot} />
     </>
   );
 }

@@ -1,37 +1,87 @@
-import { useCallback, useRef } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useCallback, useMemo, useRef } from 'react';
 import { AddGuestScreenArguments } from '../../arguments/add_guest_screen_args';
 import type { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
-import { MarkAttendanceByQREvent } from '../../bloc/mark_attendance_bloc/mark_attendance_events';
+import {
+  MarkAttendanceByQREvent,
+  OnClearListElementsEvent,
+} from '../../bloc/mark_attendance_bloc/mark_attendance_events';
+import type { AttendanceStates } from '../../bloc/mark_attendance_bloc/mark_attendance_states';
+import { ScannerBloc } from '../../bloc/scanner_bloc/scanner_bloc';
+import {
+  CardReadEvent,
+  MarkAnsweredEvent,
+  NothingMarkedEvent,
+  ScannerClosedEvent,
+  ScannerOpenedEvent,
+  ScannerSwitchedEvent,
+} from '../../bloc/scanner_bloc/scanner_events';
+import type { ScannerStates } from '../../bloc/scanner_bloc/scanner_states';
+import { useBlocInstance, useBlocListener } from '../../bloc/use_bloc';
+import { AttendanceStatesStatus, ScannerStatesStatus } from '../../def/enum';
+import type { ScannerSwitches } from '../../def/scanner_switches';
 import { gSessionManager } from '../../def/session_manager';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { SCAN_CANCELLED, type ScannerUnavailable } from '../../services/platform/barcode_scanner';
+import { prepareTones } from '../../services/platform/tones';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
+import { prepareSnackBars } from '../custom_widgets/app_dialogs';
+import type { ScannerSlotProps } from '../scanner/scanner_slot';
 import { afterScan } from './after_scan';
-import { scanMemberCard } from './scan_member_card';
+import { mayUseCamera, SCANNER_FAILED_TEXT } from './camera_for_scanning';
 
 /** A scan attendance, marked by scanning a member's card. */
 const BY_QR_CODE = 1;
 
+const createScannerBloc = () => new ScannerBloc();
+const handedOnSerial = (state: ScannerStates) => state.handedOn?.serial;
+const markStatusOf = (state: AttendanceStates) => state.status;
+const markResults = new Set([
+  AttendanceStatesStatus.AttendanceMarkedSuccessfully,
+  AttendanceStatesStatus.AttendanceMarkedFailed,
+  AttendanceStatesStatus.AttendanceMarkSaved,
+]);
+
+export interface QrMarking {
+  /** "QR Code" was tapped; a tap while the scanner is asked for or open is ignored. */
+  startScanning: () => void;
+  /** What the scanner's slot on the screen is drawn with. */
+  scannerSlot: ScannerSlotProps;
+  isScanning: () => boolean;
+}
+
 /**
- * "QR Code": the camera permission, one scan, then the mark of the scanned member on this
- * screen's controller, through the guest screen where the event allows guests. A tap while a
- * scan is under way is ignored.
+ * "QR Code": the camera permission, the scanner, then the mark of each card handed on, through
+ * the guest screen where the event allows guests. With "Keep scanning" on, the camera stays
+ * open: a card's guest screen starts without guests, and its Submit or Back returns to the
+ * camera; every outcome goes back to the scanner for its count.
  */
-export function useQrMarking(attendanceBloc: AttendanceBloc): () => void {
-  const scanning = useRef(false);
+export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
+  const scannerBloc = useBlocInstance(createScannerBloc);
+  const asking = useRef(false);
+  // Set while a guest screen opened from the open camera is on top.
+  const guestsFromCamera = useRef(false);
+
   const markScanned = useCallback(
-    async (scanned: string) => {
+    async (scanned: string, cameraStaysOpen: boolean) => {
       debugLog('QR CODE: ' + scanned);
       debugLog(scanned);
       const { eventHasGuest } = await gSessionManager.getEventData();
       switch (afterScan(scanned, eventHasGuest)) {
         case 'nothing':
+          if (cameraStaysOpen) scannerBloc.add(new NothingMarkedEvent());
           return;
         case 'collectGuests':
           ErrorHandler.addBreadcrumb(
             'Event Detail Screen -> QR Code-{' + scanned + '} -> Add Guest Screen',
           );
+          if (cameraStaysOpen) {
+            // Guests typed for an earlier card are not this card's.
+            attendanceBloc.add(new OnClearListElementsEvent());
+            guestsFromCamera.current = true;
+          }
           appNavigator.push(
             Routes.addGuestScreen,
             new AddGuestScreenArguments(true, scanned, attendanceBloc, { memberId: scanned }),
@@ -44,16 +94,77 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): () => void {
           attendanceBloc.add(new MarkAttendanceByQREvent(BY_QR_CODE, scanned));
       }
     },
-    [attendanceBloc],
+    [attendanceBloc, scannerBloc],
   );
-  return useCallback(() => {
-    if (scanning.current) return;
-    scanning.current = true;
-    scanMemberCard()
-      .then((scanned) => (scanned === undefined ? undefined : markScanned(scanned)))
+
+  const markHandedOn = useCallback(
+    ({ handedOn, status }: ScannerStates) => {
+      if (!handedOn) return;
+      markScanned(handedOn.text, status === ScannerStatesStatus.Marking).catch((error: unknown) =>
+        debugLog('Scanning failed: ' + String(error)),
+      );
+    },
+    [markScanned],
+  );
+  useBlocListener(scannerBloc, markHandedOn, handedOnSerial);
+
+  const countOutcome = useCallback(
+    ({ status, markOutcome }: AttendanceStates) => {
+      if (!markOutcome || !markResults.has(status)) return;
+      if (guestsFromCamera.current) {
+        guestsFromCamera.current = false;
+        appNavigator.back();
+      }
+      scannerBloc.add(new MarkAnsweredEvent(markOutcome.kind, performance.now()));
+    },
+    [scannerBloc],
+  );
+  useBlocListener(attendanceBloc, countOutcome, markStatusOf);
+
+  useIonViewWillEnter(() => {
+    if (!guestsFromCamera.current) return;
+    guestsFromCamera.current = false;
+    scannerBloc.add(new NothingMarkedEvent());
+  }, [scannerBloc]);
+  // Leaving the page any other way (back, a new sign-in) takes the scanner and its camera along.
+  useIonViewWillLeave(() => {
+    if (!guestsFromCamera.current) scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED));
+  }, [scannerBloc]);
+
+  const startScanning = useCallback(() => {
+    if (asking.current || scannerBloc.state.status !== ScannerStatesStatus.Closed) return;
+    asking.current = true;
+    // Inside the tap, so the outcome tones may play later without one.
+    prepareTones();
+    prepareSnackBars();
+    mayUseCamera()
+      .then((allowed) => allowed && scannerBloc.add(new ScannerOpenedEvent()))
       .catch((error: unknown) => debugLog('Scanning failed: ' + String(error)))
       .finally(() => {
-        scanning.current = false;
+        asking.current = false;
       });
-  }, [markScanned]);
+  }, [scannerBloc]);
+
+  const scannerSlot = useMemo(
+    () => ({
+      bloc: scannerBloc,
+      lineColor: '#ff6666',
+      cancelButtonText: 'Cancel',
+      onCode: (text: string) => scannerBloc.add(new CardReadEvent(text, performance.now())),
+      onCancel: () => scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED)),
+      onCameraFailed: (error: ScannerUnavailable) => {
+        debugLog('Scanner failed: ' + String(error));
+        scannerBloc.add(new ScannerClosedEvent(SCANNER_FAILED_TEXT));
+      },
+      onSwitch: (name: keyof ScannerSwitches, on: boolean) =>
+        scannerBloc.add(new ScannerSwitchedEvent(name, on)),
+    }),
+    [scannerBloc],
+  );
+  const isScanning = useCallback(
+    () => scannerBloc.state.status !== ScannerStatesStatus.Closed,
+    [scannerBloc],
+  );
+
+  return { startScanning, scannerSlot, isScanning };
 }

@@ -1,45 +1,70 @@
-import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../helper_classes/debug_log';
-import { SCAN_CANCELLED, ScannerUnavailable, type QrScanOptions } from './scanner_shared';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { ScannerUnavailable, type LiveScan, type LiveScanRequest } from './scanner_shared';
 
-async function scanNatively(): Promise<string> {
-  const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
-  if (Capacitor.getPlatform() === 'android') {
-    const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-    if (!available) {
-      // The system scanner arrives in the background; this scan cannot wait for it.
-      void BarcodeScanner.installGoogleBarcodeScannerModule();
-      throw new ScannerUnavailable('The barcode scanner module is being installed');
-    }
-  }
+export {
+  SCAN_CANCELLED,
+  ScannerUnavailable,
+  type CameraFacing,
+  type LiveScan,
+  type LiveScanRequest,
+} from './scanner_shared';
+
+/** On phones the page is see-through while scanning: this class hides everything but the scanner. */
+export const SCANNING_BODY_CLASS = 'barcode-scanner-active';
+
+async function startNativeScan({ facing, onCode, onFailure }: LiveScanRequest): Promise<LiveScan> {
+  const { BarcodeScanner, BarcodeFormat, LensFacing } =
+    await import('@capacitor-mlkit/barcode-scanning');
+  const listeners: PluginListenerHandle[] = [];
+  const release = async () => {
+    document.body.classList.remove(SCANNING_BODY_CLASS);
+    await Promise.all(listeners.map((listener) => listener.remove()));
+    await BarcodeScanner.stopScan();
+  };
   try {
-    const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
-    return barcodes[0]?.rawValue ?? SCAN_CANCELLED;
+    listeners.push(
+      await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
+        for (const { rawValue } of barcodes) if (rawValue) onCode(rawValue);
+      }),
+      await BarcodeScanner.addListener('scanError', ({ message }) =>
+        onFailure(new ScannerUnavailable(message)),
+      ),
+    );
+    document.body.classList.add(SCANNING_BODY_CLASS);
+    await BarcodeScanner.startScan({
+      formats: [BarcodeFormat.QrCode],
+      lensFacing: facing === 'front' ? LensFacing.Front : LensFacing.Back,
+    });
   } catch (error) {
-    if (/cancel/i.test(String((error as { message?: unknown } | null)?.message))) {
-      return SCAN_CANCELLED;
-    }
+    await release().catch(() => undefined);
     throw new ScannerUnavailable(String(error), { cause: error });
   }
+  const { available } = await BarcodeScanner.isTorchAvailable().catch(() => ({
+    available: false,
+  }));
+  return {
+    torch: available,
+    setTorch: (on) => (on ? BarcodeScanner.enableTorch() : BarcodeScanner.disableTorch()),
+    // The camera is drawn behind the page: a page over the scanner must be opaque again.
+    setPictureShown: (shown) => document.body.classList.toggle(SCANNING_BODY_CLASS, shown),
+    stop: release,
+  };
 }
 
 /**
- * Scans one QR code with the rear camera and yields its text, or SCAN_CANCELLED when the user
- * cancels. Fails with ScannerUnavailable when no scan can be made; the camera is released
- * whichever way the scanner closes.
+ * Opens the camera and reads QR codes from it until stopped: ML Kit's live scanning on phones,
+ * with the page drawn over the camera, and the page's own decoder in browsers. Fails with
+ * ScannerUnavailable when the camera cannot be had.
  */
-export async function scanQrCode(options: QrScanOptions): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
-    // The system's ready-made scanner draws its own frame, cancel control and no flash button.
-    return scanNatively();
-  }
-  const { scanOnPage } = await import('./web_qr_scanner');
-  try {
-    return await scanOnPage(options);
-  } catch (error) {
-    debugLog('Web scanner failed: ' + String(error));
-    throw error instanceof ScannerUnavailable
-      ? error
-      : new ScannerUnavailable(String(error), { cause: error });
-  }
+export async function startLiveScan(request: LiveScanRequest): Promise<LiveScan> {
+  if (Capacitor.isNativePlatform()) return startNativeScan(request);
+  const { startWebScan } = await import('./web_live_scan');
+  return startWebScan(request);
+}
+
+/** Whether there is a front and a back camera to switch between (phones have both). */
+export async function canSwitchCamera(): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return true;
+  const { hasSeveralCameras } = await import('./web_live_scan');
+  return hasSeveralCameras().catch(() => false);
 }

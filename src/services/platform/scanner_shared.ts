@@ -1,16 +1,33 @@
-// What the scanner and its browser page share; the page is loaded only when a browser scans.
+// What the scanner module and its browser camera share; the browser's is loaded only when a
+// browser scans.
 
-/** What a scanner gives back when the user cancels it. */
+/** What a scan yields when the user cancels it. */
 export const SCAN_CANCELLED = '-1';
-
-export interface QrScanOptions {
-  /** The colour of the moving scan line, as "#rrggbb". */
-  lineColor: string;
-  cancelButtonText: string;
-  showFlashIcon: boolean;
-}
 
 /** A scanner that could not run at all: no camera, a refused or busy one, a missing module. */
 export class ScannerUnavailable extends Error {
   override readonly name = 'ScannerUnavailable';
+}
+
+export type CameraFacing = 'back' | 'front';
+
+export interface LiveScanRequest {
+  facing: CameraFacing;
+  /** Where a browser plays the camera; phones draw it behind the page instead. */
+  preview: HTMLVideoElement;
+  /** Every QR code read, again for every frame it stays in view. */
+  onCode: (text: string) => void;
+  /** The camera stopped under way. */
+  onFailure: (error: ScannerUnavailable) => void;
+}
+
+/** A camera reading QR codes until stopped. */
+export interface LiveScan {
+  /** This camera has a torch that can be switched. */
+  readonly torch: boolean;
+  setTorch(on: boolean): Promise<void>;
+  /** Puts the picture away while another page covers the scanner, and brings it back. */
+  setPictureShown(shown: boolean): void;
+  /** Releases the camera; no code is reported after. */
+  stop(): Promise<void>;
 }

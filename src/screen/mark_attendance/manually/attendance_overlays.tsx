@@ -2,9 +2,8 @@ import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_att
 import type { AttendanceStates } from '../../../bloc/mark_attendance_bloc/mark_attendance_states';
 import { useBlocListener } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
-import { showSnackBar } from '../../custom_widgets/app_dialogs';
 import { ErrorMessage, OverlayLoader } from '../../custom_widgets/custom_widgets';
-import { showSavedMark } from '../../outbox/saved_mark_notice';
+import { showMarkOutcome } from '../../mark_outcome/show_mark_outcome';
 
 const busy = new Set([
   AttendanceStatesStatus.LoadingList,
@@ -13,6 +12,7 @@ const busy = new Set([
 const markResults = new Set([
   AttendanceStatesStatus.AttendanceMarkedSuccessfully,
   AttendanceStatesStatus.AttendanceMarkedFailed,
+  AttendanceStatesStatus.AttendanceMarkSaved,
 ]);
 
 /**
@@ -32,9 +32,7 @@ export function AttendanceOverlays({ state }: { state: AttendanceStates }) {
 
 const statusOf = (state: AttendanceStates) => state.status;
 const showMarkResult = (state: AttendanceStates) => {
-  if (state.status === AttendanceStatesStatus.AttendanceMarkSaved) void showSavedMark(state);
-  else if (markResults.has(state.status))
-    void showSnackBar(state.message, { showCircularProgress: false });
+  if (markResults.has(state.status) && state.markOutcome) void showMarkOutcome(state.markOutcome);
 };
 
 /** The outcome of each mark in the snack bar, once per change of status. */

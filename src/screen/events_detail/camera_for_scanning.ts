@@ -1,6 +1,5 @@
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { scanQrCode } from '../../services/platform/barcode_scanner';
 import {
   hasAppSettings,
   openAppSettings,
@@ -11,24 +10,11 @@ import {
 /** What a scan yields when the scanner itself failed; it goes on like any scanned text. */
 export const SCANNER_FAILED_TEXT = 'Failed to get Platform version';
 
-async function scan(): Promise<string> {
-  try {
-    return await scanQrCode({
-      lineColor: '#ff6666',
-      cancelButtonText: 'Cancel',
-      showFlashIcon: false,
-    });
-  } catch (error) {
-    debugLog('Scanner failed: ' + String(error));
-    return SCANNER_FAILED_TEXT;
-  }
-}
-
 /**
- * Gets the camera and scans one member card: the scanned text ("-1" when cancelled), or undefined
- * when the camera may not be used (the settings page or an alert is shown instead).
+ * Whether the camera may be used for scanning, asking for it where it was never asked; when it
+ * may not, the settings page or an alert is shown instead.
  */
-export async function scanMemberCard(): Promise<string | undefined> {
+export async function mayUseCamera(): Promise<boolean> {
   let status = await permissionStatus('camera');
   if (status === 'undetermined') {
     status = await requestPermission('camera');
@@ -37,18 +23,18 @@ export async function scanMemberCard(): Promise<string | undefined> {
   if (status === 'granted') {
     debugLog('Permission is granted');
     ErrorHandler.addBreadcrumb('Event Detail Screen -> Mark Attendance By QR Screen');
-    return scan();
+    return true;
   }
   if ((status === 'denied' || status === 'permanentlyDenied') && !hasAppSettings()) {
     const { showCameraBlockedAlert } = await import('../custom_widgets/camera_blocked_alert');
     await showCameraBlockedAlert('scan member cards');
-    return undefined;
+    return false;
   }
   if (status === 'denied' || status === 'permanentlyDenied') {
     await openAppSettings();
-    return undefined;
+    return false;
   }
   const { showCameraAccessAlert } = await import('./camera_access_alert');
   await showCameraAccessAlert();
-  return undefined;
+  return false;
 }
