@@ -3,8 +3,11 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { VitePWA } from 'vite-plugin-pwa';
 import { ionicModuleSideEffects, ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
+import { firstScreenPreload } from './scripts/vite_first_screen_preload.ts';
 import { precompress } from './scripts/vite_precompress.ts';
 import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
+import { LOGIN_LOGO_ASSET, WELCOME_ARTWORK } from './src/def/first_screen_artwork.ts';
+import { Routes } from './src/settings/routes.ts';
 
 // Package information on the web comes from package.json at build time; native builds read it
 // from the installed package instead.
@@ -47,6 +50,20 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    // The pages a start lands on, with the modules main.tsx loads for each before the first render.
+    firstScreenPreload(
+      {
+        [Routes.welcome]: {
+          modules: ['src/screen/welcome/welcome_screen.tsx'],
+          image: WELCOME_ARTWORK,
+        },
+        [Routes.login]: { modules: ['src/screen/login/login_screen.tsx'], image: LOGIN_LOGO_ASSET },
+        [Routes.eventScreen]: {
+          modules: ['src/screen/drawer/my_hidden_menu_drawer.tsx', 'src/repository/event_repo.ts'],
+        },
+      },
+      Object.values(Routes),
+    ),
     sourceMapsAside('build-maps'),
     precompress(),
   ],

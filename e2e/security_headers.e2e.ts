@@ -8,6 +8,9 @@ test('the app is served with its content-security policy, unframeable and withou
   const headers = response!.headers();
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['x-frame-options']).toBe('DENY');
-  expect(headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  // The page's one inline script (the first-screen preloads) runs by its hash alone.
+  expect(headers['content-security-policy']).toMatch(
+    /(^|; )script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]{43}='(;|$)/,
+  );
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
 });

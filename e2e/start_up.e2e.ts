@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
 import { holdRequests } from './support/held_requests';
 import { expiredAccessToken } from './support/signed_in_session';
@@ -115,3 +116,47 @@ test("until the app's code has arrived the page shows the app's mark, which the 
   await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
   await expect(mark).toHaveCount(0);
 });
+
+test.describe("the first screen's files are asked for while the app's code is still on its way", () => {
+  test('a fresh install: the welcome page and its artwork', async ({ page }) => {
+    await expectAskedForBeforeTheApp(page, [
+      /\/assets\/welcome_screen-[\w-]+\.js$/,
+      /\/assets\/images\/welcome\/welcome_bg\.png$/,
+    ]);
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('welcome passed: the login page and the logo', async ({ page }) => {
+    await storeSession(page, { isFirstTime: true });
+    await expectAskedForBeforeTheApp(page, [
+      /\/assets\/login_screen-[\w-]+\.js$/,
+      /\/assets\/login_screen-[\w-]+\.css$/,
+      /\/assets\/images\/login\/login_logo\.png$/,
+    ]);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed in: the home shell', async ({ page, demo }) => {
+    const account = demo.account(3);
+    const answer = await apiSignIn(demo, account);
+    await storeSession(page, {
+      isFirstTime: true,
+      loggedInSuccessful: true,
+      loginDataObj: answer.Data,
+      getAppDataObj: { app_id: account.appId, app_name: 'Local 12' },
+      access: answer.access,
+      refresh: answer.refresh,
+    });
+    await expectAskedForBeforeTheApp(page, [/\/assets\/my_hidden_menu_drawer-[\w-]+\.js$/]);
+    await expect(page).toHaveURL(/\/eventScreen$/);
+  });
+});
+
+/** Holds the entry back, waits for each file to be asked for meanwhile, then lets it go. */
+async function expectAskedForBeforeTheApp(page: Page, files: RegExp[]): Promise<void> {
+  const release = await holdRequests(page, '**/assets/index-*.js');
+  const asked = files.map((file) => page.waitForRequest(file));
+  await page.goto('/', { waitUntil: 'commit' });
+  await Promise.all(asked);
+  release();
+}

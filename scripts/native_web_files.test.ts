@@ -9,7 +9,7 @@ let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe("the native projects' copy of the build", () => {
-  it('keeps what the app loads and leaves out the compressed copies and the service worker', () => {
+  it('keeps what the app loads and leaves out the compressed copies, the script hashes and the service worker', () => {
     dir = mkdtempSync(join(tmpdir(), 'velkora-native-'));
     mkdirSync(join(dir, 'assets'));
     const files = {
@@ -19,6 +19,7 @@ describe("the native projects' copy of the build", () => {
         'index.html.gz',
         'assets/index-B7x_k2Qa.js.br',
         'assets/index-B7x_k2Qa.js.gz',
+        'csp-script-hashes.json',
         'sw.js',
         'workbox-9c191d2f.js',
       ],

@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { SCRIPT_HASHES_FILE } from '../server/http/app_script_hashes.ts';
 import { filesEndingIn } from './files_ending_in.ts';
 
 /** Where `cap copy` puts the web build inside each native project. */
@@ -10,12 +11,18 @@ export const NATIVE_WEB_DIRS: Record<string, string> = {
 
 /**
  * Files only a web server or a browser uses: the compressed copies a server sends in place of a
- * file, and the service worker that keeps the shell for a browser offline. A phone reads its
- * files from the bundle and registers no service worker.
+ * file, the inline scripts' hashes a server puts in its content-security policy, and the service
+ * worker that keeps the shell for a browser offline. A phone reads its files from the bundle and
+ * registers no service worker.
  */
 export function isWebOnly(path: string): boolean {
   const name = basename(path);
-  return /\.(br|gz)$/.test(name) || name === 'sw.js' || /^workbox-[\w-]+\.js$/.test(name);
+  return (
+    /\.(br|gz)$/.test(name) ||
+    name === SCRIPT_HASHES_FILE ||
+    name === 'sw.js' ||
+    /^workbox-[\w-]+\.js$/.test(name)
+  );
 }
 
 /** Removes the web-only files from a native project's copy of the build; returns how many. */

@@ -15,6 +15,7 @@ import { schemaKeywords } from './http/schema_keywords.ts';
 import { parsePublicOrigin, providePublicOrigin } from './http/absolute_url.ts';
 import { installOriginCheck } from './http/origin_check.ts';
 import { installSecurityHeaders } from './http/security_headers.ts';
+import { readScriptHashes } from './http/app_script_hashes.ts';
 import { apiRoutes } from './routes/api_routes.ts';
 import { rtdbRoutes } from './routes/rtdb_routes.ts';
 import { sentryRoutes } from './routes/sentry_routes.ts';
@@ -102,7 +103,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const configuredOrigin =
     options.publicUrl === undefined ? undefined : parsePublicOrigin(options.publicUrl);
   providePublicOrigin(app, () => configuredOrigin ?? listeningUrl);
-  installSecurityHeaders(app);
+  installSecurityHeaders(
+    app,
+    options.serveApp === undefined ? [] : readScriptHashes(options.serveApp),
+  );
   installOriginCheck(app, settings.appOrigins);
   app.decorateRequest('staff', null);
   app.decorateRequest('organisation', null);

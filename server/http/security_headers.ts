@@ -5,11 +5,16 @@ import type { FastifyInstance } from 'fastify';
  * styles Ionic sets on its elements, pictures made in the page (data: and blob:), and the
  * server's public address, which the absolute media addresses point at. The demo build talks to
  * every service (API, logos, realtime database, places, crash reports) on this same origin.
+ * Inline scripts run only when named by their hashes (the built page's own, see
+ * readScriptHashes).
  */
-export function appContentSecurityPolicy(publicOrigin: string): string {
+export function appContentSecurityPolicy(
+  publicOrigin: string,
+  scriptHashes: readonly string[] = [],
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${publicOrigin}`,
     "font-src 'self'",
@@ -26,12 +31,18 @@ export function appContentSecurityPolicy(publicOrigin: string): string {
  * Every answer is sent with nosniff and may not be framed; answers without a policy of their own
  * (the crash page and the pictures set a stricter one) get the app's.
  */
-export function installSecurityHeaders(app: FastifyInstance): void {
+export function installSecurityHeaders(
+  app: FastifyInstance,
+  scriptHashes: readonly string[] = [],
+): void {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('x-frame-options', 'DENY');
     if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', appContentSecurityPolicy(app.publicOrigin));
+      reply.header(
+        'content-security-policy',
+        appContentSecurityPolicy(app.publicOrigin, scriptHashes),
+      );
     }
   });
 }

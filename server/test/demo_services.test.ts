@@ -6,11 +6,14 @@ import { answerOf, local12, rawRequest, startTestServer, type TestServer } from 
 
 let server: TestServer;
 let appDir: string;
+// The build's hash of the page's inline script.
+const SCRIPT_HASH = "'sha256-VMYPvFoLs+hEFWBwyiHrQRNXa+kWDf222DwMbeGv50w='";
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'velkora-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(appDir, 'app.js'), 'console.log("app")');
+  writeFileSync(join(appDir, 'csp-script-hashes.json'), JSON.stringify([SCRIPT_HASH]));
   server = await startTestServer(
     { minAppVersion: '1.2', crashReportLimit: 3 },
     appDir,
@@ -208,7 +211,9 @@ describe('absolute addresses', () => {
 
 describe('security headers', () => {
   const appPolicy =
-    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval' " +
+    SCRIPT_HASH +
+    "; style-src 'self' 'unsafe-inline'; " +
     "img-src 'self' data: blob: https://scanner.example.org; font-src 'self'; " +
     "connect-src 'self' blob: https://scanner.example.org; object-src 'none'; base-uri 'self'; " +
     "form-action 'self'; frame-ancestors 'none'";

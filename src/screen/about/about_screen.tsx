@@ -1,7 +1,7 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
+import { LOGIN_LOGO_ASSET } from '../../def/first_screen_artwork';
 import { SizeConfig } from '../../def/size_config';
 import { MenuObject } from '../../model/menu_object';
-import { LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import './about_screen.css';
 

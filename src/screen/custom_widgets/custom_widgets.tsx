@@ -1,11 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
 import { currentLogo } from '../../def/current_logo';
+import { LOGIN_LOGO_ASSET } from '../../def/first_screen_artwork';
 import { organisationLogoUrl } from '../../def/organisation_logo_url';
 import { SizeConfig } from '../../def/size_config';
 import { SPINNER_IMAGE, SPINNER_SIZE } from './spinner_drawing';
 import './custom_widgets.css';
-
-export const LOGIN_LOGO_ASSET = '/assets/images/login/login_logo.png';
 
 /** The small busy spinner; centred in the space it is given unless `center` is false. */
 export function CircularProgressIndicator({ center = true }: { center?: boolean }) {

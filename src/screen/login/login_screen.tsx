@@ -13,6 +13,7 @@ import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_b
 import { BackEndConfig } from '../../def/back_end_config';
 import { currentLogo } from '../../def/current_logo';
 import { LoginStatesStatus } from '../../def/enum';
+import { LOGIN_LOGO_ASSET } from '../../def/first_screen_artwork';
 import { rIsEmailValid } from '../../def/regex';
 import { SizeConfig } from '../../def/size_config';
 import { LoginRepo } from '../../repository/login_repo';
@@ -21,7 +22,7 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
-import { CurrentOrganisationLogo, LOGIN_LOGO_ASSET } from '../custom_widgets/custom_widgets';
+import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
 import { LoginField } from './login_field';
 import { OrganisationTypeAhead } from './organisation_type_ahead';
 import { PasswordEye } from './password_eye';

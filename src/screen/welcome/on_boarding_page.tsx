@@ -1,3 +1,4 @@
+import { WELCOME_ARTWORK } from '../../def/first_screen_artwork';
 import { SizeConfig } from '../../def/size_config';
 import type { OnBoardingTemplate } from './on_boarding_template';
 
@@ -25,7 +26,7 @@ export function OnBoardingPage({ page, label, loadNow, onArtworkSettled }: OnBoa
           {/* The first screen's largest picture: fetched before the rest. */}
           <img
             className="on-boarding-half"
-            src="/assets/images/welcome/welcome_bg.png"
+            src={WELCOME_ARTWORK}
             width={720}
             height={440}
             alt=""
