@@ -13,6 +13,10 @@ vi.mock('../services/platform/preferences', async () => {
 vi.mock('../services/platform/device_database', async () => {
   return (await import('../test_support/memory_device_database')).deviceDatabaseModule;
 });
+// The list is kept once its cards have been drawn; here there are none to wait for.
+vi.mock('../services/helper_classes/next_paint', () => ({
+  afterNextPaint: () => Promise.resolve(),
+}));
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));

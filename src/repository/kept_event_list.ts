@@ -2,6 +2,7 @@ import { BackEndConfig } from '../def/back_end_config';
 import { EventData } from '../model/data_objects/event_data';
 import { asJsonObject } from '../model/data_objects/json_fields';
 import { debugLog } from '../services/helper_classes/debug_log';
+import { afterNextPaint } from '../services/helper_classes/next_paint';
 import { openKeptLists } from '../services/platform/device_database';
 
 // The organisation's events as "get_events" last served them, per environment, so the next start
@@ -9,10 +10,15 @@ import { openKeptLists } from '../services/platform/device_database';
 const lists = openKeptLists();
 const keyOf = (appId: string) => `events:${BackEndConfig.environmentName()}:${appId}`;
 
-/** Keeps the served events (their server form) for the next start; a failure only costs that. */
+/**
+ * Keeps the served events (their server form) for the next start; a failure only costs that.
+ * Copying thousands of records into the database takes the screen's thread a while, so it waits
+ * until the list's first cards have been drawn.
+ */
 export function keepEventList(appId: string, served: unknown[]): void {
-  lists
-    .write(keyOf(appId), served)
+  const key = keyOf(appId);
+  afterNextPaint()
+    .then(() => lists.write(key, served))
     .catch((error: unknown) => debugLog('The event list was not kept: ' + String(error)));
 }
 

@@ -266,3 +266,76 @@ describe('a list kept from an earlier run', () => {
     });
   });
 });
+
+describe('a big answer', () => {
+  // 1,200 events in server order, every third one still to come.
+  const many = Array.from({ length: 1200 }, (_, at) =>
+    event(`E${at}`, at % 3 === 0 ? '2024-03-20 10:00' : '2024-03-01 10:00'),
+  );
+  const upcoming = names(many.filter((_, at) => at % 3 === 0));
+  const past = names(many.filter((_, at) => at % 3 !== 0));
+
+  /** Loads the answer, recording the lists of every state on show as the list. */
+  async function loadRecording(bloc: EventBloc) {
+    const shown: { upcoming: (string | null)[]; past: (string | null)[] }[] = [];
+    bloc.subscribe((state) => {
+      if (state.eventStatesStatus !== EventStatesStatus.ListLoaded) return;
+      shown.push({ upcoming: names(state.upcomingEventList), past: names(state.pastEventList) });
+    });
+    bloc.add(new GettingEventsListEvent());
+    await vi.runAllTimersAsync();
+    await bloc.settled();
+    return shown;
+  }
+
+  it('shows its first cards from its first events, then the rest, in server order', async () => {
+    const { bloc } = blocAnswering(ok(many));
+    const shown = await loadRecording(bloc);
+    // The first cards fill either tab before the rest is split.
+    expect(shown[0]!.upcoming).toEqual(upcoming.slice(0, 10));
+    expect(shown[0]!.past).toEqual(past.slice(0, shown[0]!.past.length));
+    expect(shown[0]!.past.length).toBeGreaterThanOrEqual(10);
+    expect(shown.length).toBeGreaterThan(2);
+    for (const [at, state] of shown.entries()) {
+      expect(upcoming.slice(0, state.upcoming.length)).toEqual(state.upcoming);
+      if (at > 0) expect(state.upcoming.length).toBeGreaterThan(shown[at - 1]!.upcoming.length);
+    }
+    expect(shown.at(-1)).toEqual({ upcoming, past });
+  });
+
+  it('is searched and sorted whole, even when asked for while it is being shown', async () => {
+    const { bloc } = blocAnswering(ok(many));
+    bloc.add(new GettingEventsListEvent());
+    bloc.add(new SearchEvent('E114'));
+    bloc.add(new SortEventEvents(EventPopupMenuOptions.sortByTitle, false));
+    await vi.runAllTimersAsync();
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual([
+      'E1149',
+      'E1146',
+      'E1143',
+      'E1140',
+      'E114',
+    ]);
+    expect(names(bloc.state.pastEventList)).toEqual([
+      'E1148',
+      'E1147',
+      'E1145',
+      'E1144',
+      'E1142',
+      'E1141',
+    ]);
+  });
+
+  it('whose later event has no readable end fails the load from the list on show before it', async () => {
+    const kept = [event('kept upcoming', '2024-03-20 10:00')];
+    const broken = [...many.slice(0, 900), event('broken', 'next Tuesday'), ...many.slice(900)];
+    const { bloc } = blocKeeping(kept, ok(broken));
+    await loadRecording(bloc);
+    expect(bloc.state).toMatchObject({
+      eventStatesStatus: EventStatesStatus.ListLoadingFailed,
+      keptList: true,
+    });
+    expect(names(bloc.state.upcomingEventList)).toEqual(['kept upcoming']);
+  });
+});

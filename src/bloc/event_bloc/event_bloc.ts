@@ -7,10 +7,21 @@ import type { EventRepo } from '../../repository/event_repo';
 import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { afterNextPaint } from '../../services/helper_classes/next_paint';
 import type { EventEvents, SortEventEvents } from './event_events';
 import { EventStates } from './event_states';
 
 const ONE_DAY_MS = 86_400_000;
+
+/** An answer's events split before its first cards are drawn: this many on either tab, if it has them. */
+const FIRST_CARDS = 10;
+/** The answer's events split in each later task, while the cards before them are on show. */
+const SLICE = 500;
+
+interface SplitLists {
+  upcomingEventList: EventData[];
+  pastEventList: EventData[];
+}
 
 // A text always parses to the same instant, and searching re-splits every event on each
 // keystroke, so the parse is kept per text ("N/A" is relative to now and never kept).
@@ -95,21 +106,20 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
    * Upcoming and past, each in the given order, judged against one moment. An event that ends
    * later today, or ended earlier today, still counts as upcoming.
    */
-  private static split(list: readonly EventData[]): {
-    upcomingEventList: EventData[];
-    pastEventList: EventData[];
-  } {
-    const now = new Date();
+  private static split(list: readonly EventData[]): SplitLists {
+    return EventBloc.splitInto({ upcomingEventList: [], pastEventList: [] }, list, new Date());
+  }
+
+  /** Adds the events to the lists, judged against `now`. */
+  private static splitInto(lists: SplitLists, events: Iterable<EventData>, now: Date): SplitLists {
     const nowMs = now.getTime();
     const today = dayOf(now);
-    const upcomingEventList: EventData[] = [];
-    const pastEventList: EventData[] = [];
-    for (const event of list) {
+    for (const event of events) {
       const end = endOf(event);
-      if (end.ms > nowMs || end.day === today) upcomingEventList.push(event);
-      if (end.ms < nowMs) pastEventList.push(event);
+      if (end.ms > nowMs || end.day === today) lists.upcomingEventList.push(event);
+      if (end.ms < nowMs) lists.pastEventList.push(event);
     }
-    return { upcomingEventList, pastEventList };
+    return lists;
   }
 
   protected async handle(event: EventEvents, emit: Emit<EventStates>): Promise<void> {
@@ -140,14 +150,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         ErrorHandler.addBreadcrumb('Events fetched successfully');
         if (result.data === null) throw new TypeError('The answer holds no list of events');
         if (result.data.length > 0) {
-          emit(
-            this.state.copyWith({
-              getEventData: result.data,
-              ...EventBloc.split(result.data),
-              eventStatesStatus: EventStatesStatus.ListLoaded,
-              keptList: false,
-            }),
-          );
+          await this.showLoaded(result.data, emit);
         } else {
           emit(
             this.state.copyWith({
@@ -187,6 +190,47 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         level: 'debug',
       });
       ErrorHandler.reportInBackground(error);
+    }
+  }
+
+  /**
+   * Shows a load's events: the first cards from its first events at once, the others in later
+   * slices, each after the browser has drawn the one before, in the same order and judged
+   * against the same moment as all at once. A search or a sort asked for meanwhile waits for the
+   * whole list. Should a later slice not split, the load fails from the state it started in, as
+   * it would have all at once.
+   */
+  private async showLoaded(events: readonly EventData[], emit: Emit<EventStates>): Promise<void> {
+    const before = this.state;
+    const now = new Date();
+    const lists: SplitLists = { upcomingEventList: [], pastEventList: [] };
+    const show = () =>
+      emit(
+        before.copyWith({
+          getEventData: events,
+          upcomingEventList: [...lists.upcomingEventList],
+          pastEventList: [...lists.pastEventList],
+          eventStatesStatus: EventStatesStatus.ListLoaded,
+          keptList: false,
+        }),
+      );
+    let from = 0;
+    while (
+      from < events.length &&
+      (lists.upcomingEventList.length < FIRST_CARDS || lists.pastEventList.length < FIRST_CARDS)
+    ) {
+      EventBloc.splitInto(lists, [events[from++]!], now);
+    }
+    show();
+    try {
+      for (; from < events.length; from += SLICE) {
+        await afterNextPaint();
+        EventBloc.splitInto(lists, events.slice(from, from + SLICE), now);
+        show();
+      }
+    } catch (error) {
+      emit(before);
+      throw error;
     }
   }
 
