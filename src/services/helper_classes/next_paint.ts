@@ -1,19 +1,30 @@
 /** Where no frame comes (a hidden page, a test without a DOM), the wait ends after this long. */
 const NO_FRAME_MS = 100;
 
+interface BackgroundScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/** A task behind every other one waiting, where the browser can tell: a tap or a frame goes first. */
+function inBackground(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
+}
+
 /**
- * Resolves once the browser has drawn what the page holds now: in the task after the next frame,
- * or after a short wait where no frame comes.
+ * Resolves once the browser has drawn what the page holds now, in a task of its own behind the
+ * others then waiting; or after a short wait where no frame comes.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, NO_FRAME_MS);
     if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() =>
-      setTimeout(() => {
+      inBackground(() => {
         clearTimeout(fallback);
         resolve();
-      }, 0),
+      }),
     );
   });
 }
