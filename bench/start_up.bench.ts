@@ -86,6 +86,12 @@ function figuresOf(screen: Screen, runs: StartFigures[], bare: StartFigures[]): 
   const lines: BenchFigure[] = [
     { name: `${name}: text painted`, ...spread(runs.map((r) => r.painted)), unit: 'ms' },
     { name: `${name}: interactive`, ...spread(runs.map((r) => r.interactive)), unit: 'ms' },
+    // The measure Lighthouse weighs most; on welcome and login it is their largest picture.
+    {
+      name: `${name}: largest contentful paint`,
+      ...spread(runs.map((r) => r.largestPaint)),
+      unit: 'ms',
+    },
   ];
   if (screen.ofBare !== undefined) {
     // Ratios are taken within each run, whose pages were loaded one after the other.

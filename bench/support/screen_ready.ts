@@ -28,6 +28,8 @@ export interface StartFigures {
   longestTaskMs: number;
   /** Scripts and style sheets that had arrived by interactive, compressed with gzip. */
   codeGzipBytes: number;
+  /** The largest contentful paint the browser reports once interactive, from the start of navigation. */
+  largestPaint: number;
 }
 
 /**
@@ -36,8 +38,15 @@ export interface StartFigures {
  */
 export async function watchScreen(page: Page, marks: ScreenMarks): Promise<void> {
   await page.addInitScript((marks) => {
-    const bench = window as unknown as { __marks: { text?: number; control?: number } };
+    const bench = window as unknown as {
+      __marks: { text?: number; control?: number };
+      __largestPaint: number;
+    };
     bench.__marks = {};
+    bench.__largestPaint = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.__largestPaint = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const shown = (element: Element | null) => {
       if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
         return false;
@@ -91,6 +100,9 @@ export async function startFigures(page: Page): Promise<StartFigures> {
     await page.waitForTimeout(QUIET_MS - (now - interactive));
   }
   const before = (await longTasks(page)).filter((task) => task.start < interactive);
+  const largestPaint = await page.evaluate(
+    () => (window as unknown as { __largestPaint: number }).__largestPaint,
+  );
   const code = await page.evaluate(
     (by) =>
       performance
@@ -109,5 +121,6 @@ export async function startFigures(page: Page): Promise<StartFigures> {
     ),
     longestTaskMs: Math.max(0, ...before.map((task) => task.duration)),
     codeGzipBytes: code.reduce((sum, url) => sum + gzipBytesOf(url), 0),
+    largestPaint,
   };
 }
