@@ -28,7 +28,7 @@ export interface StartFigures {
   longestTaskMs: number;
   /** Scripts and style sheets that had arrived by interactive, compressed with gzip. */
   codeGzipBytes: number;
-  /** The largest contentful paint the browser reports once interactive, from the start of navigation. */
+  /** The largest contentful paint the browser reports once interactive, from navigation start. */
   largestPaint: number;
 }
 
