@@ -1,4 +1,5 @@
 import type { Emit } from '../bloc';
+import type { StateChanges } from '../bloc_state';
 import { failureText } from '../../def/failure_texts';
 import type { EventData } from '../../model/data_objects/event_data';
 import { textOf, type JsonObject } from '../../model/data_objects/json_fields';
@@ -14,7 +15,7 @@ import type { EventFormFields } from './event_form_fields';
 /** What these flows need of a controller: its current state, which builds the next one. */
 interface FormController<Status, State> {
   readonly state: EventFormFields & {
-    copyWith(changes: Partial<EventFormFields> & { status: Status }): State;
+    copyWith(changes: StateChanges<EventFormFields & { status: Status }>): State;
   };
 }
 
@@ -33,7 +34,7 @@ export interface CategoryListsLoad<Status> {
   /** Which outcome's breadcrumb carries the list's status and message. */
   crumbDataOn: 'fetched' | 'failed';
   /** What the form picks from the lists once they are in. */
-  choose?: (categories: Categories) => Partial<EventFormFields>;
+  choose?: (categories: Categories) => StateChanges<EventFormFields>;
   caughtCrumb: string;
 }
 

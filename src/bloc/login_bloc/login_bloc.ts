@@ -36,7 +36,7 @@ export function appsMatching(apps: readonly AppsData[], query: string): AppsData
 /** The organisation list, the chosen organisation, the checked credentials and the sign-in. */
 export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
   constructor(private readonly repo: LoginRepo) {
-    super(new LoginStates(), { valueEquality: true });
+    super(LoginStates.initial(), { valueEquality: true });
   }
 
   protected async handle(event: LoginEvents, emit: Emit<LoginStates>): Promise<void> {
