@@ -18,9 +18,6 @@ const AUDIENCE_CODES: ReadonlyMap<string, number> = new Map([
   ['Not Attended', 1],
 ]);
 
-const debugCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
-const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
-
 /** The first missing item of the form, in the order they are checked, and its message. */
 function missingItem(state: PushNotificationStates): string | undefined {
   if (state.getEventData === undefined) return 'Please, Select Event Type';
@@ -113,21 +110,25 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
           }),
         );
       } else {
-        emit(this.state.copyWith({ status: Status.ListLoadingFailed, message }));
-        ErrorHandler.addBreadcrumb('Push notification - Events fetching failed', errorCrumb);
-        ErrorHandler.reportInBackground(message);
+        this.fail(emit, this.state.copyWith({ status: Status.ListLoadingFailed, message }), {
+          crumb: { message: 'Push notification - Events fetching failed', level: 'error' },
+          report: message,
+        });
       }
     } catch (error) {
-      emit(this.state.copyWith({ status: Status.ListLoadingFailed, message: failureText(error) }));
-      ErrorHandler.addBreadcrumb('Push Notification Bloc Catch', debugCrumb);
-      ErrorHandler.reportInBackground(error);
+      this.fail(
+        emit,
+        this.state.copyWith({ status: Status.ListLoadingFailed, message: failureText(error) }),
+        { crumb: { message: 'Push Notification Bloc Catch', level: 'debug' }, report: error },
+      );
     }
   }
 
   private async _onPushNotificationButton(emit: Emit<PushNotificationStates>): Promise<void> {
     const missing = missingItem(this.state);
-    if (missing !== undefined)
+    if (missing !== undefined) {
       return emit(this.state.copyWith({ status: Status.SubmitError, message: missing }));
+    }
     emit(
       this.state.copyWith({
         status: Status.RequestingPushNotification,
@@ -143,25 +144,30 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
         ErrorHandler.addBreadcrumb('Notification pushed successfully', { data: response });
         emit(this.state.copyWith({ status: Status.PushNotificationNotifiedSuccessfully, message }));
       } else {
-        emit(this.state.copyWith({ status: Status.PushNotificationNotifiedFailed, message }));
-        ErrorHandler.addBreadcrumb('Pushing notification failed', {
-          ...errorCrumb,
-          data: response,
-        });
-        ErrorHandler.reportInBackground(message);
+        this.fail(
+          emit,
+          this.state.copyWith({ status: Status.PushNotificationNotifiedFailed, message }),
+          {
+            crumb: { message: 'Pushing notification failed', level: 'error', data: response },
+            report: message,
+          },
+        );
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           status: Status.PushNotificationNotifiedFailed,
           message: failureText(error),
         }),
+        {
+          crumb: {
+            message: 'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
+            level: 'debug',
+          },
+          report: error,
+        },
       );
-      ErrorHandler.addBreadcrumb(
-        'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
-        debugCrumb,
-      );
-      ErrorHandler.reportInBackground(error);
     }
   }
 }
