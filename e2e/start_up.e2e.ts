@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiSignIn, expect, storeSession, test } from './support/fixtures';
 import { holdRequests } from './support/held_requests';
-import { expiredAccessToken } from './support/signed_in_session';
+import { expiredAccessToken, signedIn } from './support/signed_in_session';
 
 /** A token the app can read but that expired an hour ago (the app never checks signatures). */
 test.describe('first screen', () => {
@@ -137,16 +137,7 @@ test.describe("the first screen's files are asked for while the app's code is st
   });
 
   test('signed in: the home shell', async ({ page, demo }) => {
-    const account = demo.account(3);
-    const answer = await apiSignIn(demo, account);
-    await storeSession(page, {
-      isFirstTime: true,
-      loggedInSuccessful: true,
-      loginDataObj: answer.Data,
-      getAppDataObj: { app_id: account.appId, app_name: 'Local 12' },
-      access: answer.access,
-      refresh: answer.refresh,
-    });
+    await signedIn(page, demo, demo.account(3));
     await expectAskedForBeforeTheApp(page, [/\/assets\/my_hidden_menu_drawer-[\w-]+\.js$/]);
     await expect(page).toHaveURL(/\/eventScreen$/);
   });
