@@ -9,6 +9,11 @@ import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
 import { LOGIN_LOGO_ASSET, WELCOME_ARTWORK } from './src/def/first_screen_artwork.ts';
 import { Routes } from './src/settings/routes.ts';
 
+const START_PLUGINS = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+];
+
 // Package information on the web comes from package.json at build time; native builds read it
 // from the installed package instead.
 export default defineConfig({
@@ -50,16 +55,26 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
-    // The pages a start lands on, with the modules main.tsx loads for each before the first render.
+    // The pages a start lands on, with the modules main.tsx loads for each before the first render:
+    // the page's own, and the web side of the plugins the start-up sequence calls (the stored
+    // preferences, the orientation lock; the device's details for the home page's request).
     firstScreenPreload(
       {
         [Routes.welcome]: {
-          modules: ['src/screen/welcome/welcome_screen.tsx'],
+          modules: ['src/screen/welcome/welcome_screen.tsx', ...START_PLUGINS],
           image: WELCOME_ARTWORK,
         },
-        [Routes.login]: { modules: ['src/screen/login/login_screen.tsx'], image: LOGIN_LOGO_ASSET },
+        [Routes.login]: {
+          modules: ['src/screen/login/login_screen.tsx', ...START_PLUGINS],
+          image: LOGIN_LOGO_ASSET,
+        },
         [Routes.eventScreen]: {
-          modules: ['src/screen/drawer/my_hidden_menu_drawer.tsx', 'src/repository/event_repo.ts'],
+          modules: [
+            'src/screen/drawer/my_hidden_menu_drawer.tsx',
+            'src/repository/event_repo.ts',
+            'node_modules/@capacitor/device/dist/esm/web.js',
+            ...START_PLUGINS,
+          ],
         },
       },
       Object.values(Routes),
