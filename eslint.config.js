@@ -119,14 +119,14 @@ export const importRules = [
   {
     // Tests reach across layers to set the scene: a repository's test checks the navigator.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...SYSTEM_ZONES, ...APP_ZONES]) },
   },
   {
     // Controllers and repositories are plain TypeScript; the hook that binds a controller to a
     // component is the one place where React meets them.
     files: ['src/bloc/**', 'src/repository/**'],
-    ignores: ['src/bloc/use_bloc.ts'],
+    ignores: ['src/bloc/use_bloc.ts', 'src/bloc/use_bloc.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -189,7 +189,7 @@ export default tseslint.config(
     // it, so no `this` is lost; Vitest types its asymmetric matchers (expect.any and the like)
     // as `any`, and their place is inside expected objects; and a test double stands in for
     // promise-returning code, where `async` is the plainest form, awaiting or not.
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
