@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -49,7 +50,12 @@ async function main(): Promise<void> {
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
   await Promise.all([firstPage, eventsStarted]);
-  createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
+  const app = <MyApp requiredVersion={requiredVersion} />;
+  // A development build mounts every component twice over, so that an effect which cannot be
+  // undone and done again shows at once.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
   void import('./bloc/outbox_bloc/outbox').then(({ startOutbox }) => startOutbox());
