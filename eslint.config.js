@@ -18,7 +18,8 @@ const zone = (target, from, message, except = []) => ({ target, from, message, e
  * The app's layers, each importing only those below it: screens; controllers; repositories;
  * configuration, the session store and the helpers; records; and the platform services at the
  * bottom. Route names and the navigator serve every layer that navigates; the route table's
- * page loaders and the app object are the only ones to import screens.
+ * page loaders and the app object are the only ones to import screens, and the repository
+ * provider the only one to hand screens their repositories.
  */
 const APP_ZONES = [
   zone(
@@ -28,6 +29,11 @@ const APP_ZONES = [
     ],
     'src/screen',
     'Screens are reached only through the route table (settings/page_loaders.ts) and the app object.',
+  ),
+  zone(
+    'src/screen',
+    'src/repository',
+    'A screen makes its controllers with repositories from settings/repositories/, where a test may stand others in.',
   ),
   zone(
     'src/bloc',
