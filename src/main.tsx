@@ -15,6 +15,7 @@ import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
 import { gSessionManager, SessionManager } from './def/session_manager';
+import { applyTheme } from './def/theme_variables';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
 import { keepShellOffline } from './services/platform/offline_shell';
@@ -27,6 +28,7 @@ import { Routes } from './settings/routes';
 import { pageForAddress, routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
+  applyTheme();
   setupIonicReact();
   prepareDevice();
   // The first screen does not wait for the minimum version: the upgrade check runs when it comes.
