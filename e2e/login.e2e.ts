@@ -180,11 +180,16 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
     dismissedBeforeHome ??= await dismissed();
     await route.continue();
   });
+  // The wait message's own code on a slow line: the sign-in is answered before it can be shown.
+  const releaseMessages = await holdRequests(page, '**/assets/overlay_dialogs-*.js');
   await openLogin(page);
   await pick(page, 'Local 12');
   await email(page).fill(account.email);
   await password(page).fill(account.password);
+  const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
   await loginButton(page).click();
+  await signedIn;
+  releaseMessages();
   await expect(page).toHaveURL(/\/eventScreen$/);
   await expect(page.locator('ion-card.event-card').first()).toBeVisible();
   expect(dismissedBeforeHome).toEqual(['Logging in, please wait...']);

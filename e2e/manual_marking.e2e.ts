@@ -68,15 +68,14 @@ async function openManualMarking(page: Page, demo: Demo, hasGuest: '0' | '1', te
 
 const fullName = (member: Member) => `${member.name} ${member.last_name} (${member.member_id})`;
 
+/** Scrolls the full list of members, once it is on show again after any search result. */
 async function scrollListTo(page: Page, where: 'top' | 'end' | number) {
-  await page
-    .locator('.unselected-tab .member-list-view')
-    .filter({ visible: true })
-    .first()
-    .evaluate(async (content, to) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = to === 'top' ? 0 : to === 'end' ? scroller.scrollHeight : to;
-    }, where);
+  const fullList = page.locator('.unselected-tab [data-storage-key="unselectedListView"]');
+  await expect(fullList).toBeVisible();
+  await fullList.evaluate(async (content, to) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = to === 'top' ? 0 : to === 'end' ? scroller.scrollHeight : to;
+  }, where);
 }
 
 const scrollListToEnd = (page: Page) => scrollListTo(page, 'end');

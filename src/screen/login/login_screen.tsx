@@ -43,11 +43,11 @@ function reactToStatus(state: LoginStates): void {
       void showSnackBar(state.message);
       break;
     case LoginStatesStatus.Successful:
-      // The controller has already made the answer the session; the wait message has done its job.
-      void homeShellReady().then(() => {
-        void hideSnackBar();
-        appNavigator.replaceAll(Routes.eventScreen);
-      });
+      // The controller has already made the answer the session; the wait message has done its job,
+      // and is taken away before the home screen is drawn, never over it.
+      void homeShellReady()
+        .then(hideSnackBar)
+        .finally(() => appNavigator.replaceAll(Routes.eventScreen));
       break;
     case LoginStatesStatus.Failed:
     case LoginStatesStatus.ListLoadingFailed:

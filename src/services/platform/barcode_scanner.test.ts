@@ -25,7 +25,20 @@ const plugin = vi.hoisted(() => {
   return { BarcodeScanner, calls, listeners, fire, listening };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+/** A phone, with ML Kit linked into its build unless a test says otherwise. */
+const linked = vi.hoisted(() => ({ mlKit: true }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: {
+    isNativePlatform: () => true,
+    isPluginAvailable: (name: string) => name === 'BarcodeScanner' && linked.mlKit,
+  },
+}));
+
+const webScan = vi.hoisted(() => ({ stop: async () => undefined, torch: false }));
+vi.mock('./web_live_scan', () => ({
+  startWebScan: vi.fn(async () => webScan),
+  hasSeveralCameras: vi.fn(async () => false),
+}));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeScanner: plugin.BarcodeScanner,
   BarcodeFormat: { QrCode: 'QR_CODE' },
@@ -44,7 +57,7 @@ vi.stubGlobal('document', {
   },
 });
 
-const { SCANNING_BODY_CLASS, ScannerUnavailable, startLiveScan } =
+const { SCANNING_BODY_CLASS, ScannerUnavailable, canSwitchCamera, startLiveScan } =
   await import('./barcode_scanner');
 
 function request(facing: 'back' | 'front' = 'back') {
@@ -57,6 +70,7 @@ function request(facing: 'back' | 'front' = 'back') {
 }
 
 beforeEach(() => {
+  linked.mlKit = true;
   plugin.calls.length = 0;
   plugin.listeners.clear();
   bodyClasses.clear();
@@ -128,5 +142,15 @@ describe('live scanning on the phones', () => {
     expect(bodyClasses.size).toBe(0);
     scan.setPictureShown(true);
     expect(bodyClasses).toEqual(new Set([SCANNING_BODY_CLASS]));
+  });
+});
+
+describe('a phone whose build has no ML Kit', () => {
+  it('reads with the web view camera and the page decoder, and counts cameras as the web does', async () => {
+    linked.mlKit = false;
+    expect(await startLiveScan(request())).toBe(webScan);
+    expect(await canSwitchCamera()).toBe(false);
+    expect(plugin.calls).toEqual([]);
+    expect(bodyClasses.size).toBe(0);
   });
 });

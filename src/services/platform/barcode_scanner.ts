@@ -52,19 +52,27 @@ async function startNativeScan({ facing, onCode, onFailure }: LiveScanRequest): 
 }
 
 /**
- * Opens the camera and reads QR codes from it until stopped: ML Kit's live scanning on phones,
- * with the page drawn over the camera, and the page's own decoder in browsers. Fails with
+ * Whether ML Kit is linked into this build. Its iOS half is published for CocoaPods only, and the
+ * iOS project is built with Swift packages, so there the web view's camera and the page's own
+ * decoder do the reading instead.
+ */
+const hasNativeScanner = () =>
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('BarcodeScanner');
+
+/**
+ * Opens the camera and reads QR codes from it until stopped: ML Kit's live scanning on phones that
+ * have it, with the page drawn over the camera, and the page's own decoder elsewhere. Fails with
  * ScannerUnavailable when the camera cannot be had.
  */
 export async function startLiveScan(request: LiveScanRequest): Promise<LiveScan> {
-  if (Capacitor.isNativePlatform()) return startNativeScan(request);
+  if (hasNativeScanner()) return startNativeScan(request);
   const { startWebScan } = await import('./web_live_scan');
   return startWebScan(request);
 }
 
 /** Whether there is a front and a back camera to switch between (phones have both). */
 export async function canSwitchCamera(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return true;
+  if (hasNativeScanner()) return true;
   const { hasSeveralCameras } = await import('./web_live_scan');
   return hasSeveralCameras().catch(() => false);
 }
