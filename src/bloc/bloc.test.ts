@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
-import { Bloc, unhandledEvent, type Emit } from './bloc';
+import { Bloc, unhandledEvent, type Emit, type Failure } from './bloc';
 
 type Step =
   | { kind: 'set'; value: number; waitMs?: number }
@@ -144,5 +144,60 @@ describe('Bloc', () => {
       }
     }
     expect(() => describeStep({ kind: 'fail' })).toThrow(TypeError);
+  });
+
+  describe('fail', () => {
+    class FailingBloc extends Bloc<{ readonly kind: 'go' }, string> {
+      constructor(private readonly failure: Failure) {
+        super('idle');
+      }
+      protected handle(_: { readonly kind: 'go' }, emit: Emit<string>) {
+        this.fail(emit, 'failed', this.failure);
+      }
+    }
+
+    const user = { email: 'ann@example.org' };
+    it.each<[string, Failure, object | undefined, unknown[]]>([
+      [
+        'a refusal with its data',
+        { crumb: { message: 'Refused', level: 'error', data: { status: 0 } }, report: 'No' },
+        { category: 'error', type: 'error', level: 'error', data: { status: 0 } },
+        ['No'],
+      ],
+      [
+        'a fault caught',
+        { crumb: { message: 'Caught', level: 'debug' }, report: 'boom' },
+        { category: 'debug', type: 'debug', level: 'debug' },
+        ['boom'],
+      ],
+      ['a failure without a breadcrumb', { report: 'boom' }, undefined, ['boom']],
+      [
+        'a report naming the user',
+        { crumb: { message: 'Caught', level: 'debug' }, report: 'boom', user },
+        { category: 'debug', type: 'debug', level: 'debug' },
+        ['boom', user],
+      ],
+    ])(
+      '%s: the state first, then the breadcrumb, then the report',
+      async (_, failure, options, report) => {
+        const steps: unknown[] = [];
+        vi.spyOn(ErrorHandler, 'addBreadcrumb').mockImplementation((message, given) =>
+          steps.push(['crumb', message, given]),
+        );
+        vi.spyOn(ErrorHandler, 'reportError').mockImplementation((...args) => {
+          steps.push(['report', ...args]);
+          return Promise.resolve();
+        });
+        const bloc = new FailingBloc(failure);
+        bloc.subscribe((state) => steps.push(['state', state]));
+        bloc.add({ kind: 'go' });
+        await bloc.settled();
+        expect(steps).toEqual([
+          ['state', 'failed'],
+          ...(failure.crumb ? [['crumb', failure.crumb.message, options]] : []),
+          ['report', ...report],
+        ]);
+      },
+    );
   });
 });

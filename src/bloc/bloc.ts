@@ -1,6 +1,6 @@
 import deepEqual from 'fast-deep-equal';
 import { debugLog } from '../services/helper_classes/debug_log';
-import { ErrorHandler } from '../services/helper_classes/error_handling';
+import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
 
 export type Emit<State> = (state: State) => void;
 type Listener<State> = (state: State) => void;
@@ -13,6 +13,19 @@ export interface BlocEvent {
 export interface BlocOptions {
   /** Skip publishing a state equal (deep value equality) to the current one. */
   valueEquality?: boolean;
+}
+
+/** How a handler's failure is told, after its failure state. */
+export interface Failure {
+  /**
+   * The breadcrumb that follows the failure state; its level, also its category and type, is
+   * "error" for a refusal by the back end and "debug" for a fault caught.
+   */
+  crumb?: { message: string; level: 'error' | 'debug'; data?: Record<string, unknown> };
+  /** Reported in the background: the fault caught, or the back end's message. */
+  report: unknown;
+  /** The user the report names, where one is being signed in. */
+  user?: ReportUser;
 }
 
 /**
@@ -71,6 +84,26 @@ export abstract class Bloc<Event extends BlocEvent, State> {
     this.closed = true;
     this.queue.length = 0;
     this.listeners.clear();
+  }
+
+  /**
+   * The one failure path of every controller: publishes the failure state, then leaves the
+   * failure's breadcrumb, then reports it in the background. Public for the request flows a
+   * handler hands its `emit` to.
+   */
+  fail(emit: Emit<State>, failureState: State, { crumb, report, user }: Failure): void {
+    emit(failureState);
+    if (crumb) {
+      const { message, level, data } = crumb;
+      ErrorHandler.addBreadcrumb(message, {
+        category: level,
+        type: level,
+        level,
+        ...(data && { data }),
+      });
+    }
+    if (user) ErrorHandler.reportInBackground(report, user);
+    else ErrorHandler.reportInBackground(report);
   }
 
   protected abstract handle(event: Event, emit: Emit<State>): Promise<void> | void;

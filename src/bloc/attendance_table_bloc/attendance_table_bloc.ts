@@ -105,32 +105,27 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
         }
       } else {
         const developerMessage = answer.developerMessage ?? '';
-        emit(
+        this.fail(
+          emit,
           this.state.copyWith({
             status: AttendanceTableStatesStatus.ListLoadingFailed,
             message: developerMessage,
           }),
+          {
+            crumb: { message: 'Attendance List fetched failed', level: 'error' },
+            report: developerMessage,
+          },
         );
-        ErrorHandler.addBreadcrumb('Attendance List fetched failed', {
-          category: 'error',
-          type: 'error',
-          level: 'error',
-        });
-        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           status: AttendanceTableStatesStatus.ListLoadingFailed,
           message: failureText(error),
         }),
+        { crumb: { message: 'Attendance Table Bloc Catch', level: 'debug' }, report: error },
       );
-      ErrorHandler.addBreadcrumb('Attendance Table Bloc Catch', {
-        category: 'debug',
-        type: 'debug',
-        level: 'debug',
-      });
-      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -157,13 +152,14 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
         emit(this.state.copyWith({ status: AttendanceTableStatesStatus.Exist, map: profile }));
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           status: AttendanceTableStatesStatus.Error,
           message: failureText(error),
         }),
+        { report: error },
       );
-      ErrorHandler.reportInBackground(error);
     }
   }
 

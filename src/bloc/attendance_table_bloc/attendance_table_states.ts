@@ -1,5 +1,6 @@
 import { AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { blocState } from '../bloc_state';
 import type { AttendanceSummary } from './attendance_summary';
 
 /** A member's profile: field title → value, in the order the fields were found. */
@@ -19,23 +20,7 @@ export interface AttendanceTableStatesFields {
 }
 
 /** Has no value equality: every state reaches the screens, also one that repeats the last. */
-export class AttendanceTableStates implements AttendanceTableStatesFields {
-  readonly listOfAttendanceData: AttendanceTableData[];
-  readonly status: AttendanceTableStatesStatus;
-  readonly listOfDate: readonly string[];
-  readonly map: MemberProfile;
-  readonly message: string;
-  readonly summary: AttendanceSummary | null;
-
-  constructor(fields: AttendanceTableStatesFields) {
-    this.listOfAttendanceData = fields.listOfAttendanceData;
-    this.status = fields.status;
-    this.listOfDate = fields.listOfDate;
-    this.map = fields.map;
-    this.message = fields.message;
-    this.summary = fields.summary;
-  }
-
+export class AttendanceTableStates extends blocState<AttendanceTableStatesFields>() {
   static initial(): AttendanceTableStates {
     return new AttendanceTableStates({
       listOfAttendanceData: [],
@@ -45,20 +30,5 @@ export class AttendanceTableStates implements AttendanceTableStatesFields {
       message: '',
       summary: null,
     });
-  }
-
-  copyWith(changes: Partial<AttendanceTableStatesFields>): AttendanceTableStates {
-    return new AttendanceTableStates({ ...this.fields(), ...changes });
-  }
-
-  private fields(): AttendanceTableStatesFields {
-    return {
-      listOfAttendanceData: this.listOfAttendanceData,
-      status: this.status,
-      listOfDate: this.listOfDate,
-      map: this.map,
-      message: this.message,
-      summary: this.summary,
-    };
   }
 }

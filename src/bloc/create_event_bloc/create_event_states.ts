@@ -1,25 +1,14 @@
 import { CreateEventStatesStatus } from '../../def/enum';
-import {
-  emptyEventForm,
-  givenChanges,
-  type EventFormFields,
-} from '../event_form/event_form_fields';
-import { EventFormStates } from '../event_form/event_form_states';
+import { blocState } from '../bloc_state';
+import { emptyEventForm, type EventFormFields } from '../event_form/event_form_fields';
 
 export interface CreateEventStatesFields extends EventFormFields {
   status: CreateEventStatesStatus;
 }
 
-export class CreateEventStates extends EventFormStates<CreateEventStatesStatus> {
-  constructor(fields: CreateEventStatesFields) {
-    super(fields);
-  }
-
+/** No value equality: every state reaches the screen, so a repeated refusal shows again. */
+export class CreateEventStates extends blocState<CreateEventStatesFields>() {
   static initial(): CreateEventStates {
     return new CreateEventStates({ ...emptyEventForm(), status: CreateEventStatesStatus.Init });
-  }
-
-  copyWith(changes: Partial<CreateEventStatesFields>): CreateEventStates {
-    return new CreateEventStates({ ...this.formFields(), ...givenChanges(changes) });
   }
 }

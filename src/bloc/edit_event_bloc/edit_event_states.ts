@@ -1,36 +1,19 @@
 import { EditEventStatesStatus } from '../../def/enum';
-import {
-  emptyEventForm,
-  givenChanges,
-  type EventFormFields,
-} from '../event_form/event_form_fields';
-import { EventFormStates } from '../event_form/event_form_states';
+import { blocState } from '../bloc_state';
+import { emptyEventForm, type EventFormFields } from '../event_form/event_form_fields';
 
 export interface EditEventStatesFields extends EventFormFields {
   eventId: string;
   status: EditEventStatesStatus;
 }
 
-export class EditEventStates extends EventFormStates<EditEventStatesStatus> {
-  declare readonly eventId: string;
-
-  constructor(fields: EditEventStatesFields) {
-    super(fields);
-  }
-
+/** No value equality: every state reaches the screen, so a repeated refusal shows again. */
+export class EditEventStates extends blocState<EditEventStatesFields>() {
   static initial(): EditEventStates {
     return new EditEventStates({
       ...emptyEventForm(),
       eventId: '',
       status: EditEventStatesStatus.Init,
-    });
-  }
-
-  copyWith(changes: Partial<EditEventStatesFields>): EditEventStates {
-    return new EditEventStates({
-      ...this.formFields(),
-      eventId: this.eventId,
-      ...givenChanges(changes),
     });
   }
 }

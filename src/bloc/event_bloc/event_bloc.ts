@@ -160,33 +160,31 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
       } else {
         const developerMessage = result.developerMessage ?? '';
         debugLog(developerMessage);
-        emit(
+        this.fail(
+          emit,
           this.state.copyWith({
             message: developerMessage,
             eventStatesStatus: EventStatesStatus.ListLoadingFailed,
           }),
+          {
+            crumb: {
+              message: 'Events fetching failed',
+              level: 'error',
+              data: { status: result.status, developer_message: developerMessage },
+            },
+            report: developerMessage,
+          },
         );
-        ErrorHandler.addBreadcrumb('Events fetching failed', {
-          category: 'error',
-          type: 'error',
-          level: 'error',
-          data: { status: result.status, developer_message: developerMessage },
-        });
-        ErrorHandler.reportInBackground(developerMessage);
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           eventStatesStatus: EventStatesStatus.ListLoadingFailed,
           message: failureText(error),
         }),
+        { crumb: { message: 'Event Bloc Catch', level: 'debug' }, report: error },
       );
-      ErrorHandler.addBreadcrumb('Event Bloc Catch', {
-        category: 'debug',
-        type: 'debug',
-        level: 'debug',
-      });
-      ErrorHandler.reportInBackground(error);
     }
   }
 

@@ -1,5 +1,6 @@
 import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
+import { blocState } from '../bloc_state';
 
 export interface EventStatesFields {
   /** Every event of the last successful load, in server order. */
@@ -12,23 +13,7 @@ export interface EventStatesFields {
   keptList: boolean;
 }
 
-export class EventStates implements EventStatesFields {
-  readonly getEventData: readonly EventData[];
-  readonly upcomingEventList: readonly EventData[];
-  readonly pastEventList: readonly EventData[];
-  readonly message: string;
-  readonly eventStatesStatus: EventStatesStatus;
-  readonly keptList: boolean;
-
-  constructor(fields: EventStatesFields) {
-    this.getEventData = fields.getEventData;
-    this.upcomingEventList = fields.upcomingEventList;
-    this.pastEventList = fields.pastEventList;
-    this.message = fields.message;
-    this.eventStatesStatus = fields.eventStatesStatus;
-    this.keptList = fields.keptList;
-  }
-
+export class EventStates extends blocState<EventStatesFields>() {
   static initial(): EventStates {
     return new EventStates({
       getEventData: [],
@@ -38,20 +23,5 @@ export class EventStates implements EventStatesFields {
       eventStatesStatus: EventStatesStatus.Init,
       keptList: false,
     });
-  }
-
-  copyWith(changes: Partial<EventStatesFields>): EventStates {
-    return new EventStates({ ...this.fields(), ...changes });
-  }
-
-  private fields(): EventStatesFields {
-    return {
-      getEventData: this.getEventData,
-      upcomingEventList: this.upcomingEventList,
-      pastEventList: this.pastEventList,
-      message: this.message,
-      eventStatesStatus: this.eventStatesStatus,
-      keptList: this.keptList,
-    };
   }
 }

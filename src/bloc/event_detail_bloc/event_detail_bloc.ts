@@ -58,33 +58,27 @@ export class EventDetailBloc extends Bloc<EventDetailEvents, EventDetailStates> 
           }),
         );
       } else {
-        emit(
+        this.fail(
+          emit,
           this.state.copyWith({
             eventDetailStatesStatus: EventDetailStatesStatus.EventDeleteFailed,
             message: 'Failed: ' + message,
           }),
+          {
+            crumb: { message: 'Event Deleted Failed ' + eventId, level: 'error', data: response },
+            report: message,
+          },
         );
-        ErrorHandler.addBreadcrumb('Event Deleted Failed ' + eventId, {
-          category: 'error',
-          type: 'error',
-          level: 'error',
-          data: response,
-        });
-        ErrorHandler.reportInBackground(message);
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           eventDetailStatesStatus: EventDetailStatesStatus.EventDeleteFailed,
           message: failureText(error),
         }),
+        { crumb: { message: 'Event Detail Bloc Catch', level: 'debug' }, report: error },
       );
-      ErrorHandler.addBreadcrumb('Event Detail Bloc Catch', {
-        category: 'debug',
-        type: 'debug',
-        level: 'debug',
-      });
-      ErrorHandler.reportInBackground(error);
     }
   }
 }

@@ -1,20 +1,20 @@
 import { EventDetailStatesStatus } from '../../def/enum';
+import { blocState } from '../bloc_state';
 
-export class EventDetailStates {
-  constructor(
-    readonly message: string,
-    readonly eventDetailStatesStatus: EventDetailStatesStatus,
-  ) {}
+export interface EventDetailStatesFields {
+  message: string;
+  eventDetailStatesStatus: EventDetailStatesStatus;
+}
 
+/** Every change names its status. */
+export class EventDetailStates extends blocState<
+  EventDetailStatesFields,
+  'eventDetailStatesStatus'
+>() {
   static initial(): EventDetailStates {
-    return new EventDetailStates('', EventDetailStatesStatus.Init);
-  }
-
-  /** The status is always given; the message is kept when none is. */
-  copyWith(changes: {
-    eventDetailStatesStatus: EventDetailStatesStatus;
-    message?: string;
-  }): EventDetailStates {
-    return new EventDetailStates(changes.message ?? this.message, changes.eventDetailStatesStatus);
+    return new EventDetailStates({
+      message: '',
+      eventDetailStatesStatus: EventDetailStatesStatus.Init,
+    });
   }
 }

@@ -34,13 +34,6 @@ export function emptyEventForm(): EventFormFields {
   };
 }
 
-/** The changes a copyWith applies: an absent value keeps the field, so none can be cleared. */
-export function givenChanges<T extends object>(changes: Partial<T>): Partial<T> {
-  return Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
-  ) as Partial<T>;
-}
-
 /**
  * An event's date text as the form holds it: the wall clock of the event's own zone (the time the
  * back end reads it back as), not of the device's; "N/A" means none.

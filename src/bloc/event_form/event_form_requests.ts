@@ -1,4 +1,5 @@
-import type { Emit } from '../bloc';
+import type { Bloc, BlocEvent, Emit } from '../bloc';
+import type { StateChanges } from '../bloc_state';
 import { failureText } from '../../def/failure_texts';
 import type { EventData } from '../../model/data_objects/event_data';
 import { textOf, type JsonObject } from '../../model/data_objects/json_fields';
@@ -11,17 +12,11 @@ import type { EventFormFields } from './event_form_fields';
 // The two requests the create and edit controllers make the same way; each names its own
 // statuses and breadcrumbs.
 
-/** What these flows need of a controller: its current state, which builds the next one. */
-interface FormController<Status, State> {
+/** What these flows need of a controller: its current state, which builds the next one, and its failure path. */
+interface FormController<Status, State> extends Pick<Bloc<BlocEvent, State>, 'fail'> {
   readonly state: EventFormFields & {
-    copyWith(changes: Partial<EventFormFields> & { status: Status }): State;
+    copyWith(changes: StateChanges<EventFormFields & { status: Status }>): State;
   };
-}
-
-const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
-
-function debugCatch(message: string): void {
-  ErrorHandler.addBreadcrumb(message, { category: 'debug', type: 'debug', level: 'debug' });
 }
 
 export interface CategoryListsLoad<Status> {
@@ -33,7 +28,7 @@ export interface CategoryListsLoad<Status> {
   /** Which outcome's breadcrumb carries the list's status and message. */
   crumbDataOn: 'fetched' | 'failed';
   /** What the form picks from the lists once they are in. */
-  choose?: (categories: Categories) => Partial<EventFormFields>;
+  choose?: (categories: Categories) => StateChanges<EventFormFields>;
   caughtCrumb: string;
 }
 
@@ -62,19 +57,25 @@ export async function loadCategoryLists<Status, State>(
         }),
       );
     } else {
-      emit(
+      controller.fail(
+        emit,
         controller.state.copyWith({ message: categories.developerMessage, status: load.failed }),
+        {
+          crumb: {
+            message: 'Categorise fetching failed',
+            level: 'error',
+            ...(load.crumbDataOn === 'failed' ? crumbData : {}),
+          },
+          report: categories.developerMessage,
+        },
       );
-      ErrorHandler.addBreadcrumb('Categorise fetching failed', {
-        ...errorCrumb,
-        ...(load.crumbDataOn === 'failed' ? crumbData : {}),
-      });
-      ErrorHandler.reportInBackground(categories.developerMessage);
     }
   } catch (error) {
-    emit(controller.state.copyWith({ message: failureText(error), status: load.failed }));
-    debugCatch(load.caughtCrumb);
-    ErrorHandler.reportInBackground(error);
+    controller.fail(
+      emit,
+      controller.state.copyWith({ message: failureText(error), status: load.failed }),
+      { crumb: { message: load.caughtCrumb, level: 'debug' }, report: error },
+    );
   }
 }
 
@@ -115,18 +116,23 @@ export async function submitEventForm<Status, State>(
       });
       emit(controller.state.copyWith({ message: developerMessage, status: statuses.succeeded }));
     } else {
-      emit(
+      controller.fail(
+        emit,
         controller.state.copyWith({
           message: submit.refusal(developerMessage),
           status: statuses.failed,
         }),
+        {
+          crumb: { message: crumbs.failed, level: 'error', data: response },
+          report: developerMessage,
+        },
       );
-      ErrorHandler.addBreadcrumb(crumbs.failed, { ...errorCrumb, data: response });
-      ErrorHandler.reportInBackground(developerMessage);
     }
   } catch (error) {
-    emit(controller.state.copyWith({ message: failureText(error), status: statuses.failed }));
-    debugCatch(crumbs.caught);
-    ErrorHandler.reportInBackground(error);
+    controller.fail(
+      emit,
+      controller.state.copyWith({ message: failureText(error), status: statuses.failed }),
+      { crumb: { message: crumbs.caught, level: 'debug' }, report: error },
+    );
   }
 }

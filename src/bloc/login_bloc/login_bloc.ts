@@ -24,9 +24,6 @@ function holdsSession(answer: LoginResponse): boolean {
   );
 }
 
-const catchCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
-const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
-
 /** The organisations whose name contains the query, ignoring case, in list order. */
 export function appsMatching(apps: readonly AppsData[], query: string): AppsData[] {
   const needle = query.toLowerCase();
@@ -36,7 +33,7 @@ export function appsMatching(apps: readonly AppsData[], query: string): AppsData
 /** The organisation list, the chosen organisation, the checked credentials and the sign-in. */
 export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
   constructor(private readonly repo: LoginRepo) {
-    super(new LoginStates(), { valueEquality: true });
+    super(LoginStates.initial(), { valueEquality: true });
   }
 
   protected async handle(event: LoginEvents, emit: Emit<LoginStates>): Promise<void> {
@@ -84,14 +81,14 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         }),
       );
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           message: failureText(error),
           statesStatus: LoginStatesStatus.ListLoadingFailed,
         }),
+        { crumb: { message: 'Login Bloc [GetAppsEvent] Catch', level: 'debug' }, report: error },
       );
-      ErrorHandler.addBreadcrumb('Login Bloc [GetAppsEvent] Catch', catchCrumb);
-      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -130,24 +127,28 @@ export class LoginBloc extends Bloc<LoginEvents, LoginStates> {
         );
         await checkJwtAndGetToken();
       } else {
-        emit(
+        this.fail(
+          emit,
           this.state.copyWith({
             message: answer.developerMessage,
             statesStatus: LoginStatesStatus.Failed,
           }),
+          { crumb: { message: 'Login Failed', level: 'error' }, report: answer.developerMessage },
         );
-        ErrorHandler.addBreadcrumb('Login Failed', errorCrumb);
-        ErrorHandler.reportInBackground(answer.developerMessage);
       }
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           message: failureText(error),
           statesStatus: LoginStatesStatus.Failed,
         }),
+        {
+          crumb: { message: 'Login Bloc [OnSubmitEvent] Catch', level: 'debug' },
+          report: error,
+          user: reportUser,
+        },
       );
-      ErrorHandler.addBreadcrumb('Login Bloc [OnSubmitEvent] Catch', catchCrumb);
-      ErrorHandler.reportInBackground(error, reportUser);
     }
   }
 }

@@ -44,9 +44,6 @@ export const MEMBER_PAGE_SIZE = 200;
 
 export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
 
-const catchCrumb = { type: 'debug', category: 'debug', level: 'debug' } as const;
-const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
-
 /**
  * Attendance taking for the event opened last: pages in the organisation's members, searches
  * them, keeps the ticks and the guest names, and sends a mark for the ticked members or for a
@@ -148,18 +145,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         this.refused(page.developerMessage, emit, { endsPaging: true });
       }
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: AttendanceStatesStatus.ListLoadingFailed,
-          hasReachedMax: true,
-          message: failureText(error),
-        }),
-      );
-      ErrorHandler.addBreadcrumb(
-        'Attendance Bloc [LoadInitialAttendanceListEvent] Catch',
-        catchCrumb,
-      );
-      ErrorHandler.reportInBackground(error);
+      this.pagingFailed(error, 'Attendance Bloc [LoadInitialAttendanceListEvent] Catch', emit);
     }
   }
 
@@ -174,15 +160,28 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     { endsPaging }: { endsPaging: boolean },
   ): void {
     const message = developerMessage ?? '';
-    emit(
+    this.fail(
+      emit,
       this.state.copyWith({
         status: AttendanceStatesStatus.ListLoadingFailed,
         ...(endsPaging ? { hasReachedMax: true } : {}),
         message,
       }),
+      { crumb: { message, level: 'error' }, report: message },
     );
-    ErrorHandler.addBreadcrumb(message, errorCrumb);
-    ErrorHandler.reportInBackground(message);
+  }
+
+  /** A page of members that could not be had ends the paging. */
+  private pagingFailed(error: unknown, crumb: string, emit: Emit<AttendanceStates>): void {
+    this.fail(
+      emit,
+      this.state.copyWith({
+        status: AttendanceStatesStatus.ListLoadingFailed,
+        hasReachedMax: true,
+        message: failureText(error),
+      }),
+      { crumb: { message: crumb, level: 'debug' }, report: error },
+    );
   }
 
   private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
@@ -205,15 +204,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
     } catch (error) {
-      emit(
-        this.state.copyWith({
-          status: AttendanceStatesStatus.ListLoadingFailed,
-          hasReachedMax: true,
-          message: failureText(error),
-        }),
-      );
-      ErrorHandler.addBreadcrumb('Attendance Bloc [LoadMoreAttendanceListEvent] Catch', catchCrumb);
-      ErrorHandler.reportInBackground(error);
+      this.pagingFailed(error, 'Attendance Bloc [LoadMoreAttendanceListEvent] Catch', emit);
     }
   }
 
@@ -260,16 +251,19 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }),
       );
     } catch (error) {
-      emit(
+      this.fail(
+        emit,
         this.state.copyWith({
           membersList: this.state.membersList,
           searchedMembersList: searchKey === '' ? [] : received,
           message: failureText(error),
           status: AttendanceStatesStatus.ListLoadingFailed,
         }),
+        {
+          crumb: { message: 'Attendance Bloc [OnSearchMemberByNameEvent] Catch', level: 'debug' },
+          report: error,
+        },
       );
-      ErrorHandler.addBreadcrumb('Attendance Bloc [OnSearchMemberByNameEvent] Catch', catchCrumb);
-      ErrorHandler.reportInBackground(error);
     }
   }
 
@@ -434,15 +428,17 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           markOutcome: acceptedOutcome(response, answer.message),
         });
       } else {
-        this.failed(answer.message, emit);
-        ErrorHandler.addBreadcrumb(crumbs.refused, { ...errorCrumb, data: response });
-        ErrorHandler.reportInBackground(answer.message);
+        this.fail(emit, this.markFailed(answer.message), {
+          crumb: { message: crumbs.refused, level: 'error', data: response },
+          report: answer.message,
+        });
       }
     } catch (error) {
       if (attendance && undelivered(error) && (await this.keptForLater(attendance, emit))) return;
-      this.failed(failureText(error), emit);
-      ErrorHandler.addBreadcrumb(crumbs.caught, catchCrumb);
-      ErrorHandler.reportInBackground(error);
+      this.fail(emit, this.markFailed(failureText(error)), {
+        crumb: { message: crumbs.caught, level: 'debug' },
+        report: error,
+      });
     }
   }
 
@@ -497,14 +493,12 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   }
 
   /** The mark did not go through: ticks and guests stay, so it can be sent again. */
-  private failed(message: string, emit: Emit<AttendanceStates>): void {
-    emit(
-      this.state.copyWith({
-        status: AttendanceStatesStatus.AttendanceMarkedFailed,
-        message,
-        markOutcome: refusedOutcome(message),
-      }),
-    );
+  private markFailed(message: string): AttendanceStates {
+    return this.state.copyWith({
+      status: AttendanceStatesStatus.AttendanceMarkedFailed,
+      message,
+      markOutcome: refusedOutcome(message),
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { OutboxStatesStatus } from '../../def/enum';
 import type { OutboxMark, OutboxOwner } from '../../model/data_objects/outbox_mark';
+import { blocState } from '../bloc_state';
 
 export interface OutboxStatesFields {
   /** Whose marks are on show and may be sent; null while nobody is signed in. */
@@ -11,19 +12,7 @@ export interface OutboxStatesFields {
   message: string;
 }
 
-export class OutboxStates implements OutboxStatesFields {
-  readonly owner: OutboxOwner | null;
-  readonly marks: readonly OutboxMark[];
-  readonly status: OutboxStatesStatus;
-  readonly message: string;
-
-  constructor(fields: OutboxStatesFields) {
-    this.owner = fields.owner;
-    this.marks = fields.marks;
-    this.status = fields.status;
-    this.message = fields.message;
-  }
-
+export class OutboxStates extends blocState<OutboxStatesFields>() {
   static initial(): OutboxStates {
     return new OutboxStates({
       owner: null,
@@ -40,13 +29,5 @@ export class OutboxStates implements OutboxStatesFields {
 
   get refused(): OutboxMark[] {
     return this.marks.filter((mark) => !mark.isWaiting);
-  }
-
-  copyWith(changes: Partial<OutboxStatesFields>): OutboxStates {
-    return new OutboxStates({ ...this.fields(), ...changes });
-  }
-
-  private fields(): OutboxStatesFields {
-    return { owner: this.owner, marks: this.marks, status: this.status, message: this.message };
   }
 }

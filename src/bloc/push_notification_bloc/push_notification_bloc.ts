@@ -1,4 +1,5 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
+import { CLEAR } from '../bloc_state';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
 import { FailureTexts, failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
@@ -11,8 +12,11 @@ import { PushNotificationStates } from './push_notification_states';
 
 type Repo = Pick<PushNotificationRepo, 'getEvents' | 'pushNotification'>;
 
-const debugCrumb = { category: 'debug', type: 'debug', level: 'debug' } as const;
-const errorCrumb = { category: 'error', type: 'error', level: 'error' } as const;
+/** The audiences as the state counts them; any other text changes nothing. */
+const AUDIENCE_CODES: ReadonlyMap<string, number> = new Map([
+  ['Attended', 0],
+  ['Not Attended', 1],
+]);
 
 /** The first missing item of the form, in the order they are checked, and its message. */
 function missingItem(state: PushNotificationStates): string | undefined {
@@ -43,7 +47,7 @@ function notificationOf(state: PushNotificationStates): PushNotificationData {
 /** The push notification composer: the event list, the form's values and the sending. */
 export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotificationStates> {
   constructor(private readonly pushNotificationRepo: Repo) {
-    super(new PushNotificationStates());
+    super(PushNotificationStates.initial());
   }
 
   protected async handle(
@@ -55,24 +59,30 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
       case 'GettingEventList':
         return this.loadEvents(emit);
       case 'OnEventSelection':
-        return emit(state.copyWith(Status.Init, { getEventData: event.event }));
-      case 'OnAttendeesSelection':
-        if (event.attendees === 'Attended') emit(state.copyWith(Status.Init, { attendees: 0 }));
-        else if (event.attendees === 'Not Attended')
-          emit(state.copyWith(Status.Init, { attendees: 1 }));
+        return emit(state.copyWith({ status: Status.Init, getEventData: event.event }));
+      case 'OnAttendeesSelection': {
+        const attendees = AUDIENCE_CODES.get(event.attendees);
+        if (attendees !== undefined) emit(state.copyWith({ status: Status.Init, attendees }));
         return;
+      }
       case 'OnDateSelection':
-        return emit(state.copyWith(Status.Init, { date: event.date }));
+        return emit(state.copyWith({ status: Status.Init, date: event.date }));
       case 'TitleField':
-        return emit(state.copyWith(Status.Init, { title: event.title }));
+        return emit(state.copyWith({ status: Status.Init, title: event.title }));
       case 'MessageField':
-        return emit(state.copyWith(Status.Init, { eMessage: event.message }));
+        return emit(state.copyWith({ status: Status.Init, eMessage: event.message }));
       case 'OnImageSelection':
-        return emit(state.copyWith(Status.Init, { image: event.image }));
+        return emit(state.copyWith({ status: Status.Init, image: event.image }));
       case 'OnImageRemoved':
-        return emit(state.withoutImage(Status.Init));
+        return emit(state.copyWith({ status: Status.Init, image: CLEAR }));
       case 'OnFormReset':
-        return emit(state.emptyForm(Status.Init));
+        // The form's values back at their start; the event list stays.
+        return emit(
+          PushNotificationStates.initial().copyWith({
+            status: Status.Init,
+            listOfGetEvents: state.listOfGetEvents,
+          }),
+        );
       case 'OnPushNotificationSubmit':
         return this._onPushNotificationButton(emit);
       default:
@@ -82,7 +92,7 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
 
   private async loadEvents(emit: Emit<PushNotificationStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Push notification - Getting Event List');
-    emit(this.state.copyWith(Status.LoadingList, { message: 'Loading...' }));
+    emit(this.state.copyWith({ status: Status.LoadingList, message: 'Loading...' }));
     try {
       const events = await this.pushNotificationRepo.getEvents();
       const message = events.developerMessage ?? '';
@@ -93,26 +103,35 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
       if (events.status === 1) {
         ErrorHandler.addBreadcrumb('Push notification - Events fetched successfully');
         emit(
-          this.state.copyWith(Status.ListLoaded, { listOfGetEvents: events.data ?? [], message }),
+          this.state.copyWith({
+            status: Status.ListLoaded,
+            listOfGetEvents: events.data ?? [],
+            message,
+          }),
         );
       } else {
-        emit(this.state.copyWith(Status.ListLoadingFailed, { message }));
-        ErrorHandler.addBreadcrumb('Push notification - Events fetching failed', errorCrumb);
-        ErrorHandler.reportInBackground(message);
+        this.fail(emit, this.state.copyWith({ status: Status.ListLoadingFailed, message }), {
+          crumb: { message: 'Push notification - Events fetching failed', level: 'error' },
+          report: message,
+        });
       }
     } catch (error) {
-      emit(this.state.copyWith(Status.ListLoadingFailed, { message: failureText(error) }));
-      ErrorHandler.addBreadcrumb('Push Notification Bloc Catch', debugCrumb);
-      ErrorHandler.reportInBackground(error);
+      this.fail(
+        emit,
+        this.state.copyWith({ status: Status.ListLoadingFailed, message: failureText(error) }),
+        { crumb: { message: 'Push Notification Bloc Catch', level: 'debug' }, report: error },
+      );
     }
   }
 
   private async _onPushNotificationButton(emit: Emit<PushNotificationStates>): Promise<void> {
     const missing = missingItem(this.state);
-    if (missing !== undefined)
-      return emit(this.state.copyWith(Status.SubmitError, { message: missing }));
+    if (missing !== undefined) {
+      return emit(this.state.copyWith({ status: Status.SubmitError, message: missing }));
+    }
     emit(
-      this.state.copyWith(Status.RequestingPushNotification, {
+      this.state.copyWith({
+        status: Status.RequestingPushNotification,
         message: 'Sending, please wait...',
       }),
     );
@@ -123,24 +142,32 @@ export class PushNotificationBloc extends Bloc<PushNotificationEvents, PushNotif
       const message = textOf(response['developer_message']);
       if (response['status'] === 1) {
         ErrorHandler.addBreadcrumb('Notification pushed successfully', { data: response });
-        emit(this.state.copyWith(Status.PushNotificationNotifiedSuccessfully, { message }));
+        emit(this.state.copyWith({ status: Status.PushNotificationNotifiedSuccessfully, message }));
       } else {
-        emit(this.state.copyWith(Status.PushNotificationNotifiedFailed, { message }));
-        ErrorHandler.addBreadcrumb('Pushing notification failed', {
-          ...errorCrumb,
-          data: response,
-        });
-        ErrorHandler.reportInBackground(message);
+        this.fail(
+          emit,
+          this.state.copyWith({ status: Status.PushNotificationNotifiedFailed, message }),
+          {
+            crumb: { message: 'Pushing notification failed', level: 'error', data: response },
+            report: message,
+          },
+        );
       }
     } catch (error) {
-      emit(
-        this.state.copyWith(Status.PushNotificationNotifiedFailed, { message: failureText(error) }),
+      this.fail(
+        emit,
+        this.state.copyWith({
+          status: Status.PushNotificationNotifiedFailed,
+          message: failureText(error),
+        }),
+        {
+          crumb: {
+            message: 'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
+            level: 'debug',
+          },
+          report: error,
+        },
       );
-      ErrorHandler.addBreadcrumb(
-        'Push Notification Bloc [OnPushNotificationSubmitEvent] Catch',
-        debugCrumb,
-      );
-      ErrorHandler.reportInBackground(error);
     }
   }
 }

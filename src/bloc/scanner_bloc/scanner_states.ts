@@ -1,5 +1,6 @@
 import { DEFAULT_SCANNER_SWITCHES, type ScannerSwitches } from '../../def/scanner_switches';
 import { ScannerStatesStatus } from '../../def/enum';
+import { blocState } from '../bloc_state';
 import { EMPTY_TALLY, type SittingTally } from './sitting_tally';
 
 /** What the scanner hands on to be marked: a card read, or its closing text. */
@@ -18,21 +19,7 @@ export interface ScannerStatesFields {
   heldUntil: number;
 }
 
-export class ScannerStates implements ScannerStatesFields {
-  readonly status: ScannerStatesStatus;
-  readonly switches: ScannerSwitches;
-  readonly tally: SittingTally;
-  readonly handedOn: HandedOn | null;
-  readonly heldUntil: number;
-
-  constructor(fields: ScannerStatesFields) {
-    this.status = fields.status;
-    this.switches = fields.switches;
-    this.tally = fields.tally;
-    this.handedOn = fields.handedOn;
-    this.heldUntil = fields.heldUntil;
-  }
-
+export class ScannerStates extends blocState<ScannerStatesFields>() {
   static initial(): ScannerStates {
     return new ScannerStates({
       status: ScannerStatesStatus.Closed,
@@ -41,19 +28,5 @@ export class ScannerStates implements ScannerStatesFields {
       handedOn: null,
       heldUntil: 0,
     });
-  }
-
-  copyWith(changes: Partial<ScannerStatesFields>): ScannerStates {
-    return new ScannerStates({ ...this.fields(), ...changes });
-  }
-
-  private fields(): ScannerStatesFields {
-    return {
-      status: this.status,
-      switches: this.switches,
-      tally: this.tally,
-      handedOn: this.handedOn,
-      heldUntil: this.heldUntil,
-    };
   }
 }

@@ -45,7 +45,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
         this.profileRefused(result, emit);
       }
     } catch (error) {
-      this.failed(Status.Failed, error, emit);
+      this.caught(Status.Failed, error, emit);
     }
   }
 
@@ -77,12 +77,16 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
         }
       } else {
         const message = textOf(result['developer_message']);
+        // Its breadcrumb, of the default kind, comes before the state.
         ErrorHandler.addBreadcrumb('UserProfileBloc -  UserProfile upload failed');
-        emit(this.state.copyWith({ userProfileStatesStatus: Status.ImageUploadFailed, message }));
-        ErrorHandler.reportInBackground(message);
+        this.fail(
+          emit,
+          this.state.copyWith({ userProfileStatesStatus: Status.ImageUploadFailed, message }),
+          { report: message },
+        );
       }
     } catch (error) {
-      this.failed(Status.ImageUploadFailed, error, emit);
+      this.caught(Status.ImageUploadFailed, error, emit);
     }
   }
 
@@ -95,20 +99,24 @@ export class UserProfileBloc extends Bloc<UserProfileEvents, UserProfileStates> 
   }
 
   private profileRefused(result: LoginResponse, emit: Emit<UserProfileStates>): void {
+    // Its breadcrumb, of the default kind, comes before the state.
     ErrorHandler.addBreadcrumb(profileFailed);
-    emit(
+    this.fail(
+      emit,
       this.state.copyWith({
         userProfileStatesStatus: Status.Failed,
         message: result.developerMessage,
       }),
+      { report: result.developerMessage },
     );
-    ErrorHandler.reportInBackground(result.developerMessage);
   }
 
-  private failed(status: Status, error: unknown, emit: Emit<UserProfileStates>): void {
+  /** A fault caught leaves no breadcrumb here, and is reported by its text. */
+  private caught(status: Status, error: unknown, emit: Emit<UserProfileStates>): void {
     const message = failureText(error);
-    emit(this.state.copyWith({ userProfileStatesStatus: status, message }));
-    ErrorHandler.reportInBackground(message);
+    this.fail(emit, this.state.copyWith({ userProfileStatesStatus: status, message }), {
+      report: message,
+    });
   }
 }
 

@@ -1,27 +1,24 @@
 import { UserProfileStatesStatus } from '../../def/enum';
 import type { LoginData } from '../../model/data_objects/login_data';
+import { blocState } from '../bloc_state';
 
-export class UserProfileStates {
-  constructor(
-    readonly userProfileStatesStatus: UserProfileStatesStatus,
-    readonly data: LoginData | undefined,
-    readonly message: string | undefined,
-  ) {}
+export interface UserProfileStatesFields {
+  userProfileStatesStatus: UserProfileStatesStatus;
+  /** The user as the server has him; absent until the profile is loaded. */
+  data: LoginData | undefined;
+  message: string | undefined;
+}
 
+/** Every change names its status. */
+export class UserProfileStates extends blocState<
+  UserProfileStatesFields,
+  'userProfileStatesStatus'
+>() {
   static initial(): UserProfileStates {
-    return new UserProfileStates(UserProfileStatesStatus.Init, undefined, undefined);
-  }
-
-  /** The status is always the one given; the message and the user keep their values when not given. */
-  copyWith(changes: {
-    userProfileStatesStatus: UserProfileStatesStatus;
-    message?: string;
-    data?: LoginData;
-  }): UserProfileStates {
-    return new UserProfileStates(
-      changes.userProfileStatesStatus,
-      changes.data ?? this.data,
-      changes.message ?? this.message,
-    );
+    return new UserProfileStates({
+      userProfileStatesStatus: UserProfileStatesStatus.Init,
+      data: undefined,
+      message: undefined,
+    });
   }
 }

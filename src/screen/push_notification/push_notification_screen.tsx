@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PushNotificationBloc } from '../../bloc/push_notification_bloc/push_notification_bloc';
 import {
   GettingEventListEvent,
@@ -18,7 +18,7 @@ import type { PushNotificationStates } from '../../bloc/push_notification_bloc/p
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../def/app_config';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
-import { localWallClockText } from '../../services/helper_classes/date_helper';
+import { localWallClockText, parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { pushNotificationRepository } from '../../settings/repositories/push_notification_repository';
@@ -54,27 +54,17 @@ export function PushNotificationScreen() {
   const makePushNotificationRepo = useRepository(pushNotificationRepository);
   const bloc = useBlocInstance(() => new PushNotificationBloc(makePushNotificationRepo()));
   const state = useBlocState(bloc);
-  const [eventText, setEventText] = useState('');
-  const [title, setTitle] = useState('');
-  const [message, setMessage] = useState('');
-  const [audience, setAudience] = useState<Audience>('Attended');
-  const [day, setDay] = useState<Date | null>(null);
-  const [picture, setPicture] = useState<string | null>(null);
+  // The form's values are the controller's alone: the screen shows them and sends its events.
+  const audience: Audience = state.attendees === 1 ? 'Not Attended' : 'Attended';
+  const day = useMemo(() => (state.date === '' ? null : parseDateTime(state.date)), [state.date]);
+  const picture = state.image ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
   const dayText = AppConfig.convertDateIntoUSFormat(day);
   // The wheel's last value; it outlives a reset of the form.
   const lastWheel = useRef<Date | null>(null);
   const messageField = useRef<HTMLIonTextareaElement>(null);
 
-  const _resetScreen = useCallback(() => {
-    setAudience('Attended');
-    setDay(null);
-    setPicture(null);
-    setEventText('');
-    setTitle('');
-    setMessage('');
-    bloc.add(new OnFormResetEvent());
-  }, [bloc]);
+  const _resetScreen = useCallback(() => bloc.add(new OnFormResetEvent()), [bloc]);
 
   const react = useCallback(
     (next: PushNotificationStates) => {
@@ -110,26 +100,18 @@ export function PushNotificationScreen() {
     bloc.add(new GettingEventListEvent());
   }, [bloc]);
 
-  const onPicked = useCallback(
-    (path: string) => {
-      setPicture(path);
-      bloc.add(new OnImageSelectionEvent(path));
-    },
-    [bloc],
-  );
+  const onPicked = useCallback((path: string) => bloc.add(new OnImageSelectionEvent(path)), [bloc]);
   const showPicker = usePictureSourceSheet(onPicked);
   const { preview, readable } = usePicturePreview(picture);
 
   function chooseAudience(next: Audience) {
     if (next === audience) return;
-    setAudience(next);
     bloc.add(new OnAttendeesSelectionEvent(next));
   }
 
   function dayDone() {
     const outcome = dayOnDone(day, lastWheel.current, new Date());
     lastWheel.current = outcome.lastWheel;
-    setDay(outcome.chosen);
     const text = localWallClockText(outcome.chosen);
     debugLog(text);
     bloc.add(new OnDateSelectionEvent(text));
@@ -148,17 +130,14 @@ export function PushNotificationScreen() {
         <Caption text="Event" />
         <ReadOnlyTypeAhead
           hint="Select Event"
-          text={eventText}
+          text={state.getEventData?.eventName ?? ''}
           options={state.listOfGetEvents}
           optionText={(event) => event.eventName ?? ''}
           optionKey={(event, index) => event.eventId ?? String(index)}
           loading={state.status === Status.LoadingList}
           errorText=""
           expandArrow
-          onPick={(event) => {
-            setEventText(event.eventName ?? '');
-            bloc.add(new OnEventSelectionEvent(event));
-          }}
+          onPick={(event) => bloc.add(new OnEventSelectionEvent(event))}
         />
         <Caption text="Attendees" />
         <div className="event-form-row push-audience" role="radiogroup" aria-label="Attendees">
@@ -199,12 +178,9 @@ export function PushNotificationScreen() {
         <FormTextField
           label="Title"
           placeholder="Type Title"
-          value={title}
+          value={state.title}
           enterKeyHint="next"
-          onText={(text) => {
-            setTitle(text);
-            bloc.add(new TitleFieldEvent(text));
-          }}
+          onText={(text) => bloc.add(new TitleFieldEvent(text))}
           onEnter={() => void messageField.current?.setFocus()}
         />
         <Caption text="Message *" />
@@ -212,13 +188,10 @@ export function PushNotificationScreen() {
           ref={messageField}
           label="Message"
           placeholder="Type your message here"
-          value={message}
+          value={state.eMessage}
           rows={5}
           enterKeyHint="done"
-          onText={(text) => {
-            setMessage(text);
-            bloc.add(new MessageFieldEvent(text));
-          }}
+          onText={(text) => bloc.add(new MessageFieldEvent(text))}
         />
         <div className="event-form-row push-picture-area">
           <div className="push-picture-button">
@@ -235,10 +208,7 @@ export function PushNotificationScreen() {
                 fill="clear"
                 className="push-picture-remove"
                 aria-label="Remove picture"
-                onClick={() => {
-                  setPicture(null);
-                  bloc.add(new OnImageRemovedEvent());
-                }}
+                onClick={() => bloc.add(new OnImageRemovedEvent())}
               >
                 <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
               </IonButton>
