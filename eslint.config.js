@@ -18,7 +18,8 @@ const zone = (target, from, message, except = []) => ({ target, from, message, e
  * The app's layers, each importing only those below it: screens; controllers; repositories;
  * configuration, the session store and the helpers; records; and the platform services at the
  * bottom. Route names and the navigator serve every layer that navigates; the route table's
- * page loaders and the app object are the only ones to import screens.
+ * page loaders and the app object are the only ones to import screens, and the repository
+ * provider the only one to hand screens their repositories.
  */
 const APP_ZONES = [
   zone(
@@ -28,6 +29,11 @@ const APP_ZONES = [
     ],
     'src/screen',
     'Screens are reached only through the route table (settings/page_loaders.ts) and the app object.',
+  ),
+  zone(
+    'src/screen',
+    'src/repository',
+    'A screen makes its controllers with repositories from settings/repositories/, where a test may stand others in.',
   ),
   zone(
     'src/bloc',
@@ -119,14 +125,14 @@ export const importRules = [
   {
     // Tests reach across layers to set the scene: a repository's test checks the navigator.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import-x/no-restricted-paths': restrictedPaths([...SYSTEM_ZONES, ...APP_ZONES]) },
   },
   {
     // Controllers and repositories are plain TypeScript; the hook that binds a controller to a
     // component is the one place where React meets them.
     files: ['src/bloc/**', 'src/repository/**'],
-    ignores: ['src/bloc/use_bloc.ts'],
+    ignores: ['src/bloc/use_bloc.ts', 'src/bloc/use_bloc.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -189,7 +195,7 @@ export default tseslint.config(
     // it, so no `this` is lost; Vitest types its asymmetric matchers (expect.any and the like)
     // as `any`, and their place is inside expected objects; and a test double stands in for
     // promise-returning code, where `async` is the plainest form, awaiting or not.
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -60,6 +60,8 @@ describe('the import rules', () => {
     ['src/settings/navigator.ts', '../screen/about/about_screen', ZONE],
     ['src/settings/page_loaders.ts', '../screen/about/about_screen', []],
     ['src/screen/about/about_screen.tsx', '../../bloc/bloc', []],
+    ['src/screen/login/login_screen.tsx', '../../repository/login_repo', ZONE],
+    ['src/screen/login/login_screen.tsx', '../../settings/repositories/login_repository', []],
     ['src/def/enum.ts', '../test_support/forged_jwt', ZONE],
     ['src/def/enum.ts', '../../server/app.ts', ZONE],
     ['src/def/regex.test.ts', '../../server/app.ts', ZONE],

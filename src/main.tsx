@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,6 +15,7 @@ import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
 import { gSessionManager, SessionManager } from './def/session_manager';
+import { applyTheme } from './def/theme_variables';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
 import { keepShellOffline } from './services/platform/offline_shell';
@@ -26,6 +28,7 @@ import { Routes } from './settings/routes';
 import { pageForAddress, routeToFirstScreen } from './settings/start_address';
 
 async function main(): Promise<void> {
+  applyTheme();
   setupIonicReact();
   prepareDevice();
   // The first screen does not wait for the minimum version: the upgrade check runs when it comes.
@@ -49,7 +52,12 @@ async function main(): Promise<void> {
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
   await Promise.all([firstPage, eventsStarted]);
-  createRoot(document.getElementById('root')!).render(<MyApp requiredVersion={requiredVersion} />);
+  const app = <MyApp requiredVersion={requiredVersion} />;
+  // A development build mounts every component twice over, so that an effect which cannot be
+  // undone and done again shows at once.
+  createRoot(document.getElementById('root')!).render(
+    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
+  );
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
   void import('./bloc/outbox_bloc/outbox').then(({ startOutbox }) => startOutbox());

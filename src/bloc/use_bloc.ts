@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Bloc, BlocEvent } from './bloc';
 
 /** Subscribes a screen to a controller's states. */
@@ -9,12 +9,23 @@ export function useBlocState<State>(bloc: Bloc<BlocEvent, State>): State {
   );
 }
 
-/** A controller that lives as long as the screen: created on mount, closed on unmount. */
-export function useBlocInstance<B extends Pick<Bloc<BlocEvent, unknown>, 'close'>>(
+/**
+ * A controller that lives as long as the screen: created on mount, closed on unmount. StrictMode
+ * (on in development) unmounts and mounts every component once more at once; a controller closed
+ * by that trial unmount would drop every event after it, so the mount that follows makes the
+ * screen a new one.
+ */
+export function useBlocInstance<B extends Pick<Bloc<BlocEvent, unknown>, 'close' | 'isClosed'>>(
   create: () => B,
 ): B {
-  const [bloc] = useState(create);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const [bloc, setBloc] = useState(create);
+  const replace = useEffectEvent(() => setBloc(create()));
+  useEffect(() => {
+    // Only after a trial unmount: the one extra render is a development build's alone.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (bloc.isClosed) return replace();
+    return () => bloc.close();
+  }, [bloc]);
   return bloc;
 }
 

@@ -1,4 +1,7 @@
-/** The one light theme; the same values drive the Ionic variables in theme/variables.css. */
+/**
+ * The one light theme. Its values reach the style sheets as CSS variables (theme_variables.ts),
+ * set on the document before the first screen draws; theme/variables.css only names them.
+ */
 export const thAppTheme = {
   primary: '#1865B0',
   accent: '#000000',

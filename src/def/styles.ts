@@ -1,18 +1,19 @@
 import type { CSSProperties } from 'react';
+import { thAppTheme } from './app_theme';
 
 /** White light text of the event-authoring screens. */
 export const stCreateEventTextStyle: CSSProperties = {
   color: '#FFFFFF',
   fontSize: 15,
   fontWeight: 300,
-  fontFamily: "'Montserrat', sans-serif",
+  fontFamily: thAppTheme.fontFamily,
 };
 
-/** Icons: dark grey, 25 px (the theme's icon values). */
-export const stIconStyle: CSSProperties = {
-  color: '#212121',
-  fontSize: 25,
-};
+/** Icons: the theme's icon colour and size. */
+export const stIconStyle = {
+  color: thAppTheme.icon.color,
+  fontSize: thAppTheme.icon.size,
+} as const satisfies CSSProperties;
 
 /** The suggestion list under a type-ahead field. */
 export function stTypeAheadSuggestionBoxDecoration(): CSSProperties {

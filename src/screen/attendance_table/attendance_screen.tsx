@@ -19,11 +19,12 @@ import { useBlocInstance, useBlocState } from '../../bloc/use_bloc';
 import { ATTENDEES_FILE_NAME } from '../../csv_class/export_attendance';
 import { AttendancePopupMenuOptions, AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { AttendanceTableRepo } from '../../repository/attendance_table_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
+import { attendanceTableRepository } from '../../settings/repositories/attendance_table_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage, OverlayLoader } from '../custom_widgets/custom_widgets';
@@ -34,8 +35,6 @@ import { AttendanceTable } from './attendance_table';
 import { showGuestDialog } from './guest_dialog';
 import { useAttendanceExport } from './use_attendance_export';
 import './attendance_screen.css';
-
-const createBloc = () => new AttendanceTableBloc(new AttendanceTableRepo());
 
 const sortMenuEntries = () =>
   sortEntries([
@@ -90,7 +89,8 @@ export default function AttendanceScreen() {
 }
 
 function AttendanceVisit() {
-  const bloc = useBlocInstance(createBloc);
+  const makeAttendanceTableRepo = useRepository(attendanceTableRepository);
+  const bloc = useBlocInstance(() => new AttendanceTableBloc(makeAttendanceTableRepo()));
   const state = useBlocState(bloc);
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Attendance Table Screen Init');

@@ -8,10 +8,11 @@ import {
 import type { CreateEventStates } from '../../bloc/create_event_bloc/create_event_states';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { CreateEventStatesStatus } from '../../def/enum';
-import { CreateEventRepo } from '../../repository/create_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
+import { createEventRepository } from '../../settings/repositories/create_event_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { eventListReload } from '../events/event_list_reload';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -46,7 +47,8 @@ export default function CreateEventScreen() {
 }
 
 function CreateEventForm() {
-  const bloc = useBlocInstance(() => new CreateEventBloc(new CreateEventRepo()));
+  const makeCreateEventRepo = useRepository(createEventRepository);
+  const bloc = useBlocInstance(() => new CreateEventBloc(makeCreateEventRepo()));
   const state = useBlocState(bloc);
 
   useEffect(() => {

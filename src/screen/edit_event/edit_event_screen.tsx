@@ -11,10 +11,11 @@ import { eventFormDate } from '../../bloc/event_form/event_form_fields';
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { EditEventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
-import { EditEventRepo } from '../../repository/edit_event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
+import { editEventRepository } from '../../settings/repositories/edit_event_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { eventListReload } from '../events/event_list_reload';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -40,7 +41,8 @@ function formStart(event: EventData): EventFormStart {
 }
 
 function EditEventForm({ event }: { event: EventData }) {
-  const bloc = useBlocInstance(() => new EditEventBloc(new EditEventRepo()));
+  const makeEditEventRepo = useRepository(editEventRepository);
+  const bloc = useBlocInstance(() => new EditEventBloc(makeEditEventRepo()));
   const state = useBlocState(bloc);
   const start = useMemo(() => formStart(event), [event]);
   const [listTexts, setListTexts] = useState<{ type: string; zone: string }>();

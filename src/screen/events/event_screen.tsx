@@ -4,9 +4,10 @@ import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
 import { SizeConfig } from '../../def/size_config';
-import { EventRepo } from '../../repository/event_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { eventRepository } from '../../settings/repositories/event_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
 import { useSession } from '../custom_widgets/use_session';
@@ -20,11 +21,10 @@ import './event_screen.css';
 
 type Tab = 'upcoming' | 'past';
 
-const createBloc = () => new EventBloc(new EventRepo());
-
 /** The home page: the organisation, search, sort, and the upcoming and past events. */
 export function EventScreen() {
-  const bloc = useBlocInstance(createBloc);
+  const makeEventRepo = useRepository(eventRepository);
+  const bloc = useBlocInstance(() => new EventBloc(makeEventRepo()));
   const [tab, setTab] = useState<Tab>('upcoming');
   const { app } = useSession();
   useEffect(() => {

@@ -14,12 +14,13 @@ import {
 } from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
-import { AttendanceRepo } from '../../repository/attendance_repo';
-import { EventDetailRepo } from '../../repository/event_detail_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
+import { attendanceRepository } from '../../settings/repositories/attendance_repository';
+import { eventDetailRepository } from '../../settings/repositories/event_detail_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import {
   showMyDialog,
@@ -40,9 +41,6 @@ import { useQrMarking } from './use_qr_marking';
 import './event_detail_screen.css';
 
 export const EVENT_BACKGROUND = '/assets/images/event_details/event_bg.png';
-
-const createDeleteBloc = () => new EventDetailBloc(new EventDetailRepo());
-const createAttendanceBloc = () => new AttendanceBloc(new AttendanceRepo());
 
 function showDeleteState(state: EventDetailStates) {
   switch (state.eventDetailStatesStatus) {
@@ -126,8 +124,10 @@ export default function EventDetailScreen() {
 /** The page for one visit, with controllers of its own. */
 function EventDetail({ opened }: { opened: EventData | undefined }) {
   const event = useShownEvent(opened);
-  const deleteBloc = useBlocInstance(createDeleteBloc);
-  const attendanceBloc = useBlocInstance(createAttendanceBloc);
+  const makeEventDetailRepo = useRepository(eventDetailRepository);
+  const deleteBloc = useBlocInstance(() => new EventDetailBloc(makeEventDetailRepo()));
+  const makeAttendanceRepo = useRepository(attendanceRepository);
+  const attendanceBloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo()));
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);

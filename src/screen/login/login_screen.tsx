@@ -16,10 +16,11 @@ import { LoginStatesStatus } from '../../def/enum';
 import { LOGIN_LOGO_ASSET } from '../../def/first_screen_artwork';
 import { rIsEmailValid } from '../../def/regex';
 import { SizeConfig } from '../../def/size_config';
-import { LoginRepo } from '../../repository/login_repo';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
+import { loginRepository } from '../../settings/repositories/login_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
@@ -62,7 +63,8 @@ function canSubmit(state: LoginStates): boolean {
 
 /** Where a staff user picks his organisation and signs in. */
 export default function LoginScreen() {
-  const bloc = useBlocInstance(() => new LoginBloc(new LoginRepo()));
+  const makeLoginRepo = useRepository(loginRepository);
+  const bloc = useBlocInstance(() => new LoginBloc(makeLoginRepo()));
   const state = useBlocState(bloc);
   const passwordRef = useRef<HTMLIonInputElement>(null);
   const [organisationFocused, setOrganisationFocused] = useState(false);

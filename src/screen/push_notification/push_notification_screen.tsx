@@ -18,10 +18,11 @@ import type { PushNotificationStates } from '../../bloc/push_notification_bloc/p
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../def/app_config';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
-import { PushNotificationRepo } from '../../repository/push_notification_repo';
 import { localWallClockText, parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { pushNotificationRepository } from '../../settings/repositories/push_notification_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CustomSubmitButton } from '../custom_widgets/custom_submit_button';
 import { OverlayLoader } from '../custom_widgets/custom_widgets';
@@ -50,7 +51,8 @@ function Caption({ text }: { text: string }) {
 
 /** The composer of a notification about one event, to its attendees or its non-attendees. */
 export function PushNotificationScreen() {
-  const bloc = useBlocInstance(() => new PushNotificationBloc(new PushNotificationRepo()));
+  const makePushNotificationRepo = useRepository(pushNotificationRepository);
+  const bloc = useBlocInstance(() => new PushNotificationBloc(makePushNotificationRepo()));
   const state = useBlocState(bloc);
   // The form's values are the controller's alone: the screen shows them and sends its events.
   const audience: Audience = state.attendees === 1 ? 'Not Attended' : 'Attended';

@@ -31,31 +31,24 @@ export function useLiveScan({ video, facing, onCode, onFailure }: LiveScanOption
 
   useEffect(() => {
     let ended = false;
-    let started: LiveScan | undefined;
-    void lastStop.current
-      .then(() =>
-        startLiveScan({
-          facing,
-          preview: video.current!,
-          onCode: (text) => handlers.current.onCode(text),
-          onFailure: (error) => handlers.current.onFailure(error),
-        }),
-      )
-      .then(
-        (live) => {
-          started = live;
-          if (ended) lastStop.current = live.stop();
-          else setScan(live);
-        },
-        (error: ScannerUnavailable) => {
-          if (!ended) handlers.current.onFailure(error);
-        },
-      );
+    const starting = lastStop.current.then(() =>
+      startLiveScan({
+        facing,
+        preview: video.current!,
+        onCode: (text) => handlers.current.onCode(text),
+        onFailure: (error) => handlers.current.onFailure(error),
+      }),
+    );
+    void starting.then(
+      (live) => !ended && setScan(live),
+      (error: ScannerUnavailable) => !ended && handlers.current.onFailure(error),
+    );
     return () => {
       ended = true;
       setScan(undefined);
       setTorchOn(false);
-      if (started) lastStop.current = started.stop();
+      // The next start waits for this one to be over, though it may not have started yet.
+      lastStop.current = starting.then((live) => live.stop()).catch(() => undefined);
     };
   }, [facing, video]);
 

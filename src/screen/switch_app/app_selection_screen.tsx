@@ -12,7 +12,8 @@ import { currentLogo } from '../../def/current_logo';
 import { LoginStatesStatus } from '../../def/enum';
 import { gSessionManager, SessionManager } from '../../def/session_manager';
 import type { AppsData } from '../../model/data_objects/apps_data';
-import { LoginRepo } from '../../repository/login_repo';
+import { loginRepository } from '../../settings/repositories/login_repository';
+import { useRepository } from '../../settings/repositories/repository_provider';
 import {
   CachedNetworkImage,
   CircularProgressIndicator,
@@ -23,8 +24,6 @@ import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import { RoundSearchField } from '../events/round_search_field';
 import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
 import './app_selection_screen.css';
-
-const createBloc = () => new LoginBloc(new LoginRepo());
 
 function AppRows({ apps, onPick }: { apps: readonly AppsData[]; onPick: (app: AppsData) => void }) {
   return (
@@ -49,7 +48,8 @@ function AppRows({ apps, onPick }: { apps: readonly AppsData[]; onPick: (app: Ap
 
 /** Levels 5 and 8 move to another organisation without signing in again. */
 export function AppSelectionScreen() {
-  const bloc = useBlocInstance(createBloc);
+  const makeLoginRepo = useRepository(loginRepository);
+  const bloc = useBlocInstance(() => new LoginBloc(makeLoginRepo()));
   const state = useBlocState(bloc);
   const drawer = useDrawer();
   useEffect(() => bloc.add(new GetAppsEvent()), [bloc]);

@@ -9,8 +9,9 @@ import type { UserProfileStates } from '../../bloc/user_profile_bloc/user_profil
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { UserProfileStatesStatus as Status } from '../../def/enum';
 import type { LoginData } from '../../model/data_objects/login_data';
-import { UserProfileRepo } from '../../repository/user_profile_repo';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { useRepository } from '../../settings/repositories/repository_provider';
+import { userProfileRepository } from '../../settings/repositories/user_profile_repository';
 import { Routes } from '../../settings/routes';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -97,7 +98,8 @@ const showsUser = new Set([Status.Successful, Status.ImageUploadFailed, Status.I
 
 /** The signed-in user's picture, name, e-mail and role as the server has them now. */
 export default function UserProfileScreen() {
-  const bloc = useBlocInstance(() => new UserProfileBloc(new UserProfileRepo()));
+  const makeUserProfileRepo = useRepository(userProfileRepository);
+  const bloc = useBlocInstance(() => new UserProfileBloc(makeUserProfileRepo()));
   const state = useBlocState(bloc);
   useBlocListener(bloc, react, statusOf);
   useEffect(() => {

@@ -28,9 +28,10 @@ import { useBlocInstance, useBlocState } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
 import { gSessionManager } from '../../../def/session_manager';
 import type { EventData } from '../../../model/data_objects/event_data';
-import { AttendanceRepo } from '../../../repository/attendance_repo';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
 import { PageVisits } from '../../../settings/page_visits';
+import { attendanceRepository } from '../../../settings/repositories/attendance_repository';
+import { useRepository } from '../../../settings/repositories/repository_provider';
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
 import { RoundSearchField } from '../../events/round_search_field';
@@ -39,8 +40,6 @@ import { SelectedList } from './selected_list';
 import { UnselectedList } from './unselected_list';
 import { useSearchAfterTyping } from './use_search_after_typing';
 import './manually_screen.css';
-
-const createBloc = () => new AttendanceBloc(new AttendanceRepo());
 
 function confirmClear(bloc: AttendanceBloc): void {
   void showMyDialog({
@@ -67,7 +66,8 @@ export default function ManuallyScreen() {
 }
 
 function ManualMarking() {
-  const bloc = useBlocInstance(createBloc);
+  const makeAttendanceRepo = useRepository(attendanceRepository);
+  const bloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo()));
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
   // The key of the search on show; the field's text may have changed since.
