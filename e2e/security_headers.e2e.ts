@@ -10,7 +10,7 @@ test('the app is served with its content-security policy, unframeable and withou
   expect(headers['x-frame-options']).toBe('DENY');
   // The page's one inline script (the first-screen preloads) runs by its hash alone.
   expect(headers['content-security-policy']).toMatch(
-    /(^|; )script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]{43}='(;|$)/,
+    /(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='(;|$)/,
   );
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 /**
- * What the built app may load: its own files, WebAssembly (a QR decoder may use it), the inline
- * styles Ionic sets on its elements, pictures made in the page (data: and blob:), and the
+ * What the built app may load: its own files (no WebAssembly: nothing in the app compiles any),
+ * the inline styles Ionic sets on its elements, pictures made in the page (data: and blob:), the
  * server's public address, which the absolute media addresses point at. The demo build talks to
  * every service (API, logos, realtime database, places, crash reports) on this same origin.
  * Inline scripts run only when named by their hashes (the built page's own, see
@@ -14,7 +14,7 @@ export function appContentSecurityPolicy(
 ): string {
   return [
     "default-src 'self'",
-    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes].join(' '),
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${publicOrigin}`,
     "font-src 'self'",

@@ -211,7 +211,7 @@ describe('absolute addresses', () => {
 
 describe('security headers', () => {
   const appPolicy =
-    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval' " +
+    "default-src 'self'; script-src 'self' " +
     SCRIPT_HASH +
     "; style-src 'self' 'unsafe-inline'; " +
     "img-src 'self' data: blob: https://scanner.example.org; font-src 'self'; " +
