@@ -495,6 +495,8 @@ test.describe('editing an event', () => {
     await submit(page).click();
     await expect(page).toHaveURL(/\/eventScreen$/);
     await expect(snackBar(page)).toHaveText('Event saved');
+    // The list comes back whole, and the search that found the event is no longer named.
+    await expect(page.locator('ion-searchbar input')).toHaveValue('');
     await page.locator('ion-searchbar input').fill(renamed);
     const card = page.locator('ion-card.event-card').filter({ hasText: renamed });
     await expect(cardColumns(card).nth(2)).toHaveText('Mumbai, India');

@@ -1,5 +1,5 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
@@ -31,7 +31,17 @@ export function EventScreen() {
     ErrorHandler.addBreadcrumb('Event Screen Init');
     bloc.add(new GettingEventsListEvent());
   }, [bloc]);
-  useEffect(() => eventListReload.subscribe(() => bloc.add(new GettingEventsListEvent())), [bloc]);
+  const searchField = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(
+    () =>
+      eventListReload.subscribe(() => {
+        // The list comes back whole after an event was created, changed or deleted: the field
+        // must not go on naming a search the list no longer shows.
+        if (searchField.current) searchField.current.value = '';
+        bloc.add(new GettingEventsListEvent());
+      }),
+    [bloc],
+  );
 
   return (
     <div className="ion-page event-screen">
@@ -62,6 +72,7 @@ export function EventScreen() {
         </div>
         <div className="event-band-search">
           <RoundSearchField
+            ref={searchField}
             placeholder="Search event"
             onChange={(text) => bloc.add(new SearchEvent(text))}
           />

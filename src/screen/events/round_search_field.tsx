@@ -1,4 +1,5 @@
 import { IonSearchbar } from '@ionic/react';
+import type { Ref } from 'react';
 import './round_search_field.css';
 
 /** The white rounded search box; the clear icon shows only while it holds text. */
@@ -7,6 +8,7 @@ export function RoundSearchField({
   value,
   onChange,
   onSubmit,
+  ref,
 }: {
   placeholder: string;
   /** The text on show, for a field its screen also empties; left to the field when not given. */
@@ -15,9 +17,12 @@ export function RoundSearchField({
   onChange: (text: string) => void;
   /** The keyboard's search action; without it the field searches as the user types. */
   onSubmit?: (text: string) => void;
+  /** The field itself, for a screen that empties a field it leaves to itself. */
+  ref?: Ref<HTMLIonSearchbarElement>;
 }) {
   return (
     <IonSearchbar
+      ref={ref}
       className="round-search-field"
       placeholder={placeholder}
       value={value}
