@@ -9,6 +9,8 @@ export interface ReadOnlyTypeAheadProps<T> {
   text: string;
   options: readonly T[];
   optionText: (option: T) => string;
+  /** A second, smaller line under an option's text (an event's start), if any. */
+  optionDetail?: (option: T) => string | null;
   optionKey: (option: T, index: number) => string;
   /** The list is still being fetched. */
   loading: boolean;
@@ -28,6 +30,7 @@ export function ReadOnlyTypeAhead<T>({
   text,
   options,
   optionText,
+  optionDetail,
   optionKey,
   loading,
   errorText,
@@ -79,6 +82,7 @@ export function ReadOnlyTypeAhead<T>({
                 onClick={() => pick(option)}
               >
                 {optionText(option)}
+                <OptionDetail text={optionDetail?.(option) ?? null} />
               </li>
             ))
           )}
@@ -86,4 +90,8 @@ export function ReadOnlyTypeAhead<T>({
       )}
     </div>
   );
+}
+
+function OptionDetail({ text }: { text: string | null }) {
+  return text === null ? null : <span className="event-type-ahead-detail">{text}</span>;
 }
