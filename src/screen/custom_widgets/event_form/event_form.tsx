@@ -19,7 +19,7 @@ import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { LocationArgs } from '../../../arguments/location_args';
 import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
-import { wallClockAt } from '../../../services/helper_classes/zone_clock';
+import { instantOfWallClock, wallClockAt } from '../../../services/helper_classes/zone_clock';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
@@ -127,6 +127,9 @@ export function EventForm({
   }
 
   const zoneNow = () => wallClockAt(zoneId, new Date());
+  // The zones are named as their clocks are called on the event's day.
+  const eventDay = start ?? end;
+  const eventMoment = eventDay ? (instantOfWallClock(zoneId, eventDay) ?? eventDay) : new Date();
 
   function openStart() {
     setSheetEarliest(zoneNow());
@@ -204,6 +207,7 @@ export function EventForm({
           <TimeZoneField
             zones={timezones}
             text={zoneText}
+            at={eventMoment}
             loading={listsLoading}
             placePosition={placePosition}
             onPick={(zone) => {
