@@ -71,27 +71,32 @@ export function ReadOnlyTypeAhead<T>({
               <CircularProgressIndicator />
             </li>
           ) : (
-            options.map((option, index) => (
-              <li
-                key={optionKey(option, index)}
-                role="option"
-                aria-selected={optionText(option) === text}
-                className="event-type-ahead-option"
-                // Keeps the focus on the field, so the pick is not lost to its blur.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={() => pick(option)}
-              >
-                {optionText(option)}
-                <OptionDetail text={optionDetail?.(option) ?? null} />
-              </li>
-            ))
+            options.map((option, index) => {
+              const detail = optionDetail?.(option) ?? null;
+              const detailId = `${listId}-${index}`;
+              return (
+                <li
+                  key={optionKey(option, index)}
+                  role="option"
+                  aria-selected={optionText(option) === text}
+                  aria-describedby={detail === null ? undefined : detailId}
+                  className="event-type-ahead-option"
+                  // Keeps the focus on the field, so the pick is not lost to its blur.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => pick(option)}
+                >
+                  {optionText(option)}
+                  {detail !== null && (
+                    <span id={detailId} className="event-type-ahead-detail" aria-hidden="true">
+                      {detail}
+                    </span>
+                  )}
+                </li>
+              );
+            })
           )}
         </ul>
       )}
     </div>
   );
-}
-
-function OptionDetail({ text }: { text: string | null }) {
-  return text === null ? null : <span className="event-type-ahead-detail">{text}</span>;
 }
