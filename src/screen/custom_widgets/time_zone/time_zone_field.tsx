@@ -76,14 +76,16 @@ export function TimeZoneField({
   const listId = useId();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const facts = useZoneFacts(open || placePosition !== null);
+  const wanted = open || placePosition !== null;
+  const facts = useZoneFacts(wanted);
 
-  // Named anew only when the day being picked moves to another hour.
+  // Naming every zone asks the platform hundreds of times: only for the list or a place's zone,
+  // and anew only when the day being picked moves to another hour.
   const hour = Math.floor(at.getTime() / HOUR_MS);
   const moment = useMemo(() => new Date(hour * HOUR_MS), [hour]);
   const entries = useMemo(
-    () => zoneEntries(zones, moment, facts?.zoneFacts),
-    [zones, moment, facts],
+    () => (wanted ? zoneEntries(zones, moment, facts?.zoneFacts) : []),
+    [wanted, zones, moment, facts],
   );
   const chosen = zones.find((zone) => zone.abbreviation === text);
   const chosenLabel = chosen ? zoneLabel(chosen, moment).label : text;
