@@ -3,6 +3,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { expectAccessible } from './support/accessibility';
 import { snackBar } from './support/event_detail';
+import { tapOnceAndType, typedField } from './support/finger_typing';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -519,4 +520,30 @@ test.describe('editing an event', () => {
     await expect(page.locator('ion-toast.snack-bar').filter({ hasText: 'Failed:' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/editEventScreen$/);
   });
+});
+
+test.describe('the first tap on a typed field of the event form lets the user type', () => {
+  // Low fields are where the keys went missing: the page moves them into view as they take focus.
+  for (const [form, open] of [
+    ['Create Event', (page: Page, demo: Demo) => openCreateScreen(page, demo)],
+    [
+      'Edit Event',
+      async (page: Page, demo: Demo, name: string) => {
+        await existingEvent(demo, name);
+        await openEditScreen(page, demo, name);
+      },
+    ],
+  ] as const) {
+    test(form, async ({ page, demo }, info) => {
+      await open(page, demo, `Typing check ${info.project.name} ${Date.now()}`);
+      for (const [label, typed] of [
+        ['Description', 'Bring a friend'],
+        ['Event Name', 'Night rally'],
+      ]) {
+        const textbox = typedField(page, label);
+        await tapOnceAndType(textbox, typed);
+        await expect(textbox, label).toHaveValue(new RegExp(typed));
+      }
+    });
+  }
 });

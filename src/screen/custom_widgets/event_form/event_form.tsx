@@ -32,6 +32,7 @@ import { DateTimeSheet } from './date_time_sheet';
 import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
+import { KeyboardFocusForm } from './keyboard_focus_form';
 import { TimeZoneField, type PlacePosition } from '../time_zone/time_zone_field';
 import './event_form.css';
 
@@ -78,13 +79,6 @@ type Sheet = 'start' | 'end';
 
 /** A wheel value as the wall clock it shows, whatever the device's own clocks do at that hour. */
 const readWheel = (text: string) => wallClockOfText(null, text);
-
-/** A tap outside every field takes the keyboard away. */
-function dropFocus(target: EventTarget) {
-  if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
-    return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /**
  * The event form of the create and edit screens, inside their page; each field tells the
@@ -178,7 +172,7 @@ export function EventForm({
     <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
-        <div className="event-form" onClick={(event) => dropFocus(event.target)}>
+        <KeyboardFocusForm>
           <ReadOnlyTypeAhead
             hint="Select Event Type"
             text={typeText}
@@ -249,7 +243,7 @@ export function EventForm({
             </IonToggle>
           </div>
           <CustomSubmitButton onPressed={onSubmit} />
-        </div>
+        </KeyboardFocusForm>
         {listsLoading && <OverlayLoader />}
       </IonContent>
       <DateTimeSheet
