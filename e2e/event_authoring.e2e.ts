@@ -333,16 +333,19 @@ test.describe('the place picker under faults', () => {
     await expectAccessible(page);
   });
 
-  test('a search the service answers with a broken page shows a plain sentence', async ({
-    page,
-  }) => {
-    await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-    );
-    await page.locator('ion-button.event-form-location').click();
-    await placeSearch(page).fill('pitt');
-    await expect(picker(page).locator('.error-message')).toHaveText('Bad Response Format');
-  });
+  for (const [answer, status, shown] of [
+    ['a broken page', 200, 'Bad Response Format'],
+    ['an error', 503, 'Places could not be searched just now. Try again, or type the address.'],
+  ] as const) {
+    test(`a search the service answers with ${answer} shows a plain sentence`, async ({ page }) => {
+      await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
+        route.fulfill({ status, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+      );
+      await page.locator('ion-button.event-form-location').click();
+      await placeSearch(page).fill('pitt');
+      await expect(picker(page).locator('.error-message')).toHaveText(shown);
+    });
+  }
 });
 
 /** Adds an event through the API, as another staff user would have; the test edits it. */
