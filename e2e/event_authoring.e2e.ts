@@ -542,7 +542,7 @@ test.describe('the first tap on a typed field of the event form lets the user ty
       for (const [label, typed] of [
         ['Description', 'Bring a friend'],
         ['Event Name', 'Night rally'],
-      ]) {
+      ] as const) {
         const textbox = typedField(page, label);
         await tapOnceAndType(textbox, typed);
         await expect(textbox, label).toHaveValue(new RegExp(typed));
