@@ -203,6 +203,17 @@ describe('search and sort', () => {
     expect(names(bloc.state.getEventData)).toEqual(names(fixture()));
   });
 
+  it('the lists name the search they answer, until a load shows every event again', async () => {
+    const { bloc } = await loaded(ok(fixture()), ok(fixture()));
+    bloc.add(new SearchEvent('durian'));
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ searchText: 'durian', upcomingEventList: [] });
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    expect(bloc.state.searchText).toBe('');
+    expect(names(bloc.state.upcomingEventList)).toEqual(names(fixture()));
+  });
+
   it('a sort applies to the search result on show', async () => {
     const { bloc } = await loaded(ok(fixture()));
     bloc.add(new SearchEvent('an'));

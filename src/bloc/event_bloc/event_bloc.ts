@@ -208,6 +208,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
           getEventData: events,
           upcomingEventList: [...lists.upcomingEventList],
           pastEventList: [...lists.pastEventList],
+          searchText: '',
           eventStatesStatus: EventStatesStatus.ListLoaded,
           keptList: false,
         }),
@@ -245,6 +246,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         this.state.copyWith({
           getEventData: kept,
           ...lists,
+          searchText: '',
           eventStatesStatus: EventStatesStatus.ListLoaded,
           keptList: true,
         }),
@@ -259,7 +261,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
     const all = this.state.getEventData;
     const needle = searchText.toLowerCase();
     const found = needle ? all.filter((event) => titleKey(event).includes(needle)) : all;
-    emit(this.state.copyWith({ getEventData: all, ...EventBloc.split(found) }));
+    emit(this.state.copyWith({ getEventData: all, ...EventBloc.split(found), searchText }));
   }
 
   /** Sorts the lists on show, so a sort applies to the current search result. */

@@ -1,5 +1,5 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
@@ -32,16 +32,23 @@ export function EventScreen() {
     bloc.add(new GettingEventsListEvent());
   }, [bloc]);
   const searchField = useRef<HTMLIonSearchbarElement>(null);
+  const emptySearchField = useCallback(() => {
+    if (searchField.current) searchField.current.value = '';
+  }, []);
   useEffect(
     () =>
       eventListReload.subscribe(() => {
         // The list comes back whole after an event was created, changed or deleted: the field
         // must not go on naming a search the list no longer shows.
-        if (searchField.current) searchField.current.value = '';
+        emptySearchField();
         bloc.add(new GettingEventsListEvent());
       }),
-    [bloc],
+    [bloc, emptySearchField],
   );
+  const clearSearch = useCallback(() => {
+    emptySearchField();
+    bloc.add(new SearchEvent(''));
+  }, [bloc, emptySearchField]);
 
   return (
     <div className="ion-page event-screen">
@@ -92,7 +99,11 @@ export function EventScreen() {
           </IonSegmentButton>
         </IonSegment>
         <div className="event-tab-page">
-          {tab === 'upcoming' ? <UpComingEventList bloc={bloc} /> : <PastEventList bloc={bloc} />}
+          {tab === 'upcoming' ? (
+            <UpComingEventList bloc={bloc} onClearSearch={clearSearch} />
+          ) : (
+            <PastEventList bloc={bloc} onClearSearch={clearSearch} />
+          )}
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { outbox } from '../../bloc/outbox_bloc/outbox';
@@ -24,6 +24,10 @@ export interface EventTabPageProps {
   /** The list of the state this tab shows. */
   listOf: (state: EventStates) => readonly EventData[];
   emptyText: string;
+  /** What the tab says when a search leaves it empty. */
+  noMatchText: (searchText: string) => string;
+  /** Empties the search field and shows every event again. */
+  onClearSearch: () => void;
 }
 
 /**
@@ -31,7 +35,13 @@ export interface EventTabPageProps {
  * content and its refresher stay while the list loads, so they are built while the answer is
  * on its way and not again when it comes.
  */
-export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
+export function EventTabPage({
+  bloc,
+  listOf,
+  emptyText,
+  noMatchText,
+  onClearSearch,
+}: EventTabPageProps) {
   const state = useBlocState(bloc);
   const content = useRef<ComponentRef<typeof IonContent>>(null);
   const refresher = useRef<ComponentRef<typeof IonRefresher>>(null);
@@ -82,6 +92,13 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
           content={content}
           renderRow={renderRow}
         />
+      ) : state.searchText !== '' ? (
+        <div className="event-tab-empty event-tab-no-match">
+          <p>{noMatchText(state.searchText)}</p>
+          <IonButton fill="outline" size="small" onClick={onClearSearch}>
+            Clear search
+          </IonButton>
+        </div>
       ) : (
         <div className="event-tab-empty">
           <ErrorMessage text={emptyText} />

@@ -4,6 +4,22 @@ import { EventTabPage } from './event_tab_page';
 
 const past = (state: EventStates) => state.pastEventList;
 
-export function PastEventList({ bloc }: { bloc: EventBloc }) {
-  return <EventTabPage bloc={bloc} listOf={past} emptyText="No past events" />;
+const noMatch = (searchText: string) => `No past events match “${searchText}”`;
+
+export function PastEventList({
+  bloc,
+  onClearSearch,
+}: {
+  bloc: EventBloc;
+  onClearSearch: () => void;
+}) {
+  return (
+    <EventTabPage
+      bloc={bloc}
+      listOf={past}
+      emptyText="No past events"
+      noMatchText={noMatch}
+      onClearSearch={onClearSearch}
+    />
+  );
 }

@@ -4,6 +4,22 @@ import { EventTabPage } from './event_tab_page';
 
 const upcoming = (state: EventStates) => state.upcomingEventList;
 
-export function UpComingEventList({ bloc }: { bloc: EventBloc }) {
-  return <EventTabPage bloc={bloc} listOf={upcoming} emptyText="No upcoming events" />;
+const noMatch = (searchText: string) => `No upcoming events match “${searchText}”`;
+
+export function UpComingEventList({
+  bloc,
+  onClearSearch,
+}: {
+  bloc: EventBloc;
+  onClearSearch: () => void;
+}) {
+  return (
+    <EventTabPage
+      bloc={bloc}
+      listOf={upcoming}
+      emptyText="No upcoming events"
+      noMatchText={noMatch}
+      onClearSearch={onClearSearch}
+    />
+  );
 }
