@@ -50,3 +50,47 @@ test('offline, the kept list stays with a note, and an event opens from it', asy
   await eventCards(page, 'Team meeting').first().click();
   await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');
 });
+
+test.describe('after an offline start, the list loads by itself once the network is back', () => {
+  test('with nothing kept, the error line gives way to the cards', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    // A first visit whose events never came: the device keeps no list.
+    await page.route('**/get_events?*', (route) => route.abort('internetdisconnected'));
+    await signedIn(page, demo, demo.account(3));
+    await page.goto('/eventScreen');
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    await page.unroute('**/get_events?*');
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(eventCards(page, 'Team meeting').first()).toBeVisible();
+    await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+  });
+
+  test('over a kept list, the note goes and the fresh list takes its place', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await homeOpenedOnce(page, demo);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(note(page)).toHaveText('This list may be out of date: No Internet Connection');
+
+    await context.setOffline(false);
+    await expect(note(page)).toHaveCount(0);
+    await expect(eventCards(page, 'Team meeting').first()).toBeVisible();
+  });
+});

@@ -6,7 +6,12 @@ import { EventData } from '../../model/data_objects/event_data';
 import { GetEvents } from '../../model/objects/events';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EventBloc } from './event_bloc';
-import { GettingEventsListEvent, SearchEvent, SortEventEvents } from './event_events';
+import {
+  GettingEventsListEvent,
+  NetworkReturnedEvent,
+  SearchEvent,
+  SortEventEvents,
+} from './event_events';
 
 function event(name: string, endDate: string, startDate = '2024-03-10 09:00:00'): EventData {
   return EventData.fromJson({ id: name, name, start_date: startDate, end_date: endDate });
@@ -143,6 +148,30 @@ describe('load outcomes', () => {
       data: { status: 0, developer_message: 'Organisation not found' },
     });
     expect(report).toHaveBeenCalledWith('Organisation not found');
+  });
+});
+
+describe('the network coming back', () => {
+  const offline = () => new Error('No Internet Connection');
+  it.each([
+    ['failed for want of a network', [offline()], true],
+    ['failed for want of a network over a kept list', [offline()], true, true],
+    ['failed for another reason', [new Error('Something Went Wrong')], false],
+    ['was refused', [new GetEvents(null, 0, 'No Internet Connection')], false],
+    ['is on show', [ok([event('shown', '2024-03-20 10:00')])], false],
+  ])('loads again a list that %s, and only that one', async (_, answers, reloads, kept = false) => {
+    const again = ok([event('back', '2024-03-20 10:00')]);
+    const { bloc, getEvents } = blocKeeping(
+      kept ? [event('kept', 'N/A')] : null,
+      ...answers,
+      again,
+    );
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    bloc.add(new NetworkReturnedEvent());
+    await bloc.settled();
+    expect(getEvents).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    if (reloads) expect(names(bloc.state.upcomingEventList)).toEqual(['back']);
   });
 });
 

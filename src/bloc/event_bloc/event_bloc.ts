@@ -1,6 +1,6 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
-import { failureText } from '../../def/failure_texts';
+import { FailureTexts, failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
 import type { EventRepo } from '../../repository/event_repo';
@@ -91,6 +91,9 @@ function sortedBy<K>(
 }
 
 export class EventBloc extends Bloc<EventEvents, EventStates> {
+  /** The last load failed for want of a network connection. */
+  private loadFailedOffline = false;
+
   constructor(private readonly eventRepo: EventRepo) {
     super(EventStates.initial(), { valueEquality: true });
   }
@@ -130,6 +133,10 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         return this.search(event.searchText, emit);
       case 'SortEvent':
         return this.sort(event, emit);
+      case 'NetworkReturned':
+        // A list that could not load for want of a network loads once there is one again.
+        if (this.loadFailedOffline) return this.load(emit);
+        return;
       default:
         return unhandledEvent(event);
     }
@@ -137,6 +144,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
 
   private async load(emit: Emit<EventStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting Events');
+    this.loadFailedOffline = false;
     if (this.state.eventStatesStatus === EventStatesStatus.Init) await this.showKept(emit);
     emit(
       this.state.copyWith({
@@ -180,6 +188,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         );
       }
     } catch (error) {
+      this.loadFailedOffline = failureText(error) === FailureTexts.noInternet;
       this.fail(
         emit,
         this.state.copyWith({

@@ -18,4 +18,10 @@ export class SearchEvent {
   constructor(readonly searchText: string) {}
 }
 
-export type EventEvents = GettingEventsListEvent | SortEventEvents | SearchEvent;
+/** The device has a network connection again. */
+export class NetworkReturnedEvent {
+  readonly kind = 'NetworkReturned';
+}
+
+export type EventEvents =
+  GettingEventsListEvent | SortEventEvents | SearchEvent | NetworkReturnedEvent;

@@ -1,10 +1,15 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
+import {
+  GettingEventsListEvent,
+  NetworkReturnedEvent,
+  SearchEvent,
+} from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
 import { SizeConfig } from '../../def/size_config';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { onNetworkChange } from '../../services/platform/network_status';
 import { appNavigator } from '../../settings/navigator';
 import { eventRepository } from '../../settings/repositories/event_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
@@ -31,6 +36,13 @@ export function EventScreen() {
     ErrorHandler.addBreadcrumb('Event Screen Init');
     bloc.add(new GettingEventsListEvent());
   }, [bloc]);
+  useEffect(
+    () =>
+      onNetworkChange((online) => {
+        if (online) bloc.add(new NetworkReturnedEvent());
+      }),
+    [bloc],
+  );
   const searchField = useRef<HTMLIonSearchbarElement>(null);
   const emptySearchField = useCallback(() => {
     if (searchField.current) searchField.current.value = '';
