@@ -3,10 +3,12 @@ import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { EventData } from '../../model/data_objects/event_data';
+import { EventTotals } from '../../model/objects/event_totals';
 import { GetEvents } from '../../model/objects/events';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EventBloc } from './event_bloc';
 import {
+  AttendanceChangedEvent,
   GettingEventsListEvent,
   NetworkReturnedEvent,
   SearchEvent,
@@ -31,7 +33,13 @@ function blocKeeping(kept: EventData[] | null, ...answers: (GetEvents | Error)[]
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
   const keptEvents = vi.fn((_appId: string) => Promise.resolve(kept));
-  return { bloc: new EventBloc({ getEvents, keptEvents }), getEvents, keptEvents };
+  const getEventTotals = vi.fn((_eventId: string) => Promise.resolve(new EventTotals('0', '0')));
+  return {
+    bloc: new EventBloc({ getEvents, keptEvents, getEventTotals }),
+    getEvents,
+    keptEvents,
+    getEventTotals,
+  };
 }
 
 const ok = (data: EventData[] | null) => new GetEvents(data, 1, 'Events fetched successfully');
@@ -172,6 +180,64 @@ describe('the network coming back', () => {
     await bloc.settled();
     expect(getEvents).toHaveBeenCalledTimes(reloads ? 2 : 1);
     if (reloads) expect(names(bloc.state.upcomingEventList)).toEqual(['back']);
+  });
+});
+
+describe("an event's totals after marks", () => {
+  // Ended an hour ago today: on both tabs, one record.
+  const marked = EventData.fromJson({
+    id: '7',
+    name: 'marked',
+    end_date: '2024-03-15 11:00:00',
+    total_attendance: '4',
+    total_attendance_manual: '1',
+  });
+  const other = EventData.fromJson({ id: '8', name: 'other', end_date: '2024-03-20 10:00:00' });
+  const totalsOf = (list: readonly EventData[]) =>
+    list.map((item) => [
+      item.eventName,
+      item.eventTotalAttendance,
+      item.eventTotalAttendanceManual,
+    ]);
+
+  it('are asked for that event alone and shown wherever it is, the list not loaded again', async () => {
+    const { bloc, getEvents, getEventTotals } = await loaded(ok([marked, other]));
+    getEventTotals.mockResolvedValue(new EventTotals('6', '2'));
+    bloc.add(new AttendanceChangedEvent(['7', '999']));
+    await vi.waitFor(() =>
+      expect(totalsOf(bloc.state.pastEventList)).toEqual([['marked', '6', '2']]),
+    );
+    expect(getEventTotals.mock.calls).toEqual([['7']]);
+    expect(getEvents).toHaveBeenCalledTimes(1);
+    expect(totalsOf(bloc.state.upcomingEventList)).toEqual([
+      ['marked', '6', '2'],
+      ['other', null, null],
+    ]);
+    expect(bloc.state.getEventData[1]).toBe(other);
+  });
+
+  it('hold up no search typed meanwhile, and apply to its result', async () => {
+    const { bloc, getEventTotals } = await loaded(ok([marked, other]));
+    let answer: (totals: EventTotals) => void = () => undefined;
+    getEventTotals.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    bloc.add(new AttendanceChangedEvent(['7']));
+    bloc.add(new SearchEvent('mark'));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(['marked']);
+    answer(new EventTotals('5', '1'));
+    await vi.waitFor(() =>
+      expect(totalsOf(bloc.state.upcomingEventList)).toEqual([['marked', '5', '1']]),
+    );
+  });
+
+  it('that cannot be counted leave the card as it was, with no failure shown', async () => {
+    const { bloc, getEventTotals } = await loaded(ok([marked, other]));
+    getEventTotals.mockRejectedValue(new Error('No Internet Connection'));
+    const before = bloc.state;
+    bloc.add(new AttendanceChangedEvent(['7']));
+    await vi.waitFor(() => expect(getEventTotals).toHaveBeenCalled());
+    await bloc.settled();
+    expect(bloc.state).toBe(before);
   });
 });
 

@@ -8,7 +8,7 @@ import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { afterNextPaint } from '../../services/helper_classes/next_paint';
-import type { EventEvents, SortEventEvents } from './event_events';
+import { EventTotalsCountedEvent, type EventEvents, type SortEventEvents } from './event_events';
 import { EventStates } from './event_states';
 
 const ONE_DAY_MS = 86_400_000;
@@ -94,7 +94,9 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
   /** The last load failed for want of a network connection. */
   private loadFailedOffline = false;
 
-  constructor(private readonly eventRepo: EventRepo) {
+  constructor(
+    private readonly eventRepo: Pick<EventRepo, 'getEvents' | 'keptEvents' | 'getEventTotals'>,
+  ) {
     super(EventStates.initial(), { valueEquality: true });
   }
 
@@ -137,6 +139,11 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         // A list that could not load for want of a network loads once there is one again.
         if (this.loadFailedOffline) return this.load(emit);
         return;
+      case 'AttendanceChanged':
+        for (const eventId of event.eventIds) void this.countTotals(eventId);
+        return;
+      case 'EventTotalsCounted':
+        return this.showTotals(event, emit);
       default:
         return unhandledEvent(event);
     }
@@ -263,6 +270,44 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
     } catch (error) {
       debugLog('The kept event list does not split: ' + String(error));
     }
+  }
+
+  /**
+   * Asks for the totals of an event on show beside the queue of events, so that a search typed
+   * meanwhile waits for no answer; they come back as an event of their own. Should they not
+   * come, the card keeps the totals it had, until the next load.
+   */
+  private async countTotals(eventId: string): Promise<void> {
+    if (!this.state.getEventData.some((event) => event.eventId === eventId)) return;
+    try {
+      this.add(new EventTotalsCountedEvent(eventId, await this.eventRepo.getEventTotals(eventId)));
+    } catch (error) {
+      debugLog(`The totals of event ${eventId} could not be counted: ${String(error)}`);
+    }
+  }
+
+  /** The event's record gives way to one with its new totals, wherever it is on show. */
+  private showTotals({ eventId, totals }: EventTotalsCountedEvent, emit: Emit<EventStates>): void {
+    const renewed = new Map<EventData, EventData>();
+    for (const event of this.state.getEventData) {
+      if (event.eventId !== eventId) continue;
+      if (
+        event.eventTotalAttendance === totals.total &&
+        event.eventTotalAttendanceManual === totals.manual
+      ) {
+        continue;
+      }
+      renewed.set(event, event.withTotals(totals.total, totals.manual));
+    }
+    if (renewed.size === 0) return;
+    const renew = (list: readonly EventData[]) => list.map((event) => renewed.get(event) ?? event);
+    emit(
+      this.state.copyWith({
+        getEventData: renew(this.state.getEventData),
+        upcomingEventList: renew(this.state.upcomingEventList),
+        pastEventList: renew(this.state.pastEventList),
+      }),
+    );
   }
 
   /** Always filters all loaded events afresh, so an earlier sort is dropped. */

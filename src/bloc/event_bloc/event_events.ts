@@ -1,4 +1,5 @@
 import type { EventPopupMenuOptions } from '../../def/enum';
+import type { EventTotals } from '../../model/objects/event_totals';
 
 /** Loads every event of the current organisation. */
 export class GettingEventsListEvent {
@@ -23,5 +24,25 @@ export class NetworkReturnedEvent {
   readonly kind = 'NetworkReturned';
 }
 
+/** The back end has taken marks for these events since the list last showed their totals. */
+export class AttendanceChangedEvent {
+  readonly kind = 'AttendanceChanged';
+  constructor(readonly eventIds: readonly string[]) {}
+}
+
+/** The controller's own: an event's totals, counted afresh. */
+export class EventTotalsCountedEvent {
+  readonly kind = 'EventTotalsCounted';
+  constructor(
+    readonly eventId: string,
+    readonly totals: EventTotals,
+  ) {}
+}
+
 export type EventEvents =
-  GettingEventsListEvent | SortEventEvents | SearchEvent | NetworkReturnedEvent;
+  | GettingEventsListEvent
+  | SortEventEvents
+  | SearchEvent
+  | NetworkReturnedEvent
+  | AttendanceChangedEvent
+  | EventTotalsCountedEvent;

@@ -1,12 +1,20 @@
-import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import {
+  IonButton,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import {
+  AttendanceChangedEvent,
   GettingEventsListEvent,
   NetworkReturnedEvent,
   SearchEvent,
 } from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
+import { changedAttendance } from '../../def/changed_attendance';
 import { SizeConfig } from '../../def/size_config';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { onNetworkChange } from '../../services/platform/network_status';
@@ -34,7 +42,14 @@ export function EventScreen() {
   const { app } = useSession();
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Screen Init');
+    // The load brings every event's totals as they are now.
+    changedAttendance.take();
     bloc.add(new GettingEventsListEvent());
+  }, [bloc]);
+  // Back on the list from an event's pages: the totals of the events marked meanwhile.
+  useIonViewWillEnter(() => {
+    const eventIds = changedAttendance.take();
+    if (eventIds.length > 0) bloc.add(new AttendanceChangedEvent(eventIds));
   }, [bloc]);
   useEffect(
     () =>
