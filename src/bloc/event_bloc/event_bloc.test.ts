@@ -185,39 +185,48 @@ describe('the network coming back', () => {
 
 describe("an event's totals after marks", () => {
   // Ended an hour ago today: on both tabs, one record.
-  const marked = EventData.fromJson({
-    id: '7',
-    name: 'marked',
-    end_date: '2024-03-15 11:00:00',
-    total_attendance: '4',
-    total_attendance_manual: '1',
-  });
-  const other = EventData.fromJson({ id: '8', name: 'other', end_date: '2024-03-20 10:00:00' });
+  const marked = (total: string) =>
+    EventData.fromJson({
+      id: '7',
+      name: 'marked',
+      end_date: '2024-03-15 11:00:00',
+      total_attendance: total,
+      total_attendance_manual: '1',
+    });
+  const others = ['8', '9', '10'].map((id) =>
+    EventData.fromJson({ id, name: 'other', end_date: '2024-03-20 10:00:00' }),
+  );
   const totalsOf = (list: readonly EventData[]) =>
-    list.map((item) => [
-      item.eventName,
-      item.eventTotalAttendance,
-      item.eventTotalAttendanceManual,
-    ]);
+    list.map((item) => [item.eventId, item.eventTotalAttendance, item.eventTotalAttendanceManual]);
 
-  it('are asked for that event alone and shown wherever it is, the list not loaded again', async () => {
-    const { bloc, getEvents, getEventTotals } = await loaded(ok([marked, other]));
+  it.each([
+    ['its attendance, with fewer marks than the list has events', '2', 'attendance'],
+    ['the list, with as many marks as the list has events or more', '4', 'list'],
+  ])('are counted from %s, and shown for that event alone', async (_, total, counted) => {
+    const served = [marked(total), ...others];
+    const { bloc, getEvents, getEventTotals } = await loaded(ok(served));
     getEventTotals.mockResolvedValue(new EventTotals('6', '2'));
+    // The list's answer now: the marked event counted, another one too.
+    getEvents.mockResolvedValue(
+      ok([marked('6'), others[0]!.withTotals('1', '0'), ...others.slice(1)]),
+    );
     bloc.add(new AttendanceChangedEvent(['7', '999']));
     await vi.waitFor(() =>
-      expect(totalsOf(bloc.state.pastEventList)).toEqual([['marked', '6', '2']]),
+      expect(totalsOf(bloc.state.pastEventList)).toEqual([
+        ['7', '6', counted === 'list' ? '1' : '2'],
+      ]),
     );
-    expect(getEventTotals.mock.calls).toEqual([['7']]);
-    expect(getEvents).toHaveBeenCalledTimes(1);
-    expect(totalsOf(bloc.state.upcomingEventList)).toEqual([
-      ['marked', '6', '2'],
-      ['other', null, null],
-    ]);
-    expect(bloc.state.getEventData[1]).toBe(other);
+    expect(getEventTotals.mock.calls).toEqual(counted === 'attendance' ? [['7']] : []);
+    expect(getEvents).toHaveBeenCalledTimes(counted === 'list' ? 2 : 1);
+    expect(totalsOf(bloc.state.upcomingEventList)[0]).toEqual(
+      totalsOf(bloc.state.pastEventList)[0],
+    );
+    expect(bloc.state.getEventData.slice(1)).toEqual(others);
+    expect(bloc.state.getEventData[1]).toBe(others[0]);
   });
 
   it('hold up no search typed meanwhile, and apply to its result', async () => {
-    const { bloc, getEventTotals } = await loaded(ok([marked, other]));
+    const { bloc, getEventTotals } = await loaded(ok([marked('0'), ...others]));
     let answer: (totals: EventTotals) => void = () => undefined;
     getEventTotals.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     bloc.add(new AttendanceChangedEvent(['7']));
@@ -226,12 +235,12 @@ describe("an event's totals after marks", () => {
     expect(names(bloc.state.upcomingEventList)).toEqual(['marked']);
     answer(new EventTotals('5', '1'));
     await vi.waitFor(() =>
-      expect(totalsOf(bloc.state.upcomingEventList)).toEqual([['marked', '5', '1']]),
+      expect(totalsOf(bloc.state.upcomingEventList)).toEqual([['7', '5', '1']]),
     );
   });
 
   it('that cannot be counted leave the card as it was, with no failure shown', async () => {
-    const { bloc, getEventTotals } = await loaded(ok([marked, other]));
+    const { bloc, getEventTotals } = await loaded(ok([marked('0'), ...others]));
     getEventTotals.mockRejectedValue(new Error('No Internet Connection'));
     const before = bloc.state;
     bloc.add(new AttendanceChangedEvent(['7']));

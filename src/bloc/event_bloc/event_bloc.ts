@@ -3,6 +3,8 @@ import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
 import { FailureTexts, failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
+import { EventTotals } from '../../model/objects/event_totals';
+import type { GetEvents } from '../../model/objects/events';
 import type { EventRepo } from '../../repository/event_repo';
 import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
@@ -73,6 +75,22 @@ function endOf(event: EventData): End {
   return end ?? endFrom(EventBloc.checkIfDateTimeIsValid('N/A'));
 }
 
+/** The totals of those events as the list of events has them now. */
+function totalsIn(answer: GetEvents, events: readonly EventData[]): Map<string, EventTotals> {
+  if (answer.status !== 1 || answer.data === null) {
+    throw new Error('The events were refused: ' + (answer.developerMessage ?? ''));
+  }
+  const wanted = new Set(events.map((event) => event.eventId));
+  return new Map(
+    answer.data
+      .filter((event) => wanted.has(event.eventId))
+      .map((event) => [
+        event.eventId ?? '',
+        new EventTotals(event.eventTotalAttendance ?? '0', event.eventTotalAttendanceManual ?? '0'),
+      ]),
+  );
+}
+
 function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -140,8 +158,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         if (this.loadFailedOffline) return this.load(emit);
         return;
       case 'AttendanceChanged':
-        for (const eventId of event.eventIds) void this.countTotals(eventId);
-        return;
+        return this.countTotals(event.eventIds);
       case 'EventTotalsCounted':
         return this.showTotals(event, emit);
       default:
@@ -273,31 +290,52 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
   }
 
   /**
-   * Asks for the totals of an event on show beside the queue of events, so that a search typed
-   * meanwhile waits for no answer; they come back as an event of their own. Should they not
-   * come, the card keeps the totals it had, until the next load.
+   * Asks for the totals of those events that are on show, beside the queue of events, so that a
+   * search typed meanwhile waits for no answer; they come back as an event of their own. Each is
+   * counted from the smaller of the two answers that hold its totals: its attendance, a row per
+   * member marked, or the list of events, an entry per event (a row and an entry weigh about the
+   * same, some 550 bytes). Totals that do not come leave the cards as they were, until the next
+   * load.
    */
-  private async countTotals(eventId: string): Promise<void> {
-    if (!this.state.getEventData.some((event) => event.eventId === eventId)) return;
-    try {
-      this.add(new EventTotalsCountedEvent(eventId, await this.eventRepo.getEventTotals(eventId)));
-    } catch (error) {
-      debugLog(`The totals of event ${eventId} could not be counted: ${String(error)}`);
+  private countTotals(eventIds: readonly string[]): void {
+    const events = this.state.getEventData;
+    const rows = (event: EventData) => Number(event.eventTotalAttendance) || 0;
+    const marked = events.filter((event) => eventIds.includes(event.eventId ?? ''));
+    const fromList = marked.filter((event) => rows(event) >= events.length);
+    const counted = (totals: Promise<Map<string, EventTotals>>) =>
+      void totals.then(
+        (counts) => this.add(new EventTotalsCountedEvent(counts)),
+        (error: unknown) => debugLog('Event totals could not be counted: ' + String(error)),
+      );
+    if (fromList.length > 0) {
+      counted(
+        this.eventRepo
+          .getEvents(SessionManager.appsData?.appId ?? '')
+          .then((answer) => totalsIn(answer, fromList)),
+      );
+    }
+    for (const event of marked) {
+      if (fromList.includes(event)) continue;
+      const eventId = event.eventId ?? '';
+      counted(
+        this.eventRepo.getEventTotals(eventId).then((totals) => new Map([[eventId, totals]])),
+      );
     }
   }
 
-  /** The event's record gives way to one with its new totals, wherever it is on show. */
-  private showTotals({ eventId, totals }: EventTotalsCountedEvent, emit: Emit<EventStates>): void {
+  /** Each event's record gives way to one with its new totals, wherever it is on show. */
+  private showTotals({ totals }: EventTotalsCountedEvent, emit: Emit<EventStates>): void {
     const renewed = new Map<EventData, EventData>();
     for (const event of this.state.getEventData) {
-      if (event.eventId !== eventId) continue;
+      const counted = totals.get(event.eventId ?? '');
       if (
-        event.eventTotalAttendance === totals.total &&
-        event.eventTotalAttendanceManual === totals.manual
+        counted === undefined ||
+        (event.eventTotalAttendance === counted.total &&
+          event.eventTotalAttendanceManual === counted.manual)
       ) {
         continue;
       }
-      renewed.set(event, event.withTotals(totals.total, totals.manual));
+      renewed.set(event, event.withTotals(counted.total, counted.manual));
     }
     if (renewed.size === 0) return;
     const renew = (list: readonly EventData[]) => list.map((event) => renewed.get(event) ?? event);

@@ -30,13 +30,10 @@ export class AttendanceChangedEvent {
   constructor(readonly eventIds: readonly string[]) {}
 }
 
-/** The controller's own: an event's totals, counted afresh. */
+/** The controller's own: events' totals, counted afresh, by event id. */
 export class EventTotalsCountedEvent {
   readonly kind = 'EventTotalsCounted';
-  constructor(
-    readonly eventId: string,
-    readonly totals: EventTotals,
-  ) {}
+  constructor(readonly totals: ReadonlyMap<string, EventTotals>) {}
 }
 
 export type EventEvents =
