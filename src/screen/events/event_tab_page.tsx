@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import { outbox } from '../../bloc/outbox_bloc/outbox';
 import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { GettingEventsListEvent } from '../../bloc/event_bloc/event_events';
 import type { EventStates } from '../../bloc/event_bloc/event_states';
 import { useBlocState } from '../../bloc/use_bloc';
 import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { CircularProgressIndicator, ErrorMessage } from '../custom_widgets/custom_widgets';
 import { EventListTemplate } from './event_list_template';
 import { KeptListNote } from './kept_list_note';
@@ -43,6 +43,7 @@ export function EventTabPage({
   onClearSearch,
 }: EventTabPageProps) {
   const state = useBlocState(bloc);
+  const outbox = useOutbox();
   const content = useRef<ComponentRef<typeof IonContent>>(null);
   const refresher = useRef<ComponentRef<typeof IonRefresher>>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -56,7 +57,7 @@ export function EventTabPage({
       bloc.add(new GettingEventsListEvent());
       outbox.add(new SendOutboxEvent());
     }, REFRESH_WAIT_MS);
-  }, [bloc]);
+  }, [bloc, outbox]);
   const renderRow = useCallback(
     (event: EventData) => <EventListTemplate event={event} onOpen={openEventDetail} />,
     [],
