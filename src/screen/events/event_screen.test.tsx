@@ -5,6 +5,7 @@ import { GetEvents } from '../../model/objects/events';
 import type { EventRepo } from '../../repository/event_repo';
 import { eventRepository } from '../../settings/repositories/event_repository';
 import { RepositoryProvider, standIn } from '../../settings/repositories/repository_provider';
+import { emptyOutboxStandIn } from '../../test_support/empty_outbox';
 import { act, render, screen } from '../../test_support/strict_render';
 import { EventScreen } from './event_screen';
 
@@ -52,7 +53,9 @@ describe('the event list, on a stand-in repository', () => {
       keptEvents: async () => null,
     };
     render(
-      <RepositoryProvider standIns={[standIn(eventRepository, () => repo as EventRepo)]}>
+      <RepositoryProvider
+        standIns={[standIn(eventRepository, () => repo as EventRepo), emptyOutboxStandIn()]}
+      >
         <EventScreen />
       </RepositoryProvider>,
     );
