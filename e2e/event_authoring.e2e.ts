@@ -509,6 +509,29 @@ test.describe('editing an event', () => {
     await expect(page.locator('.event-detail-column-value').nth(2)).toHaveText('Mumbai, India');
   });
 
+  test("moving the start past the event's end takes the end along, the event as long", async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Night shift vote ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    // The event runs from 6 pm to 8 pm; it moves a day on, to 7 pm.
+    const later = addDays(new Date(), 6);
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [
+      [DAY, dayText(later)],
+      [HALF, 'PM'],
+      [HOUR, '7'],
+      [MINUTE, '00'],
+    ]);
+    await expect(field(page, 'Start Date')).toHaveText(`${dateText(later)} 07:00 PM`);
+    await expect(field(page, 'End Date')).toHaveText(`${dateText(later)} 09:00 PM`);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event saved');
+  });
+
   test("a refused edit shows the back end's message as it came", async ({ page, demo }, info) => {
     const name = `Budget review ${info.project.name} ${Date.now()}`;
     await existingEvent(demo, name);

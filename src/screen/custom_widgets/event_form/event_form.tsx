@@ -63,6 +63,8 @@ export interface EventFormProps {
   listTexts?: { type: string; zone: string };
   start?: EventFormStart;
   hasGuest: boolean;
+  /** The end the controller holds: it moves along with the start when the user did not pick it. */
+  heldEnd: Date | null;
   /**
    * The zone the dates are picked in (the chosen one, else the event's own, else none for the
    * device's): the wheels show and give wall clocks of that zone, and start at its present time.
@@ -92,6 +94,7 @@ export function EventForm({
   listTexts,
   start: opened = emptyStart,
   hasGuest,
+  heldEnd,
   zoneId,
   endWithoutStartMessage,
   send,
@@ -120,6 +123,13 @@ export function EventForm({
       setTypeText(listTexts.type);
       setZoneText(listTexts.zone);
     }
+  }
+
+  // The field shows the end the controller moved, as it shows one the user picked.
+  const [followedEnd, setFollowedEnd] = useState(heldEnd);
+  if (heldEnd !== followedEnd) {
+    setFollowedEnd(heldEnd);
+    if (heldEnd !== null) setEnd(heldEnd);
   }
 
   const zoneNow = () => wallClockAt(zoneId, new Date());
