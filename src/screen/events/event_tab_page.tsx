@@ -19,13 +19,18 @@ export const EVENT_ROW_HEIGHT = 255;
 /** The pull-down indicator stays this long before the reload is asked for. */
 export const REFRESH_WAIT_MS = 1000;
 
-export interface EventTabPageProps {
-  bloc: EventBloc;
+/** What sets one tab apart from the other: its list and its texts. */
+export interface EventTab {
   /** The list of the state this tab shows. */
   listOf: (state: EventStates) => readonly EventData[];
   emptyText: string;
   /** What the tab says when a search leaves it empty. */
   noMatchText: (searchText: string) => string;
+}
+
+/** What the event screen hands each tab. */
+export interface EventTabListProps {
+  bloc: EventBloc;
   /** Empties the search field and shows every event again. */
   onClearSearch: () => void;
 }
@@ -37,11 +42,9 @@ export interface EventTabPageProps {
  */
 export function EventTabPage({
   bloc,
-  listOf,
-  emptyText,
-  noMatchText,
+  tab: { listOf, emptyText, noMatchText },
   onClearSearch,
-}: EventTabPageProps) {
+}: EventTabListProps & { tab: EventTab }) {
   const state = useBlocState(bloc);
   const outbox = useOutbox();
   const content = useRef<ComponentRef<typeof IonContent>>(null);
