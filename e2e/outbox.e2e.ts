@@ -188,4 +188,48 @@ test.describe('marks made without a network', () => {
       .poll(async () => (await organiser.attendanceOf(event.id!)).map((row) => row['member_id']))
       .toEqual([member!.member_id]);
   });
+
+  test('two open tabs send each waiting mark once, whichever tab made it', async ({
+    page,
+    context,
+    demo,
+  }, testInfo) => {
+    // Twelve scans in turn, each a camera opened and closed.
+    test.slow();
+    const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
+    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 3));
+    const members = (
+      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
+    ).slice(0, 12);
+    const tabs = [page, await context.newPage()];
+    const cameras = await Promise.all(tabs.map((tab) => cardCamera(tab)));
+    await installed(page);
+    // The marks the back end answered (those tried without a network never reached it).
+    const sent: string[] = [];
+    for (const tab of tabs) {
+      tab.on('response', (response) => {
+        const request = response.request();
+        if (request.url().includes('/mark_attendance?')) sent.push(request.postData() ?? '');
+      });
+      await tab.goto('/eventScreen');
+      await openEvent(tab, event.name!);
+    }
+
+    await context.setOffline(true);
+    for (const [at, member] of members.entries()) {
+      const tab = tabs[at % 2]!;
+      await tab.bringToFront();
+      await cameras[at % 2]!.hold(member.member_id);
+      await tab.getByRole('button', { name: 'QR Code', exact: true }).click();
+      await expect(savedNotice(tab)).toContainText(member.member_id);
+    }
+    await context.setOffline(false);
+    for (const tab of tabs) await expect(anyBadge(tab)).toHaveCount(0);
+
+    const ids = members.map((member) => member.member_id).sort();
+    const rows = await organiser.attendanceOf(event.id!);
+    expect(rows.map((row) => row['member_id']).sort()).toEqual(ids);
+    const memberIdOf = (body: string) => (JSON.parse(body) as { member_id: string }).member_id;
+    expect(sent.map(memberIdOf).sort()).toEqual(ids.map((id) => JSON.stringify([id])));
+  });
 });

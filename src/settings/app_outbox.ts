@@ -5,6 +5,7 @@ import { SessionManager } from '../def/session_manager';
 import { sameOwner } from '../model/data_objects/outbox_mark';
 import { OutboxRepo } from '../repository/outbox_repo';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
+import { whileHoldingLock } from '../services/platform/tab_lock';
 import { attendanceRepository } from './repositories/attendance_repository';
 
 /** The app's one outbox, built where the app starts; it lives as long as the app. */
@@ -15,6 +16,7 @@ export function makeAppOutbox(): OutboxBloc {
     send: (attendance) => attendanceRepo.markAttendance(attendance),
     isOnline,
     currentOwner,
+    oneSenderAtATime: (round) => whileHoldingLock('velkora-outbox-sending', round),
   });
 }
 

@@ -5,9 +5,15 @@ import type { JsonObject } from '../../model/data_objects/json_fields';
 import { OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
 import { OutboxRepo } from '../../repository/outbox_repo';
 import { requestFailure } from '../../repository/request_failure';
+import { whileHoldingLock } from '../../services/platform/tab_lock';
 import { forgetAll } from '../../test_support/memory_device_database';
 import { FIRST_PAUSE_MS, OutboxBloc } from './outbox_bloc';
-import { DismissRefusedMarkEvent, OutboxOwnerChangedEvent, SendOutboxEvent } from './outbox_events';
+import {
+  DismissRefusedMarkEvent,
+  OutboxChangedEvent,
+  OutboxOwnerChangedEvent,
+  SendOutboxEvent,
+} from './outbox_events';
 
 vi.mock('../../services/platform/device_database', async () => {
   return (await import('../../test_support/memory_device_database')).deviceDatabaseModule;
@@ -30,11 +36,36 @@ function markOf(owner: OutboxOwner, memberId: string, eventId = '1042'): OutboxM
 
 const accepted = (message = 'Attendance marked') => ({ status: '1', developer_message: message });
 
-/** An outbox whose requests the test answers, one at a time, in the order they arrive. */
-function outboxWith(answers: (JsonObject | Error)[]) {
+/** What the back end sees of the tabs of one test: the marks sent, and the most at once. */
+function backEnd() {
   const sent: string[] = [];
   let open = 0;
   let mostAtOnce = 0;
+  return {
+    sent,
+    mostAtOnce: () => mostAtOnce,
+    async receive(attendance: AttendanceData, duringSend: () => void): Promise<void> {
+      open += 1;
+      mostAtOnce = Math.max(mostAtOnce, open);
+      sent.push(attendance.memberIds.join());
+      duringSend();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      open -= 1;
+    },
+  };
+}
+
+/** Every round at once: one tab alone, or tabs with nothing between them. */
+const noLock = (round: () => Promise<void>) => round();
+
+/**
+ * An outbox (a tab's) whose requests the test answers, one at a time, in the order they arrive;
+ * the tabs of a test share the device's store, and may share a back end and a lock.
+ */
+function outboxWith(
+  answers: (JsonObject | Error | Promise<JsonObject>)[],
+  { oneSenderAtATime = noLock, seen = backEnd() } = {},
+) {
   const world = {
     signedIn: sam as OutboxOwner | null,
     online: true,
@@ -44,25 +75,21 @@ function outboxWith(answers: (JsonObject | Error)[]) {
   const bloc = new OutboxBloc({
     outboxRepo: new OutboxRepo(),
     send: async (attendance) => {
-      open += 1;
-      mostAtOnce = Math.max(mostAtOnce, open);
-      sent.push(attendance.memberIds.join());
-      world.duringSend();
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      open -= 1;
+      await seen.receive(attendance, world.duringSend);
       const answer = answers.shift() ?? new Error('No answer queued');
       if (answer instanceof Error) throw answer;
-      return answer;
+      return await answer;
     },
     isOnline: () => Promise.resolve(world.online),
     currentOwner: () => world.signedIn,
+    oneSenderAtATime,
   });
   const signIn = async (owner: OutboxOwner | null) => {
     world.signedIn = owner;
     bloc.add(new OutboxOwnerChangedEvent(owner));
     await bloc.idle();
   };
-  return { bloc, sent, world, signIn, mostAtOnce: () => mostAtOnce };
+  return { bloc, sent: seen.sent, world, signIn, mostAtOnce: seen.mostAtOnce };
 }
 
 const waitingIds = (bloc: OutboxBloc) =>
@@ -231,5 +258,69 @@ describe('whose marks go out', () => {
     await bloc.idle();
     expect(sent).toEqual(['101']);
     expect(await new OutboxRepo().marksOf(sam)).toHaveLength(1);
+  });
+});
+
+describe('two open tabs', () => {
+  const memberIds = Array.from({ length: 12 }, (_, at) => String(101 + at));
+
+  it('send each waiting mark once: one tab at a time, each reading the device afresh', async () => {
+    const lockName = `outbox-test-${crypto.randomUUID()}`;
+    const shared = {
+      oneSenderAtATime: (round: () => Promise<void>) => whileHoldingLock(lockName, round),
+      seen: backEnd(),
+    };
+    const tabs = [0, 1].map(() =>
+      outboxWith(
+        memberIds.map(() => accepted()),
+        shared,
+      ),
+    );
+    for (const tab of tabs) {
+      tab.world.online = false;
+      await tab.signIn(sam);
+    }
+    for (const [at, id] of memberIds.entries()) await tabs[at % 2]!.bloc.keep(markOf(sam, id));
+
+    for (const tab of tabs) {
+      tab.world.online = true;
+      tab.bloc.add(new SendOutboxEvent());
+    }
+    await Promise.all(tabs.map((tab) => tab.bloc.idle()));
+    expect(shared.seen.sent).toEqual(memberIds);
+    expect(shared.seen.mostAtOnce()).toBe(1);
+    expect(await new OutboxRepo().marksOf(sam)).toEqual([]);
+    for (const tab of tabs) {
+      tab.bloc.add(new OutboxChangedEvent());
+      await tab.bloc.idle();
+      expect(tab.bloc.state.marks).toEqual([]);
+    }
+  });
+
+  it('never bring back a mark that one tab delivered while the other failed to send it', async () => {
+    let failTheSlowTab = () => {};
+    const slowAnswer = new Promise<JsonObject>((_, reject) => {
+      failTheSlowTab = () => reject(new Error('Something Went Wrong'));
+    });
+    // No lock between them (as in a web view without one): both send the mark at once.
+    const [slow, fast] = [outboxWith([slowAnswer]), outboxWith([accepted()])];
+    for (const tab of [slow, fast]) {
+      tab.world.online = false;
+      await tab.signIn(sam);
+    }
+    await slow.bloc.keep(markOf(sam, '101'));
+    fast.bloc.add(new OutboxChangedEvent());
+    for (const tab of [slow, fast]) {
+      tab.world.online = true;
+      tab.bloc.add(new SendOutboxEvent());
+    }
+    await fast.bloc.idle();
+    expect(await new OutboxRepo().marksOf(sam)).toEqual([]);
+
+    failTheSlowTab();
+    await slow.bloc.idle();
+    expect(await new OutboxRepo().marksOf(sam)).toEqual([]);
+    expect(slow.bloc.state.marks).toEqual([]);
+    for (const tab of [slow, fast]) tab.bloc.close();
   });
 });

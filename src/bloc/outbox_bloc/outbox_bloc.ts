@@ -18,6 +18,11 @@ export interface OutboxDependencies {
   isOnline: () => Promise<boolean>;
   /** Who is signed in at this moment, or null. */
   currentOwner: () => OutboxOwner | null;
+  /**
+   * Runs a round of sending once no other tab of the app is sending: the tabs share the marks on
+   * the device, and each mark is to go out once.
+   */
+  oneSenderAtATime: (round: () => Promise<void>) => Promise<void>;
 }
 
 /** The pause after the first failed try; it doubles with every further one, up to the most. */
@@ -32,6 +37,8 @@ const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const
  * that fails stops the round, and the next one waits a pause that grows with each failure. An
  * answer saying the member was already marked counts as delivered, since the back end records
  * each member once per event; a refusal leaves the marks to be sent and is kept for the user.
+ * Every open tab has an outbox of its own over the one store on the device; only one of them
+ * sends at a time, and it reads the store afresh first.
  */
 export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   private round: Promise<void> | undefined;
@@ -122,7 +129,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   }
 
   private startRound(): void {
-    this.round ??= this.sendAll()
+    this.round ??= this.world
+      .oneSenderAtATime(() => this.sendAll())
       // Only the device's own store can fail here; its marks stay where they are.
       .catch((error: unknown) => ErrorHandler.reportInBackground(error))
       .finally(() => {
@@ -138,6 +146,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
     }
     let failure = '';
     this.add(new OutboxSendingEvent(true));
+    // Another tab may have sent marks, or kept new ones, while this one waited for its turn.
+    this.add(new OutboxChangedEvent());
     try {
       for (;;) {
         await this.settled();

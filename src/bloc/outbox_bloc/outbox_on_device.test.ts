@@ -26,6 +26,7 @@ async function freshRun() {
     send: () => Promise.reject(new Error('Nothing is sent here')),
     isOnline: () => Promise.resolve(false),
     currentOwner: () => sam,
+    oneSenderAtATime: (round) => round(),
   });
   return { outbox, outboxRepo };
 }
