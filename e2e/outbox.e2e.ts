@@ -140,6 +140,47 @@ test.describe('marks made without a network', () => {
     await expect(page.getByText('Every mark has been sent')).toBeVisible();
   });
 
+  test("a mark the back end turns down for what it holds is listed in the back end's words, the member named", async ({
+    page,
+    context,
+    demo,
+  }, testInfo) => {
+    const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
+    const event = await organiser.upcomingWithGuests(slot(testInfo, 0));
+    const [member] = (
+      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
+    ).slice(slot(testInfo, 0));
+    await installed(page);
+    await openEvent(page, event.name!);
+    await page.getByRole('button', { name: 'Manually' }).click();
+    const row = page.locator('.unselected-tab button.member-row', {
+      has: page.getByText(member!.member_id, { exact: true }),
+    });
+    await expect(row).toBeVisible();
+
+    await context.setOffline(true);
+    await row.click();
+    await page.getByLabel('Enter guest name').tap();
+    // A name pasted from a chat app, which wraps names in direction isolates.
+    await page.keyboard.type('\u2068Ann Lee\u2069');
+    await page.getByRole('button', { name: 'Add guest' }).tap();
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    const named = `${member!.name} ${member!.last_name} (${member!.member_id})`;
+    await expect(savedNotice(page)).toContainText(named);
+    await page.locator('.add-guest-screen ion-back-button').click();
+    await page.locator('.manually-screen ion-back-button').click();
+    await expect(badge(page, '1 mark waiting')).toBeVisible();
+
+    await context.setOffline(false);
+    await badge(page, '1 mark refused').click();
+    const refused = page.locator('.outbox-row-refused');
+    await expect(refused).toContainText(named);
+    await expect(refused).toContainText(
+      'An entry of "guest" holds a control or text-direction character',
+    );
+    expect(await organiser.attendanceOf(event.id!)).toEqual([]);
+  });
+
   test('a mark the back end could not take waits for its organisation through a switch', async ({
     page,
     demo,

@@ -41,7 +41,10 @@ interface RequestOptions {
   multipart?: () => Promise<FormData>;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
-  /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
+  /**
+   * Sign-in, the profile and the mark show the user the failure's own text (the back end's
+   * refusal, the time-out) instead of "Something Went Wrong".
+   */
   ownFailureText?: boolean;
   /**
    * How an answer other than 200 fails: with the body's "developer_message" (the default), with

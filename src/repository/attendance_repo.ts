@@ -31,12 +31,16 @@ export class AttendanceRepo {
     return page;
   }
 
-  /** Sends one mark; the caller judges the answer's "status". */
+  /**
+   * Sends one mark; the caller judges the answer's "status". A mark the back end turns down with
+   * another HTTP status fails with the back end's own words, which say what to mend.
+   */
   markAttendance(attendance: AttendanceData): Promise<JsonObject> {
     return apiRequest({
       endpoint: 'mark_attendance',
       json: attendance.toJson(),
       decode: asJsonObject,
+      ownFailureText: true,
     });
   }
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutboxStatesStatus } from '../../def/enum';
 import { AttendanceData } from '../../model/data_objects/attendance_data';
 import type { JsonObject } from '../../model/data_objects/json_fields';
+import { MemberData } from '../../model/data_objects/member_data';
 import { OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
+import { rememberMembers } from '../../repository/known_member_names';
 import { OutboxRepo } from '../../repository/outbox_repo';
 import { requestFailure } from '../../repository/request_failure';
 import { whileHoldingLock } from '../../services/platform/tab_lock';
@@ -173,6 +175,28 @@ describe('sending the outbox', () => {
     await bloc.idle();
     expect(sent).toHaveLength(2);
     expect(bloc.state.marks).toEqual([]);
+  });
+
+  it("lists a refusal in the back end's words, naming the members the device has learnt since", async () => {
+    const suspended = (id: string) =>
+      requestFailure(`Member ${id} is suspended`, 409, new Error('HTTP 409'));
+    const { bloc, signIn } = outboxWith([suspended('109612'), suspended('109613')]);
+    await signIn(sam);
+    await bloc.keep(markOf(sam, '109612'));
+    const { attendance, madeAt } = markOf(sam, '109613');
+    await bloc.keep(
+      new OutboxMark(null, sam, attendance, 'Team meeting', ['Yan Li (109613)'], madeAt),
+    );
+    // Zoe's page arrived after her mark was kept; Yan's name, known then, is not forgotten.
+    rememberMembers([
+      MemberData.fromJson({ member_id: '109612', name: 'Zoe', last_name: 'Abbott' }),
+    ]);
+    bloc.add(new SendOutboxEvent());
+    await bloc.idle();
+    expect(bloc.state.refused.map((mark) => [mark.memberLabels, mark.refusal])).toEqual([
+      [['Zoe Abbott (109612)'], 'Member 109612 is suspended'],
+      [['Yan Li (109613)'], 'Member 109613 is suspended'],
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { FailureTexts, failureText } from '../../def/failure_texts';
 import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { AttendanceData } from '../../model/data_objects/attendance_data';
 import { sameOwner, type OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
+import { memberLabel } from '../../repository/known_member_names';
 import type { OutboxRepo } from '../../repository/outbox_repo';
 import { refusedByBackEnd } from '../../repository/request_failure';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
@@ -166,9 +167,13 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
     }
   }
 
-  /** Sends one mark and stores what came of it; the failure's text, or null when answered. */
-  private async deliver(mark: OutboxMark): Promise<string | null> {
+  /**
+   * Sends one mark and stores what came of it; the failure's text, or null when answered. A mark
+   * kept again names the members whose names the device has learnt since it was made.
+   */
+  private async deliver(waiting: OutboxMark): Promise<string | null> {
     const { outboxRepo } = this.world;
+    const mark = waiting.named(memberLabel);
     try {
       const response = await this.world.send(mark.attendance);
       const outcome = markOutcome(response);
