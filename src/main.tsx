@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  const [{ makeAppOutbox, followSessionAndNetwork }] = await Promise.all([
+  const [{ makeAppOutbox, followTheApp }] = await Promise.all([
     outboxStart,
     firstPage,
     eventsStarted,
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
   );
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
-  followSessionAndNetwork(outbox);
+  followTheApp(outbox);
 }
 
 void main();

@@ -7,6 +7,7 @@ import {
   TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
+import { backEndAnswered } from './back_end_answers';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
 import { requestFailure } from './request_failure';
 import { endSessionOfToken } from '../def/end_session';
@@ -192,6 +193,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const response = await send(request);
     httpStatus = response.status;
     if (response.status !== 200) throw refusalFor(request, response);
+    backEndAnswered();
     if (request.decodeText) return await request.decodeText(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {

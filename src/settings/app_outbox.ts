@@ -1,9 +1,11 @@
 import { currentOwner } from '../bloc/outbox_bloc/current_owner';
 import { OutboxBloc } from '../bloc/outbox_bloc/outbox_bloc';
-import { OutboxOwnerChangedEvent, SendOutboxEvent } from '../bloc/outbox_bloc/outbox_events';
+import { OutboxOwnerChangedEvent, TryWaitingMarksEvent } from '../bloc/outbox_bloc/outbox_events';
 import { SessionManager } from '../def/session_manager';
 import { sameOwner } from '../model/data_objects/outbox_mark';
+import { onBackEndAnswered } from '../repository/back_end_answers';
 import { OutboxRepo } from '../repository/outbox_repo';
+import { onAppResumed } from '../services/platform/app_state';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
 import { whileHoldingLock } from '../services/platform/tab_lock';
 import { attendanceRepository } from './repositories/attendance_repository';
@@ -21,10 +23,11 @@ export function makeAppOutbox(): OutboxBloc {
 }
 
 /**
- * Has the outbox follow the session and the network from now on: each sign-in shows that user's
- * marks and sends them, and the network's return sends what waits.
+ * Has the outbox follow the app from now on: each sign-in shows that user's marks and sends them;
+ * what waits is tried again at once when the network returns, when the app comes back to the
+ * foreground, and when any request reaches the back end.
  */
-export function followSessionAndNetwork(outbox: OutboxBloc): void {
+export function followTheApp(outbox: OutboxBloc): void {
   let owner = currentOwner();
   outbox.add(new OutboxOwnerChangedEvent(owner));
   SessionManager.subscribe(() => {
@@ -33,7 +36,10 @@ export function followSessionAndNetwork(outbox: OutboxBloc): void {
     owner = next;
     outbox.add(new OutboxOwnerChangedEvent(next));
   });
+  const tryAgain = () => outbox.add(new TryWaitingMarksEvent());
   onNetworkChange((online) => {
-    if (online) outbox.add(new SendOutboxEvent());
+    if (online) tryAgain();
   });
+  onAppResumed(tryAgain);
+  onBackEndAnswered(tryAgain);
 }

@@ -9,12 +9,13 @@ import { OutboxRepo } from '../../repository/outbox_repo';
 import { requestFailure } from '../../repository/request_failure';
 import { whileHoldingLock } from '../../services/platform/tab_lock';
 import { forgetAll } from '../../test_support/memory_device_database';
-import { FIRST_PAUSE_MS, OutboxBloc } from './outbox_bloc';
+import { OutboxBloc } from './outbox_bloc';
 import {
   DismissRefusedMarkEvent,
   OutboxChangedEvent,
   OutboxOwnerChangedEvent,
   SendOutboxEvent,
+  TryWaitingMarksEvent,
 } from './outbox_events';
 
 vi.mock('../../services/platform/device_database', async () => {
@@ -223,25 +224,50 @@ describe('sending the outbox', () => {
     bloc.close();
   });
 
-  it('waits a longer pause after each failure, and starts afresh once a mark went through', async () => {
+  /** How many requests went out by the time `ms` more have passed on the fake clock. */
+  const triesAfter = async (sent: string[], ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    return sent.length;
+  };
+
+  it('waits a longer pause after each failure, a minute at most, until a mark goes through', async () => {
     vi.useFakeTimers();
     const down = new Error('Something Went Wrong');
-    const { bloc, sent, signIn } = outboxWith([down, down, down, accepted()]);
+    const pauses = [5_000, 10_000, 20_000, 40_000, 60_000, 60_000];
+    const { bloc, sent, signIn } = outboxWith([...pauses.map(() => down), accepted()]);
     await signIn(sam);
     await bloc.keep(markOf(sam, '101'));
     bloc.add(new SendOutboxEvent());
-    const tries = async (ms: number) => {
-      await vi.advanceTimersByTimeAsync(ms);
-      return sent.length;
-    };
-    expect(await tries(10)).toBe(1);
-    expect(await tries(FIRST_PAUSE_MS - 20)).toBe(1);
-    expect(await tries(20)).toBe(2);
-    expect(await tries(2 * FIRST_PAUSE_MS - 20)).toBe(2);
-    expect(await tries(20)).toBe(3);
-    expect(await tries(4 * FIRST_PAUSE_MS - 20)).toBe(3);
-    expect(await tries(20)).toBe(4);
+    expect(await triesAfter(sent, 10)).toBe(1);
+    for (const [at, pause] of pauses.entries()) {
+      expect(await triesAfter(sent, pause - 20)).toBe(at + 1);
+      expect(await triesAfter(sent, 20)).toBe(at + 2);
+    }
     expect(bloc.state.marks).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tries the waiting marks at once when the network, the app or the back end is back', async () => {
+    vi.useFakeTimers();
+    const down = new Error('Something Went Wrong');
+    const { bloc, sent, signIn } = outboxWith([down, down, down, accepted(), accepted()]);
+    await signIn(sam);
+    bloc.add(new TryWaitingMarksEvent());
+    expect(await triesAfter(sent, 10)).toBe(0);
+
+    await bloc.keep(markOf(sam, '101'));
+    bloc.add(new SendOutboxEvent());
+    expect(await triesAfter(sent, 5_000 + 10_000 + 10)).toBe(3);
+    // Twenty seconds of pause are left; another request went through meanwhile.
+    bloc.add(new TryWaitingMarksEvent());
+    expect(await triesAfter(sent, 10)).toBe(4);
+    expect(bloc.state.marks).toEqual([]);
+
+    // A mark another tab kept, which this one has not read yet.
+    await new OutboxRepo().add(markOf(sam, '102'));
+    bloc.add(new TryWaitingMarksEvent());
+    expect(await triesAfter(sent, 10)).toBe(5);
+    expect(sent.slice(3)).toEqual(['101', '102']);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -26,9 +26,12 @@ export interface OutboxDependencies {
   oneSenderAtATime: (round: () => Promise<void>) => Promise<void>;
 }
 
-/** The pause after the first failed try; it doubles with every further one, up to the most. */
-export const FIRST_PAUSE_MS = 5_000;
-export const LONGEST_PAUSE_MS = 300_000;
+/**
+ * The pause after the first failed try; it doubles with every further one, up to the most: a
+ * minute, since a queue may be waiting at the door for the back end to come back.
+ */
+const FIRST_PAUSE_MS = 5_000;
+const LONGEST_PAUSE_MS = 60_000;
 
 const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
 
@@ -47,7 +50,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   private failures = 0;
 
   constructor(private readonly world: OutboxDependencies) {
-    super(OutboxStates.initial());
+    // Any request that went through reads the marks again: the same marks are not published anew.
+    super(OutboxStates.initial(), { valueEquality: true });
   }
 
   /** Keeps a mark that could not be sent; resolves once it is safely on the device. */
@@ -84,6 +88,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
         return;
       case 'SendOutbox':
         this.sendNow();
+        return;
+      case 'TryWaitingMarks':
+        // Another tab may have kept marks this one has not read.
+        await this.load(this.state.owner, emit);
+        if (this.state.waiting.length > 0) this.sendNow();
         return;
       case 'DismissRefusedMark':
         await this.world.outboxRepo.remove(event.mark);
