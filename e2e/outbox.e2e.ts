@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
 import { eventCards } from './support/event_detail';
+import { holdRequests } from './support/held_requests';
 import { expect, test } from './support/fixtures';
 
 // Valley Grocery Workers: no other test marks there.
@@ -179,6 +180,52 @@ test.describe('marks made without a network', () => {
       'An entry of "guest" holds a control or text-direction character',
     );
     expect(await organiser.attendanceOf(event.id!)).toEqual([]);
+  });
+
+  test("logout's Send now sends the waiting marks and then logs out; one that cannot go keeps the user signed in", async ({
+    page,
+    context,
+    demo,
+  }, testInfo) => {
+    const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
+    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 4));
+    const [member] = (
+      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
+    ).slice(slot(testInfo, 4));
+    const camera = await cardCamera(page);
+    await installed(page);
+    await openEvent(page, event.name!);
+    await context.setOffline(true);
+    await camera.hold(member!.member_id);
+    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await expect(savedNotice(page)).toContainText(member!.member_id);
+    await page.locator('.event-detail-screen ion-back-button').click();
+
+    const sendNowOnLogout = async () => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+      const dialog = page.locator('ion-alert');
+      await expect(dialog).toContainText('1 mark has not been sent yet.');
+      await dialog.locator('button', { hasText: 'Send now' }).click();
+    };
+    const snackBar = page.locator('ion-toast.snack-bar');
+    await sendNowOnLogout();
+    await expect(snackBar).toContainText('1 mark still waiting: No Internet Connection');
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(drawerBadge(page, '1 mark waiting')).toBeVisible();
+
+    // Back online, the mark is on its way when the user logs out.
+    const release = await holdRequests(page, '**/mark_attendance?*');
+    await context.setOffline(false);
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    await sendNowOnLogout();
+    await expect(snackBar).toContainText('Sending 1 mark…');
+    release();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(snackBar).toContainText('Every mark has been sent');
+    expect((await organiser.attendanceOf(event.id!)).map((row) => row['member_id'])).toEqual([
+      member!.member_id,
+    ]);
   });
 
   test('a mark the back end could not take waits for its organisation through a switch', async ({
