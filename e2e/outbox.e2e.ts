@@ -36,6 +36,22 @@ async function openEvent(page: Page, title: string): Promise<void> {
   await expect(page.locator('.event-detail-title')).toHaveText(title);
 }
 
+/** The organisation's first page of members, as the back end serves it. */
+const membersOf = async (organiser: Awaited<ReturnType<typeof organiserOf>>) =>
+  (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[];
+
+/** Holds the member's card up to the camera and scans it from the event's detail page. */
+async function scan(page: Page, camera: Awaited<ReturnType<typeof cardCamera>>, memberId: string) {
+  await camera.hold(memberId);
+  await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+}
+
+/** A member's row in the manual marking list of those not yet ticked. */
+const memberRow = (page: Page, memberId: string) =>
+  page.locator('.unselected-tab button.member-row', {
+    has: page.getByText(memberId, { exact: true }),
+  });
+
 /** The badge of waiting marks on the event detail screen, by what it says. */
 const badge = (page: Page, says: string) =>
   page.locator('.event-detail-screen').getByRole('button', { name: says });
@@ -52,9 +68,10 @@ test.describe('marks made without a network', () => {
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 0));
-    const members = (
-      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
-    ).slice(3 * slot(testInfo, 0), 3 * slot(testInfo, 0) + 3);
+    const members = (await membersOf(organiser)).slice(
+      3 * slot(testInfo, 0),
+      3 * slot(testInfo, 0) + 3,
+    );
     const [scanned, alsoScanned, ticked] = members as [Member, Member, Member];
     const camera = await cardCamera(page);
     await installed(page);
@@ -62,9 +79,7 @@ test.describe('marks made without a network', () => {
 
     // The member page loads while the network is there; the mark is made without it.
     await page.getByRole('button', { name: 'Manually' }).click();
-    const row = page.locator('.unselected-tab button.member-row', {
-      has: page.getByText(ticked.member_id, { exact: true }),
-    });
+    const row = memberRow(page, ticked.member_id);
     await expect(row).toBeVisible();
     await context.setOffline(true);
     await row.click();
@@ -73,8 +88,7 @@ test.describe('marks made without a network', () => {
     await page.locator('.manually-screen ion-back-button').click();
 
     for (const member of [scanned, alsoScanned]) {
-      await camera.hold(member.member_id);
-      await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+      await scan(page, camera, member.member_id);
       // The member page that arrived earlier names the member.
       await expect(savedNotice(page)).toContainText(
         `${member.name} ${member.last_name} (${member.member_id})`,
@@ -114,8 +128,7 @@ test.describe('marks made without a network', () => {
     await installed(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
-    await camera.hold('109001');
-    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await scan(page, camera, '109001');
     await expect(savedNotice(page)).toContainText('109001');
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
@@ -148,15 +161,11 @@ test.describe('marks made without a network', () => {
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithGuests(slot(testInfo, 0));
-    const [member] = (
-      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
-    ).slice(slot(testInfo, 0));
+    const [member] = (await membersOf(organiser)).slice(slot(testInfo, 0));
     await installed(page);
     await openEvent(page, event.name!);
     await page.getByRole('button', { name: 'Manually' }).click();
-    const row = page.locator('.unselected-tab button.member-row', {
-      has: page.getByText(member!.member_id, { exact: true }),
-    });
+    const row = memberRow(page, member!.member_id);
     await expect(row).toBeVisible();
 
     await context.setOffline(true);
@@ -189,15 +198,12 @@ test.describe('marks made without a network', () => {
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 4));
-    const [member] = (
-      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
-    ).slice(slot(testInfo, 4));
+    const [member] = (await membersOf(organiser)).slice(slot(testInfo, 4));
     const camera = await cardCamera(page);
     await installed(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
-    await camera.hold(member!.member_id);
-    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await scan(page, camera, member!.member_id);
     await expect(savedNotice(page)).toContainText(member!.member_id);
     await page.locator('.event-detail-screen ion-back-button').click();
 
@@ -234,9 +240,7 @@ test.describe('marks made without a network', () => {
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 2));
-    const [member] = (
-      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
-    ).slice(3 * slot(testInfo, 2));
+    const [member] = (await membersOf(organiser)).slice(3 * slot(testInfo, 2));
     const camera = await cardCamera(page);
     // The network is there, but the back end is down.
     await page.route('**/mark_attendance?*', (route) =>
@@ -248,8 +252,7 @@ test.describe('marks made without a network', () => {
     );
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
-    await camera.hold(member!.member_id);
-    await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+    await scan(page, camera, member!.member_id);
     await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
@@ -286,9 +289,7 @@ test.describe('marks made without a network', () => {
     test.slow();
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 3));
-    const members = (
-      (await organiser.post('get_members', { offset: '0', search_key: '' })).Data as Member[]
-    ).slice(0, 12);
+    const members = (await membersOf(organiser)).slice(0, 12);
     const tabs = [page, await context.newPage()];
     const cameras = await Promise.all(tabs.map((tab) => cardCamera(tab)));
     await installed(page);
@@ -307,8 +308,7 @@ test.describe('marks made without a network', () => {
     for (const [at, member] of members.entries()) {
       const tab = tabs[at % 2]!;
       await tab.bringToFront();
-      await cameras[at % 2]!.hold(member.member_id);
-      await tab.getByRole('button', { name: 'QR Code', exact: true }).click();
+      await scan(tab, cameras[at % 2]!, member.member_id);
       await expect(savedNotice(tab)).toContainText(member.member_id);
     }
     await context.setOffline(false);
