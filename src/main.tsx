@@ -14,7 +14,7 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
-import { gSessionManager, SessionManager } from './def/session_manager';
+import { gSessionManager, hasSession, SessionManager } from './def/session_manager';
 import { applyTheme } from './def/theme_variables';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
@@ -48,18 +48,15 @@ async function main(): Promise<void> {
   const appId = SessionManager.appsData?.appId ?? '';
   const eventsStarted = start === Routes.eventScreen && startEventsEarly(appId);
   const firstPage = start && preloadPage(start);
-  // The outbox's chunk loads beside the first page's, which does not bring it.
+  // The outbox's chunk loads beside the first page's. A signed-in user's pages show it from their
+  // first render; the pages before sign-in have no use for it and do not wait.
   const outboxStart = import('./settings/app_outbox');
+  const outbox = outboxStart.then(({ makeAppOutbox }) => makeAppOutbox());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  const [{ makeAppOutbox, followTheApp }] = await Promise.all([
-    outboxStart,
-    firstPage,
-    eventsStarted,
-  ]);
-  const outbox = makeAppOutbox();
-  const app = <MyApp requiredVersion={requiredVersion} outbox={outbox} />;
+  const [built] = await Promise.all([hasSession() && outbox, firstPage, eventsStarted]);
+  const app = <MyApp requiredVersion={requiredVersion} outbox={built || outbox} />;
   // A development build mounts every component twice over, so that an effect which cannot be
   // undone and done again shows at once.
   createRoot(document.getElementById('root')!).render(
@@ -67,7 +64,7 @@ async function main(): Promise<void> {
   );
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
-  followTheApp(outbox);
+  void outboxStart.then(async ({ followTheApp }) => followTheApp(await outbox));
 }
 
 void main();

@@ -10,6 +10,9 @@ import { isOnline, onNetworkChange } from '../services/platform/network_status';
 import { whileHoldingLock } from '../services/platform/tab_lock';
 import { attendanceRepository } from './repositories/attendance_repository';
 
+/** The lock the sending tab holds: one tab of the app sends the outbox at a time. */
+const SENDING_LOCK = 'velkora-outbox-sending';
+
 /** The app's one outbox, built where the app starts; it lives as long as the app. */
 export function makeAppOutbox(): OutboxBloc {
   const attendanceRepo = attendanceRepository.makeReal();
@@ -18,7 +21,7 @@ export function makeAppOutbox(): OutboxBloc {
     send: (attendance) => attendanceRepo.markAttendance(attendance),
     isOnline,
     currentOwner,
-    oneSenderAtATime: (round) => whileHoldingLock('velkora-outbox-sending', round),
+    oneSenderAtATime: (round) => whileHoldingLock(SENDING_LOCK, round),
   });
 }
 
