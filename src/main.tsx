@@ -18,6 +18,7 @@ import { gSessionManager, hasSession, SessionManager } from './def/session_manag
 import { applyTheme } from './def/theme_variables';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
+import { afterNextPaint } from './services/helper_classes/next_paint';
 import { keepShellOffline } from './services/platform/offline_shell';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
@@ -48,14 +49,19 @@ async function main(): Promise<void> {
   const appId = SessionManager.appsData?.appId ?? '';
   const eventsStarted = start === Routes.eventScreen && startEventsEarly(appId);
   const firstPage = start && preloadPage(start);
-  // The outbox's chunk loads beside the first page's. A signed-in user's pages show it from their
-  // first render; the pages before sign-in have no use for it and do not wait.
-  const outboxStart = import('./settings/app_outbox');
+  // A signed-in user's pages show the outbox from their first render: its chunk loads beside the
+  // first page's. Before sign-in there is no use for it yet, and it loads once the screen is drawn.
+  const signedIn = hasSession();
+  let firstScreenDrawn = () => {};
+  const drawn = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+  const outboxStart = (signedIn ? Promise.resolve() : drawn).then(
+    () => import('./settings/app_outbox'),
+  );
   const outbox = outboxStart.then(({ makeAppOutbox }) => makeAppOutbox());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  const [built] = await Promise.all([hasSession() && outbox, firstPage, eventsStarted]);
+  const [built] = await Promise.all([signedIn && outbox, firstPage, eventsStarted]);
   const app = <MyApp requiredVersion={requiredVersion} outbox={built || outbox} />;
   // A development build mounts every component twice over, so that an effect which cannot be
   // undone and done again shows at once.
@@ -63,6 +69,7 @@ async function main(): Promise<void> {
     import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
   keepShellOffline();
+  void afterNextPaint().then(firstScreenDrawn);
   // Marks left waiting by an earlier run go out as soon as the app is up.
   void outboxStart.then(async ({ followTheApp }) => followTheApp(await outbox));
 }
