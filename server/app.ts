@@ -117,12 +117,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'if-none-match'],
     // The app polls an attendance table with the tag of the answer it holds.
-    exposedHeaders: ['etag'],
+    exposedHeaders: ['etag', 'retry-after'],
   });
   await app.register(formbody, { bodyLimit });
   acceptEmptyJsonBodies(app);
 
-  for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
+  for (const env of environments) apiRoutes(app, env, settings);
   mediaRoutes(app, environments);
   pushPageRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);

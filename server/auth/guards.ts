@@ -3,6 +3,7 @@ import type { Environment } from '../environments.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import type { Organisation } from '../db/org_store.ts';
 import { failure } from '../http/envelope.ts';
+import type { UserLimitHooks } from './user_limits.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -16,8 +17,13 @@ declare module 'fastify' {
 export type Guards = {
   /** Requires "authorization: JWT <access token>" of this environment. */
   staff: preValidationAsyncHookHandler;
-  /** Also requires an app_id the signed-in user may act for; the usual guard of an endpoint. */
+  /**
+   * Also counts the request against the user's share and requires an app_id he may act for;
+   * the usual guard of an endpoint.
+   */
   organisation: preValidationAsyncHookHandler[];
+  /** The usual guard of an endpoint with a large answer or a picture form: fewer go at once. */
+  heavy: preValidationAsyncHookHandler[];
 };
 
 export function appIdOf(request: FastifyRequest): string | undefined {
@@ -29,7 +35,7 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.status(status).send(failure(message));
 }
 
-export function guards(env: Environment): Guards {
+export function guards(env: Environment, limits: UserLimitHooks): Guards {
   const staff: preValidationAsyncHookHandler = async function (request, reply) {
     const match = /^JWT\s+(\S+)$/.exec(request.headers.authorization ?? '');
     if (match?.[1] === undefined) {
@@ -59,5 +65,6 @@ export function guards(env: Environment): Guards {
     request.organisation = org;
   };
 
-  return { staff, organisation: [staff, organisation] };
+  const usual = [staff, limits.requests, organisation];
+  return { staff, organisation: usual, heavy: [...usual, limits.heavy] };
 }

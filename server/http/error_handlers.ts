@@ -11,10 +11,12 @@ export function installErrorHandlers(
   app: FastifyInstance,
   notFoundFallback?: NotFoundFallback,
 ): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
+    // A client that went away in mid-request (an upload dropped half-way) is no fault of ours.
+    const clientLeft = request.raw.socket.destroyed;
+    if (status >= 500 && !clientLeft) {
       process.stderr.write(`Unhandled error: ${error.stack ?? error.message}\n`);
       return reply.status(status).send(failure('Internal server error'));
     }

@@ -14,6 +14,8 @@ import { pushRoutes } from './push_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import multipart from '@fastify/multipart';
 import { compressAnswers } from '../http/compressed_answers.ts';
+import { userLimitHooks } from '../auth/user_limits.ts';
+import type { Settings } from '../settings.ts';
 
 const features: FeatureRoutes[] = [
   appsRoutes,
@@ -27,7 +29,12 @@ const features: FeatureRoutes[] = [
   profileRoutes,
 ];
 
-export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
+export function apiRoutes(
+  app: FastifyInstance,
+  env: Environment,
+  settings: Pick<Settings, 'responseDelayMs' | 'userLimits'>,
+): void {
+  const { responseDelayMs } = settings;
   app.register(
     async (api) => {
       // Picture uploads read their parts under limits of their own. An oversized picture is cut short and flagged, so the route can answer with its own message.
@@ -39,7 +46,7 @@ export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayM
           () => new Promise<void>((resolve) => setTimeout(resolve, responseDelayMs)),
         );
       }
-      const envGuards = guards(env);
+      const envGuards = guards(env, await userLimitHooks(api, settings.userLimits));
       const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       for (const feature of features) feature(typed, env, envGuards);
     },

@@ -46,7 +46,7 @@ export const attendanceTableRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/get_attendance',
     {
-      preValidation: guards.organisation,
+      preValidation: guards.heavy,
       schema: { body: jsonObject({ event_id: idText('an event id') }) },
       compress: false,
     },

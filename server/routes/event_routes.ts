@@ -5,7 +5,7 @@ import { absoluteUrl } from '../http/absolute_url.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on iPhones; the answer is the same for every platform.
-  api.get('/get_events', { preValidation: guards.organisation }, async (request) =>
+  api.get('/get_events', { preValidation: guards.heavy }, async (request) =>
     success(
       env.events
         .listForOrg(request.organisation!.app_id)

@@ -24,6 +24,7 @@ const ownProfileOnly: preValidationAsyncHookHandler = async (request, reply) => 
 
 export const profileRoutes: FeatureRoutes = (api, env, guards) => {
   const ownProfile = [...guards.organisation, ownProfileOnly];
+  const ownProfilePicture = [...guards.heavy, ownProfileOnly, readPictureForm];
   api.get('/get_user_profile', { preValidation: ownProfile }, async (request) => {
     const user = env.users.findById(request.staff!.user_id)!;
     return success(
@@ -32,25 +33,21 @@ export const profileRoutes: FeatureRoutes = (api, env, guards) => {
     );
   });
 
-  api.post(
-    '/upload_profile_image',
-    { preValidation: [...ownProfile, readPictureForm] },
-    async (request) => {
-      const picture = await pictureOf(request.picture!);
-      if (!picture.ok) return numberFailure(picture.problem);
-      const userId = request.staff!.user_id;
-      // The new picture takes the old one's place, so a user keeps one profile picture at most.
-      const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
-      if (!env.pictures.fits(picture.value, userId, replaced)) {
-        return numberFailure(storageRefusal(env));
-      }
-      const image = inTransaction(env.db, () => {
-        const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
-        env.users.setImage(userId, address);
-        if (replaced !== undefined) env.pictures.remove(replaced);
-        return address;
-      });
-      return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');
-    },
-  );
+  api.post('/upload_profile_image', { preValidation: ownProfilePicture }, async (request) => {
+    const picture = await pictureOf(request.picture!);
+    if (!picture.ok) return numberFailure(picture.problem);
+    const userId = request.staff!.user_id;
+    // The new picture takes the old one's place, so a user keeps one profile picture at most.
+    const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
+    if (!env.pictures.fits(picture.value, userId, replaced)) {
+      return numberFailure(storageRefusal(env));
+    }
+    const image = inTransaction(env.db, () => {
+      const address = uploadedPictureUrl(env, env.pictures.add(picture.value, userId));
+      env.users.setImage(userId, address);
+      if (replaced !== undefined) env.pictures.remove(replaced);
+      return address;
+    });
+    return numberSuccess({ image: absoluteUrl(request, image) }, 'Profile picture updated');
+  });
 };

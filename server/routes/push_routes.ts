@@ -41,7 +41,7 @@ function reachMessage(count: number, audience: Audience): string {
 export const pushRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/push_notification',
-    { preValidation: [...guards.organisation, readPictureForm], schema: { body: pushForm } },
+    { preValidation: [...guards.heavy, readPictureForm], schema: { body: pushForm } },
     async (request, reply) => {
       const form = request.body;
       if (form.user_id !== request.staff!.user_id) {
