@@ -2,6 +2,7 @@ import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
 import { idText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
+import { inTransaction } from '../db/open_database.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on iPhones; the answer is the same for every platform.
@@ -30,9 +31,18 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
       }
       const eventId = request.body.event_id;
       const organisation = request.organisation!;
-      if (
-        !env.events.markDeleted(eventId, organisation.app_id, request.staff!.user_id, new Date())
-      ) {
+      // Its notifications' pictures go with it: no notification of it is delivered any more.
+      const deleted = inTransaction(env.db, () => {
+        const marked = env.events.markDeleted(
+          eventId,
+          organisation.app_id,
+          request.staff!.user_id,
+          new Date(),
+        );
+        if (marked) env.pushes.freePicturesOf(eventId);
+        return marked;
+      });
+      if (!deleted) {
         return failure(`Event ${eventId} is not an event of ${organisation.app_name}`);
       }
       return success({ event_id: eventId }, 'Event deleted successfully');

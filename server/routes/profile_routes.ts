@@ -6,6 +6,7 @@ import { absoluteUrl } from '../http/absolute_url.ts';
 import { readPictureForm } from '../http/picture_form.ts';
 import { userRecord } from './auth_routes.ts';
 import {
+  fitsStorage,
   numberFailure,
   numberSuccess,
   pictureOf,
@@ -39,7 +40,7 @@ export const profileRoutes: FeatureRoutes = (api, env, guards) => {
     const userId = request.staff!.user_id;
     // The new picture takes the old one's place, so a user keeps one profile picture at most.
     const replaced = uploadedPictureName(env, env.users.findById(userId)!.image);
-    if (!env.pictures.fits(picture.value, userId, replaced)) {
+    if (!fitsStorage(env, picture.value, userId, replaced)) {
       return numberFailure(storageRefusal(env));
     }
     const image = inTransaction(env.db, () => {

@@ -4,7 +4,13 @@ import { failure } from '../http/envelope.ts';
 import { choice, idText, jsonObject, matching, text } from '../http/body_schemas.ts';
 import { readPictureForm } from '../http/picture_form.ts';
 import { refusalIn } from '../http/refusals.ts';
-import { numberFailure, numberSuccess, pictureOf, storageRefusal } from './picture_answers.ts';
+import {
+  fitsStorage,
+  numberFailure,
+  numberSuccess,
+  pictureOf,
+  storageRefusal,
+} from './picture_answers.ts';
 
 // The form's own limit on a text part; longer texts are refused as content, below.
 const formTextLimit = 16 * 1024;
@@ -55,8 +61,7 @@ export const pushRoutes: FeatureRoutes = (api, env, guards) => {
       }
       const picture = await pictureOf(request.picture!);
       if (!picture.ok) return numberFailure(picture.problem);
-      if (!env.pictures.fits(picture.value, form.user_id))
-        return numberFailure(storageRefusal(env));
+      if (!fitsStorage(env, picture.value, form.user_id)) return numberFailure(storageRefusal(env));
       const push = {
         day: form.date,
         title: form.title,
