@@ -40,6 +40,11 @@ export function apiRoutes(
       // Picture uploads read their parts under limits of their own. An oversized picture is cut short and flagged, so the route can answer with its own message.
       await api.register(multipart, { throwFileSizeLimit: false });
       await compressAnswers(api);
+      // Answers carry tokens and members' personal data: no cache on the way or on the device
+      // may keep them. An unchanged attendance table is told by its tag, not by a cache.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       if (responseDelayMs > 0) {
         api.addHook(
           'onRequest',
