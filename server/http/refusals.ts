@@ -1,6 +1,6 @@
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import type { TSchema } from 'typebox';
-import { textPatterns } from './text_rules.ts';
+import { characterRules } from './text_rules.ts';
 
 /** Ajv's errors as its verbose option gives them: with the schema that holds the keyword. */
 type SchemaError = FastifySchemaValidationError & { parentSchema?: Annotations };
@@ -22,9 +22,8 @@ function phraseOf(error: SchemaError): string {
     return params.type === 'object' ? 'must be a JSON object' : 'must be a text';
   if (keyword === 'maxLength') return `is longer than ${limit} characters`;
   if (keyword === 'maxItems') return `lists more than ${limit} entries`;
-  if (keyword === 'pattern' && params.pattern === textPatterns.characters)
-    return 'holds a control or text-direction character';
-  if (keyword === 'pattern' && params.pattern === textPatterns.oneLine) return 'must be one line';
+  const rule = characterRules.find((candidate) => candidate.pattern === params.pattern);
+  if (keyword === 'pattern' && rule !== undefined) return rule.phrase;
   return annotationsOf(error).refusal ?? 'is not in the form this request takes';
 }
 

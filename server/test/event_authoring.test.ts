@@ -47,7 +47,8 @@ async function events(appId = local12): Promise<Event[]> {
   return (await getEvents(server.productionApi, appId, authorization)).body.Data as Event[];
 }
 
-const controlIn = (key: string) => `"${key}" holds a control or text-direction character`;
+const controlIn = (key: string) => `"${key}" holds a control character`;
+const directionIn = (key: string) => `"${key}" holds an invisible text-direction character`;
 
 function createBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -205,12 +206,12 @@ describe('create_event', () => {
     [
       'a right-to-left override in the name',
       () => createBody({ name: 'Rally \u202Egnp.exe' }),
-      controlIn('name'),
+      directionIn('name'),
     ],
     [
       'a direction isolate in the place',
       () => createBody({ location: '\u2067Hall B\u2069' }),
-      controlIn('location'),
+      directionIn('location'),
     ],
     [
       'a line break in the name',

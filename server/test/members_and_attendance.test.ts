@@ -179,12 +179,12 @@ describe('get_members', () => {
     [
       'a NUL search key',
       { offset: '0', search_key: '\u0000' },
-      '"search_key" holds a control or text-direction character',
+      '"search_key" holds a control character',
     ],
     [
       'a search key with a direction override',
       { offset: '0', search_key: '\u202Dana' },
-      '"search_key" holds a control or text-direction character',
+      '"search_key" holds an invisible text-direction character',
     ],
   ])('refuses %s', async (_case, body, message) => {
     const { status, body: answer } = await post('get_members', body);
@@ -370,7 +370,7 @@ describe('mark_attendance', () => {
       'a guest name with a right-to-left override',
       { guest: JSON.stringify(['Ana Ruiz', '\u202Ezteb']) },
       400,
-      'An entry of "guest" holds a control or text-direction character',
+      'An entry of "guest" holds an invisible text-direction character',
     ],
     [
       'a guest name of two lines',

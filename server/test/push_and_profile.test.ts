@@ -176,13 +176,13 @@ describe('push_notification', () => {
         'a message with a NUL',
         pushParts({ message: 'Bring a dish\u0000' }),
         200,
-        '"message" holds a control or text-direction character',
+        '"message" holds a control character',
       ],
       [
         'a title with a direction override',
         pushParts({ title: '\u202Elaicos' }),
         200,
-        '"title" holds a control or text-direction character',
+        '"title" holds an invisible text-direction character',
       ],
       [
         'a form without a message',
