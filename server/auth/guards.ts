@@ -3,6 +3,7 @@ import type { Environment } from '../environments.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import type { Organisation } from '../db/org_store.ts';
 import { failure } from '../http/envelope.ts';
+import { quotedInput } from '../http/quoted_input.ts';
 import type { UserLimitHooks } from './user_limits.ts';
 
 declare module 'fastify' {
@@ -58,7 +59,9 @@ export function guards(env: Environment, limits: UserLimitHooks): Guards {
     const appId = appIdOf(request);
     if (appId === undefined) return refuse(reply, 400, 'The query parameter app_id is required');
     const org = env.orgs.findByAppId(appId);
-    if (org === undefined) return refuse(reply, 404, `No organisation has app_id ${appId}`);
+    if (org === undefined) {
+      return refuse(reply, 404, `No organisation has app_id ${quotedInput(appId)}`);
+    }
     if (request.staff === null || !env.users.mayActFor(request.staff, appId)) {
       return refuse(reply, 403, 'You may not act for this organisation');
     }

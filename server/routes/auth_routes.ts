@@ -5,6 +5,7 @@ import { failure, success } from '../http/envelope.ts';
 import { filledText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { appIdOf } from '../auth/guards.ts';
+import { quotedInput } from '../http/quoted_input.ts';
 import { decoyHash, verifyPassword } from '../auth/passwords.ts';
 
 // One message for every refusal, so a caller cannot tell a wrong password from an unknown account.
@@ -46,7 +47,7 @@ export const authRoutes: FeatureRoutes = (api, env) => {
       if (appId === undefined)
         return reply.status(400).send(failure('The query parameter app_id is required'));
       if (env.orgs.findByAppId(appId) === undefined) {
-        return reply.status(404).send(failure(`No organisation has app_id ${appId}`));
+        return reply.status(404).send(failure(`No organisation has app_id ${quotedInput(appId)}`));
       }
       // Counted before the password check, so that requests sent together are all counted.
       const gate = env.limiter.begin(email, request.ip);

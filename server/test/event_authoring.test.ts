@@ -159,7 +159,7 @@ describe('create_event', () => {
     [
       'an unknown category',
       () => createBody({ category_id: '99' }),
-      '"category_id" 99 names no event category of this organisation',
+      '"category_id" "99" names no event category of this organisation',
     ],
     [
       'another user',
@@ -189,7 +189,7 @@ describe('create_event', () => {
     [
       'an unknown time zone',
       () => createBody({ timezone_id: 'Mars/Olympus' }),
-      '"timezone_id" Mars/Olympus names no known time zone',
+      '"timezone_id" "Mars/Olympus" names no known time zone',
     ],
     [
       'a latitude that is no number',
@@ -285,12 +285,12 @@ describe('edit_event', () => {
     [
       'an event of another organisation',
       () => ({ event_id: foreignEventId, ...createBody() }),
-      /^"event_id" \d+ names no event of this organisation$/,
+      /^"event_id" "\d+" names no event of this organisation$/,
     ],
     [
       'a bad field',
       (id: string) => ({ event_id: id, ...createBody({ timezone_id: 'Europe/Atlantis' }) }),
-      '"timezone_id" Europe/Atlantis names no known time zone',
+      '"timezone_id" "Europe/Atlantis" names no known time zone',
     ],
   ])('refuses %s and changes nothing', async (_case, body, message) => {
     const before = await created();
