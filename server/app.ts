@@ -96,7 +96,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       customOptions: { coerceTypes: false, verbose: true },
       plugins: [schemaKeywords],
     },
-    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
+    schemaErrorFormatter: (errors, part) => new Error(refusalOf(errors, part)),
   };
   const app = Fastify(fastifyOptions);
   let listeningUrl = '';

@@ -1,9 +1,11 @@
-import type { FastifyReply, FastifyRequest, preValidationAsyncHookHandler } from 'fastify';
+import type { FastifyReply, preValidationAsyncHookHandler } from 'fastify';
 import type { Environment } from '../environments.ts';
 import type { StaffUser } from '../db/user_store.ts';
 import type { Organisation } from '../db/org_store.ts';
 import { failure } from '../http/envelope.ts';
 import { quotedInput } from '../http/quoted_input.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
+import { checkedIn } from '../http/refusals.ts';
 import type { UserLimitHooks } from './user_limits.ts';
 
 declare module 'fastify' {
@@ -26,11 +28,6 @@ export type Guards = {
   /** The usual guard of an endpoint with a large answer or a picture form: fewer go at once. */
   heavy: preValidationAsyncHookHandler[];
 };
-
-export function appIdOf(request: FastifyRequest): string | undefined {
-  const appId = (request.query as Record<string, unknown> | undefined)?.app_id;
-  return typeof appId === 'string' && appId !== '' ? appId : undefined;
-}
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.status(status).send(failure(message));
@@ -56,8 +53,9 @@ export function guards(env: Environment, limits: UserLimitHooks): Guards {
   };
 
   const organisation: preValidationAsyncHookHandler = async function (request, reply) {
-    const appId = appIdOf(request);
-    if (appId === undefined) return refuse(reply, 400, 'The query parameter app_id is required');
+    const query = checkedIn(request, organisationQuery, request.query, 'querystring');
+    if (!query.ok) return refuse(reply, 400, query.problem);
+    const appId = query.value.app_id;
     const org = env.orgs.findByAppId(appId);
     if (org === undefined) {
       return refuse(reply, 404, `No organisation has app_id ${quotedInput(appId)}`);

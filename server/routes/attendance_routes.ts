@@ -3,6 +3,7 @@ import type { AttendanceType, MarkOutcome } from '../db/attendance_store.ts';
 import { failure, success } from '../http/envelope.ts';
 import { choice, idText, jsonObject, textList } from '../http/body_schemas.ts';
 import { quotedInput } from '../http/quoted_input.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
 
 /** How many names a message lists before it counts the rest. */
 const namesShown = 5;
@@ -38,7 +39,10 @@ function outcomeMessage(outcome: MarkOutcome, names: Map<string, string>, guests
 export const attendanceRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/mark_attendance',
-    { preValidation: guards.organisation, schema: { body: markBody } },
+    {
+      preValidation: guards.organisation,
+      schema: { body: markBody, querystring: organisationQuery },
+    },
     async (request, reply) => {
       const body = request.body;
       const mark = {

@@ -2,11 +2,17 @@ import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
 import { idText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
+import { eventRow, listAnswer } from '../http/answer_schemas.ts';
 import { inTransaction } from '../db/open_database.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on iPhones; the answer is the same for every platform.
-  api.get('/get_events', { preValidation: guards.heavy }, async (request) =>
+  const list = {
+    preValidation: guards.heavy,
+    schema: { querystring: organisationQuery, response: listAnswer(eventRow) },
+  };
+  api.get('/get_events', list, async (request) =>
     success(
       env.events
         .listForOrg(request.organisation!.app_id)
@@ -20,7 +26,10 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
     '/delete_event',
     {
       preValidation: guards.organisation,
-      schema: { body: jsonObject({ event_id: idText('an event id') }) },
+      schema: {
+        body: jsonObject({ event_id: idText('an event id') }),
+        querystring: organisationQuery,
+      },
       attachValidation: true,
     },
     async (request, reply) => {

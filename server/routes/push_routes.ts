@@ -3,6 +3,7 @@ import type { Audience } from '../db/push_store.ts';
 import { failure } from '../http/envelope.ts';
 import { choice, idText, jsonObject, matching, text } from '../http/body_schemas.ts';
 import { readPictureForm } from '../http/picture_form.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
 import { refusalIn } from '../http/refusals.ts';
 import {
   fitsStorage,
@@ -47,7 +48,10 @@ function reachMessage(count: number, audience: Audience): string {
 export const pushRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/push_notification',
-    { preValidation: [...guards.heavy, readPictureForm], schema: { body: pushForm } },
+    {
+      preValidation: [...guards.heavy, readPictureForm],
+      schema: { body: pushForm, querystring: organisationQuery },
+    },
     async (request, reply) => {
       const form = request.body;
       if (form.user_id !== request.staff!.user_id) {
