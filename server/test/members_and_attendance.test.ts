@@ -205,6 +205,29 @@ describe('mark_attendance', () => {
   });
   const nameOf = (m: Member) => `${m.name} ${m.last_name} (${m.member_id})`;
 
+  /**
+   * A new event of Local 12 without marks, for a case to see that it stores nothing: a case
+   * that wrongly stored a mark would otherwise fail every later case that looks at the same one.
+   */
+  async function freshEvent(): Promise<string> {
+    const { body } = await post('create_event', {
+      name: 'Nothing stored here',
+      start_date: '2031-07-14 18:05:00.000',
+      end_date: '2031-07-14 20:35:00.000',
+      location: 'Pittsburgh, PA, United States',
+      detail: 'Refusals only.',
+      category_id: '3',
+      user_id: '1',
+      has_guest: '1',
+      timezone_id: 'America/New_York',
+      event_lat: 'N/A',
+      event_long: 'N/A',
+    });
+    const eventId = String((body.Data as Event).id);
+    expect(storedMarks(eventId)).toEqual([]);
+    return eventId;
+  }
+
   it('records each member once per event and says who was newly and who was already marked', async () => {
     const event = local12Events[0]!;
     const [a, b, c] = await members(600);
@@ -314,12 +337,12 @@ describe('mark_attendance', () => {
       /^Not a member of this organisation: "\d+"$/,
     ],
   ])('refuses %s with status "0", naming it, and stores nothing', async (_case, ids, message) => {
-    const event = local12Events[2]!;
-    const { status, body } = await post('mark_attendance', markBody(event.id!, await ids()));
+    const eventId = await freshEvent();
+    const { status, body } = await post('mark_attendance', markBody(eventId, await ids()));
     expect(status).toBe(200);
     expect(body.status).toBe('0');
     expect(body.developer_message).toMatch(message);
-    expect(storedMarks(event.id!)).toEqual([]);
+    expect(storedMarks(eventId)).toEqual([]);
   });
 
   it('refuses an event of another organisation and stores nothing', async () => {
@@ -393,14 +416,14 @@ describe('mark_attendance', () => {
     ],
     ["another user's id", { user_id: '2' }, 403, '"user_id" is not the signed-in user'],
   ])('refuses %s and stores nothing', async (_case, change, status, message) => {
-    const event = local12Events[3]!;
+    const eventId = await freshEvent();
     const [member] = await members(1400);
     const answer = await post('mark_attendance', {
-      ...markBody(event.id!, [member!.member_id]),
+      ...markBody(eventId, [member!.member_id]),
       ...change,
     });
     expect(answer).toEqual({ status, body: { status: '0', developer_message: message, Data: {} } });
-    expect(storedMarks(event.id!)).toEqual([]);
+    expect(storedMarks(eventId)).toEqual([]);
   });
 
   it('refuses a request without a token', async () => {
