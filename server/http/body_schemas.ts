@@ -42,6 +42,9 @@ export const choice = <T extends string>(...values: T[]) =>
 /** An id as the app sends it: a text of digits, as many as the database's ids ever take. */
 export const idText = (what: string) => matching('^\\d{1,12}$', `a text holding ${what}`);
 
+/** The body of a request about one event, which names it alone. */
+export const eventIdBody = () => jsonObject({ event_id: idText('an event id') });
+
 /**
  * A text holding the JSON encoding of a list of texts, the form the app sends lists in; the
  * handler receives the list. `empty` words a list that must not be empty.

@@ -4,7 +4,7 @@ import type { Environment } from '../environments.ts';
 import type { AttendanceTableRow, EventState } from '../db/attendance_table_store.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { failure, success } from '../http/envelope.ts';
-import { idText, jsonObject } from '../http/body_schemas.ts';
+import { eventIdBody } from '../http/body_schemas.ts';
 import { organisationQuery } from '../http/query_schemas.ts';
 import { listAnswer, questionRow } from '../http/answer_schemas.ts';
 import { builtAnswers, sendBuilt } from '../http/built_answers.ts';
@@ -50,7 +50,7 @@ export const attendanceTableRoutes: FeatureRoutes = (api, env, guards) => {
     {
       preValidation: guards.heavy,
       schema: {
-        body: jsonObject({ event_id: idText('an event id') }),
+        body: eventIdBody(),
         querystring: organisationQuery,
       },
       compress: false,

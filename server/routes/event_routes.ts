@@ -1,6 +1,6 @@
 import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
-import { idText, jsonObject } from '../http/body_schemas.ts';
+import { eventIdBody } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { organisationQuery } from '../http/query_schemas.ts';
 import { eventRow, listAnswer } from '../http/answer_schemas.ts';
@@ -27,7 +27,7 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
     {
       preValidation: guards.organisation,
       schema: {
-        body: jsonObject({ event_id: idText('an event id') }),
+        body: eventIdBody(),
         querystring: organisationQuery,
       },
       attachValidation: true,

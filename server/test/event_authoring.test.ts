@@ -3,6 +3,7 @@ import {
   accessToken,
   allocations,
   answerOf,
+  eventBody,
   getEvents,
   local12,
   organiser,
@@ -52,17 +53,11 @@ const directionIn = (key: string) => `"${key}" holds an invisible text-direction
 
 function createBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    name: 'Contract vote & "town hall" — 東京',
-    start_date: '2031-07-14 18:05:00.000',
-    end_date: '2031-07-14 20:35:00.000',
-    location: 'Pittsburgh, PA, United States',
-    detail: 'Bring your card.',
-    category_id: '3',
-    user_id: userId,
-    has_guest: '1',
-    timezone_id: 'America/New_York',
-    event_lat: '40.44062',
-    event_long: '-79.99589',
+    ...eventBody(userId, {
+      name: 'Contract vote & "town hall" — 東京',
+      event_lat: '40.44062',
+      event_long: '-79.99589',
+    }),
     ...changes,
   };
 }

@@ -6,6 +6,7 @@ import {
   accessToken,
   allocations,
   answerOf,
+  eventBody,
   getEvents,
   local12,
   organiser,
@@ -210,19 +211,7 @@ describe('mark_attendance', () => {
    * that wrongly stored a mark would otherwise fail every later case that looks at the same one.
    */
   async function freshEvent(): Promise<string> {
-    const { body } = await post('create_event', {
-      name: 'Nothing stored here',
-      start_date: '2031-07-14 18:05:00.000',
-      end_date: '2031-07-14 20:35:00.000',
-      location: 'Pittsburgh, PA, United States',
-      detail: 'Refusals only.',
-      category_id: '3',
-      user_id: '1',
-      has_guest: '1',
-      timezone_id: 'America/New_York',
-      event_lat: 'N/A',
-      event_long: 'N/A',
-    });
+    const { body } = await post('create_event', eventBody('1'));
     const eventId = String((body.Data as Event).id);
     expect(storedMarks(eventId)).toEqual([]);
     return eventId;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  accessToken,
+  getEvents,
   local12,
   postForm,
-  signIn,
+  session,
   startTestServer,
   steward,
   type TestServer,
@@ -19,14 +19,12 @@ let conventionId: string;
 beforeAll(async () => {
   server = await startTestServer();
   api = server.productionApi;
-  const { body } = await signIn(api, steward, local12);
-  refresh = String(body.refresh);
-  userId = String((body.Data as Record<string, unknown>).user_id);
-  authorization = `JWT ${await accessToken(api, steward, local12)}`;
-  const events = (await (
-    await fetch(`${api}get_events?app_id=${local12}`, { headers: { authorization } })
-  ).json()) as { Data: { id: string; name: string }[] };
-  conventionId = events.Data.find((event) => event.name === "Last year's convention")!.id;
+  ({ authorization, userId, refresh } = await session(api, steward, local12));
+  const events = (await getEvents(api, local12, authorization)).body.Data as Record<
+    string,
+    string
+  >[];
+  conventionId = events.find((event) => event.name === "Last year's convention")!.id!;
 });
 afterAll(() => server.stop());
 

@@ -9,20 +9,19 @@ import { pictureStore } from '../db/picture_store.ts';
 import { pushStore } from '../db/push_store.ts';
 import {
   answerOf,
+  eventBody,
   local12,
+  megabytePng,
   multipart,
+  postJson,
   readDatabase,
-  signIn,
+  session,
   startTestServer,
   steward,
   type TestServer,
 } from './harness.ts';
 
 const megabyte = 1024 * 1024;
-const bigPng = Buffer.concat([
-  Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
-  Buffer.alloc(megabyte),
-]);
 
 describe('a notification picture', () => {
   let server: TestServer;
@@ -32,58 +31,33 @@ describe('a notification picture', () => {
   beforeAll(async () => {
     // Room for two of the pictures.
     server = await startTestServer({ pictureBytesPerUser: 2.5 * megabyte });
-    const { body } = await signIn(server.productionApi, steward, local12);
-    authorization = `JWT ${String(body.access)}`;
-    userId = String((body.Data as Record<string, unknown>).user_id);
+    ({ authorization, userId } = await session(server.productionApi, steward, local12));
   });
   afterAll(() => server.stop());
 
-  function post(endpoint: string, body: FormData | string) {
-    return answerOf(
-      fetch(`${server.productionApi}${endpoint}?app_id=${local12}`, {
-        method: 'POST',
-        headers: {
-          authorization,
-          ...(typeof body === 'string' && { 'content-type': 'application/json' }),
-        },
-        body,
-      }),
-    );
-  }
+  const url = (endpoint: string) => `${server.productionApi}${endpoint}?app_id=${local12}`;
 
   async function newEvent(): Promise<string> {
-    const { body } = await post(
-      'create_event',
-      JSON.stringify({
-        name: 'Picture drive',
-        start_date: '2031-07-14 18:05:00.000',
-        end_date: '2031-07-14 20:35:00.000',
-        location: 'Pittsburgh, PA, United States',
-        detail: 'Bring a picture.',
-        category_id: '3',
-        user_id: userId,
-        has_guest: '0',
-        timezone_id: 'America/New_York',
-        event_lat: 'N/A',
-        event_long: 'N/A',
-      }),
-    );
+    const { body } = await postJson(url('create_event'), authorization, eventBody(userId));
     return String((body.Data as { id: string }).id);
   }
 
   const push = (eventId: string) =>
-    post(
-      'push_notification',
-      multipart([
-        ['date', '2031-07-14 00:00:00.000'],
-        ['title', 'Picture drive'],
-        ['event_id', eventId],
-        ['message', 'Bring a picture'],
-        ['filter', '0'],
-        ['user_id', userId],
-        ['attendance_type', '1'],
-        ['image', bigPng, 'drive.png'],
-      ]),
+    answerOf(
+      fetch(url('push_notification'), {
+        method: 'POST',
+        headers: { authorization },
+        body: multipart([
+          ['date', '2031-07-14 00:00:00.000'],
+          ['title', 'Picture drive'],
+          ['event_id', eventId],
+          ['message', 'Bring a picture'],
+          ['filter', '0'],
+          ['user_id', userId],
+          ['attendance_type', '1'],
+          ['image', megabytePng, 'drive.png'],
+        ]),
+      }),
     );
 
   const kept = () =>
@@ -100,7 +74,7 @@ describe('a notification picture', () => {
     const [picture] = kept();
     expect((await push(await newEvent())).body.developer_message).toContain('would pass the limit');
 
-    const deleted = await post('delete_event', JSON.stringify({ event_id: eventId }));
+    const deleted = await postJson(url('delete_event'), authorization, { event_id: eventId });
     expect(deleted.body.status).toBe('1');
     expect(kept()).toEqual([]);
     expect(

@@ -4,7 +4,7 @@ import {
   local12,
   password,
   postForm,
-  signIn,
+  session,
   startTestServer,
   steward,
   type Answer,
@@ -17,9 +17,7 @@ let userId: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  const { body } = await signIn(server.productionApi, steward, local12);
-  authorization = `JWT ${String(body.access)}`;
-  userId = String((body.Data as Record<string, unknown>).user_id);
+  ({ authorization, userId } = await session(server.productionApi, steward, local12));
 });
 afterAll(() => server.stop());
 

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { quotedInput } from '../http/quoted_input.ts';
 import {
-  answerOf,
+  eventBody,
   getEvents,
   local12,
-  signIn,
+  postJson,
+  session,
   startTestServer,
   steward,
   type Answer,
@@ -22,9 +23,7 @@ let eventId: string;
 beforeAll(async () => {
   server = await startTestServer();
   api = server.productionApi;
-  const { body } = await signIn(api, steward, local12);
-  authorization = `JWT ${String(body.access)}`;
-  userId = String((body.Data as Row).user_id);
+  ({ authorization, userId } = await session(api, steward, local12));
   eventId = String(((await getEvents(api, local12, authorization)).body.Data as Row[])[0]!.id);
 });
 afterAll(() => server.stop());
@@ -33,30 +32,8 @@ afterAll(() => server.stop());
 const hostile = 'x\u202Eevil\u0007';
 const shown = '"x<U+202E>evil<U+0007>"';
 
-function post(endpoint: string, body: unknown, appId = local12): Promise<Answer> {
-  return answerOf(
-    fetch(`${api}${endpoint}?app_id=${encodeURIComponent(appId)}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization },
-      body: JSON.stringify(body),
-    }),
-  );
-}
-
-const eventBody = (changes: Record<string, string>) => ({
-  name: 'Quoted rally',
-  start_date: '2031-07-14 18:05:00.000',
-  end_date: '2031-07-14 20:35:00.000',
-  location: 'Pittsburgh, PA, United States',
-  detail: 'Bring your card.',
-  category_id: '3',
-  user_id: userId,
-  has_guest: '0',
-  timezone_id: 'America/New_York',
-  event_lat: 'N/A',
-  event_long: 'N/A',
-  ...changes,
-});
+const post = (endpoint: string, body: unknown, appId = local12) =>
+  postJson(`${api}${endpoint}?app_id=${encodeURIComponent(appId)}`, authorization, body);
 
 describe('a refusal that repeats what was sent', () => {
   it.each<[string, () => Promise<Answer>, string]>([
@@ -75,17 +52,17 @@ describe('a refusal that repeats what was sent', () => {
     ],
     [
       'an unknown category',
-      () => post('create_event', eventBody({ category_id: hostile })),
+      () => post('create_event', eventBody(userId, { category_id: hostile })),
       `"category_id" ${shown} names no event category of this organisation`,
     ],
     [
       'an unknown time zone',
-      () => post('create_event', eventBody({ timezone_id: hostile })),
+      () => post('create_event', eventBody(userId, { timezone_id: hostile })),
       `"timezone_id" ${shown} names no known time zone`,
     ],
     [
       'an unknown event to edit',
-      () => post('edit_event', { event_id: hostile, ...eventBody({}) }),
+      () => post('edit_event', { event_id: hostile, ...eventBody(userId) }),
       `"event_id" ${shown} names no event of this organisation`,
     ],
     [

@@ -2,12 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings } from '../settings.ts';
 import {
   answerOf,
+  eventBody,
   local12,
   multipart,
+  postJson,
   readDatabase,
-  signIn,
+  session,
   startTestServer,
   steward,
+  tinyPng,
   type TestServer,
 } from './harness.ts';
 
@@ -35,53 +38,22 @@ let userId: string;
 let eventId: string;
 const unmarked: string[] = [];
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 beforeAll(async () => {
   // Every case is a request of the one steward; far more than his share in a window.
   server = await startTestServer({
     userLimits: { ...defaultSettings.userLimits, maxRequests: 100_000 },
   });
   api = server.productionApi;
-  const { body } = await signIn(api, steward, local12);
-  authorization = `JWT ${String(body.access)}`;
-  userId = String((body.Data as Row).user_id);
-  const created = await json('create_event', eventBody({}));
+  ({ authorization, userId } = await session(api, steward, local12));
+  const created = await json('create_event', eventBody(userId));
   eventId = String((created.body.Data as Row).id);
   const members = await json('get_members', { offset: '0', search_key: '' });
   unmarked.push(...(members.body.Data as Row[]).map((member) => String(member.member_id)));
 });
 afterAll(() => server.stop());
 
-function json(endpoint: string, body: unknown) {
-  return answerOf(
-    fetch(`${api}${endpoint}?app_id=${local12}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization },
-      body: JSON.stringify(body),
-    }),
-  );
-}
-
-function eventBody(texts: Record<string, string>) {
-  return {
-    name: 'Text rule rally',
-    start_date: '2031-07-14 18:05:00.000',
-    end_date: '2031-07-14 20:35:00.000',
-    location: 'Pittsburgh, PA, United States',
-    detail: 'Bring your card.',
-    category_id: '3',
-    user_id: userId,
-    has_guest: '1',
-    timezone_id: 'America/New_York',
-    event_lat: 'N/A',
-    event_long: 'N/A',
-    ...texts,
-  };
-}
+const json = (endpoint: string, body: unknown) =>
+  postJson(`${api}${endpoint}?app_id=${local12}`, authorization, body);
 
 const count = (table: string) => () =>
   readDatabase<{ rows: number }>(server.dataDir, `SELECT count(*) AS rows FROM ${table}`)[0]!.rows;
@@ -94,7 +66,7 @@ function eventText(key: 'name' | 'location' | 'detail', oneLine: boolean): Field
     rows: count('events'),
     kept: (text) => text,
     async send(text) {
-      const { body } = await json('create_event', eventBody({ [key]: text }));
+      const { body } = await json('create_event', eventBody(userId, { [key]: text }));
       if (body.status !== '1') return { refused: String(body.developer_message) };
       const id = Number((body.Data as Row).id);
       const [row] = readDatabase<Row>(server.dataDir, `SELECT ${key} FROM events WHERE id = ?`, id);
@@ -165,7 +137,7 @@ function pushText(key: 'title' | 'message', oneLine: boolean): Field {
             ['filter', '0'],
             ['user_id', userId],
             ['attendance_type', '1'],
-            ['image', png, 'social.png'],
+            ['image', tinyPng, 'social.png'],
           ]),
         }),
       );
