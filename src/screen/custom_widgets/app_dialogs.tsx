@@ -38,9 +38,12 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
   return (await overlays()).showSnackBar(message, options);
 }
 
-/** Takes the snack bar on show away (after any still being put up), such as a wait message once the wait is over. */
-export async function hideSnackBar(): Promise<void> {
-  return (await overlays()).hideSnackBar();
+/**
+ * Takes the snack bar on show away (after any still being put up), such as a wait message once
+ * the wait is over; with `kind`, only a bar of that kind (its look's class).
+ */
+export async function hideSnackBar(kind?: string): Promise<void> {
+  return (await overlays()).hideSnackBar(kind);
 }
 
 /** A floating bar with the message, sliding in for two seconds. */

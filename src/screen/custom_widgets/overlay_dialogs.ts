@@ -15,16 +15,38 @@ const snackBarSlide = slideFromBottom(250, 0);
 const flushBarSlide = slideFromBottom(1200, 8);
 
 let shownSnackBar: HTMLIonToastElement | undefined;
-// Snack bars are shown strictly in the order asked for, so the last one asked for stays.
+// Snack bars are put up and taken away strictly in the order asked for, so the last one asked
+// for stays. A turn ends once its bar was asked to come or go, not once it has finished moving:
+// the next message never waits for an animation.
 let snackBarTurn: Promise<unknown> = Promise.resolve();
 
-async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<void> {
+/** A bar asked to come or go, and the end of its movement. */
+interface Moving {
+  settled: Promise<unknown>;
+}
+
+/** Runs `step` in the next turn; resolves once the bar it moved has come or gone. */
+function inTurn(step: () => Promise<Moving> | Moving): Promise<void> {
+  const asked = snackBarTurn.then(step);
+  snackBarTurn = asked.catch(() => undefined);
+  return asked.then(({ settled }) => settled).then(() => undefined);
+}
+
+/**
+ * Takes the bar away at once, also while it is still coming in: Ionic's own dismissal waits for
+ * the entrance to end, and the message that replaces it must not.
+ */
+function cutShort(toast: HTMLIonToastElement): void {
+  toast.classList.add('snack-bar-cut-short');
+  toast.classList.remove('snack-bar');
+  toast.animated = false;
+  void toast.dismiss();
+}
+
+async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<Moving> {
   defineToast();
-  const previous = shownSnackBar;
-  if (previous) {
-    previous.animated = false;
-    await previous.dismiss();
-  }
+  if (shownSnackBar) cutShort(shownSnackBar);
+  shownSnackBar = undefined;
   const { look } = options;
   // An anchor on a page hidden under another (the guest screen's, say) has no place to rest on.
   const anchor = options.anchor?.offsetParent ? options.anchor : undefined;
@@ -51,21 +73,23 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
   void toast.onDidDismiss().then(() => {
     if (shownSnackBar === toast) shownSnackBar = undefined;
   });
-  await toast.present();
+  // Asked for within the turn, so a later bar's dismissal of this one comes after it.
+  return { settled: toast.present() };
 }
 
 export function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
-  const shown = snackBarTurn.then(() => replaceSnackBar(message, options));
-  snackBarTurn = shown.catch(() => undefined);
-  return shown;
+  return inTurn(() => replaceSnackBar(message, options));
 }
 
-export function hideSnackBar(): Promise<void> {
-  const hidden = snackBarTurn.then(async () => {
-    await shownSnackBar?.dismiss();
+export function hideSnackBar(kind?: string): Promise<void> {
+  return inTurn(() => {
+    const toast = shownSnackBar;
+    if (!toast || (kind !== undefined && !toast.classList.contains(kind))) {
+      return { settled: Promise.resolve() };
+    }
+    shownSnackBar = undefined;
+    return { settled: toast.dismiss() };
   });
-  snackBarTurn = hidden.catch(() => undefined);
-  return hidden;
 }
 
 export async function showFlushBar(message: string): Promise<void> {
