@@ -9,6 +9,7 @@ import {
   NothingMarkedEvent,
   MarkAnsweredEvent,
   ScannerClosedEvent,
+  ScannerFailedEvent,
   ScannerOpenedEvent,
   ScannerSwitchedEvent,
   type ScannerEvent,
@@ -143,6 +144,13 @@ describe('ScannerBloc', () => {
     await run(new ScannerOpenedEvent(), new CardReadEvent('A', 300));
     expect(handed).toEqual(['A', '-1', 'A']);
     expect(bloc.state.tally).toEqual({ marked: 0, alreadyMarked: 0, refused: 0, saved: 0 });
+  });
+
+  it('closes on a failure of the camera with nothing handed on to be marked', async () => {
+    const { bloc, handed, run } = await openScanner({ keepScanning: true });
+    await run(new ScannerFailedEvent(), new CardReadEvent('A', 0));
+    expect(bloc.state.status).toBe(Status.Closed);
+    expect(handed).toEqual([]);
   });
 
   it('keeps each switch as set, and turning "Keep scanning" on keeps the camera open', async () => {

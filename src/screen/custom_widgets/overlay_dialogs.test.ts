@@ -35,7 +35,7 @@ beforeAll(() => {
 /** The messages of the bars in sight, bottom to top. */
 const barsInSight = () =>
   [...document.querySelectorAll('ion-toast')]
-    .filter((toast) => !toast.classList.contains('snack-bar-cut-short'))
+    .filter((toast) => toast.classList.contains('snack-bar'))
     .map((toast) => toast.message);
 
 describe('snack bars', () => {

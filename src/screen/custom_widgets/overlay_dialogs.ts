@@ -12,9 +12,13 @@ import { slideFromBottom } from './toast_slide';
 import './app_dialogs.css';
 
 const snackBarSlide = slideFromBottom(250, 0);
+/** The class of a bar taken out of sight before it was removed. */
+const CUT_SHORT = 'snack-bar-cut-short';
 const flushBarSlide = slideFromBottom(1200, 8);
 
 let shownSnackBar: HTMLIonToastElement | undefined;
+// Every bar still on screen: the one on show, and those still coming in or going.
+const snackBarsOnScreen = new Set<HTMLIonToastElement>();
 // Snack bars are put up and taken away strictly in the order asked for, so the last one asked
 // for stays. A turn ends once its bar was asked to come or go, not once it has finished moving:
 // the next message never waits for an animation.
@@ -33,19 +37,23 @@ function inTurn(step: () => Promise<Moving> | Moving): Promise<void> {
 }
 
 /**
- * Takes the bar away at once, also while it is still coming in: Ionic's own dismissal waits for
- * the entrance to end, and the message that replaces it must not.
+ * Takes the bar out of sight at once, also while it is still coming in or going: Ionic's own
+ * dismissal waits for a movement to end, and the message that replaces it must not.
  */
 function cutShort(toast: HTMLIonToastElement): void {
-  toast.classList.add('snack-bar-cut-short');
-  toast.classList.remove('snack-bar');
+  // Its classes named its kind, which it no longer shows; Ionic's next drawing keeps them off.
+  const { cssClass } = toast;
+  const given = Array.isArray(cssClass) ? cssClass : (cssClass ?? '').split(' ');
+  toast.classList.remove(...given.filter(Boolean));
+  toast.classList.add(CUT_SHORT);
+  toast.cssClass = CUT_SHORT;
   toast.animated = false;
   void toast.dismiss();
 }
 
 async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<Moving> {
   defineToast();
-  if (shownSnackBar) cutShort(shownSnackBar);
+  for (const toast of snackBarsOnScreen) cutShort(toast);
   shownSnackBar = undefined;
   const { look } = options;
   // An anchor on a page hidden under another (the guest screen's, say) has no place to rest on.
@@ -56,7 +64,9 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     duration: options.duration ?? 2000,
     position: 'bottom',
     positionAnchor: anchor,
-    cssClass: look ? ['snack-bar', 'snack-bar-with-look', look.cssClass] : 'snack-bar',
+    cssClass: look
+      ? ['snack-bar', 'snack-bar-with-look', ...look.cssClass.split(' ')]
+      : 'snack-bar',
     icon: look?.icon ?? (options.showCircularProgress === false ? undefined : SPINNER_ICON),
     buttons: look?.dismissible
       ? [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Dismiss' } }]
@@ -70,7 +80,9 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     toast.style.setProperty('--button-color', look.text);
   }
   shownSnackBar = toast;
+  snackBarsOnScreen.add(toast);
   void toast.onDidDismiss().then(() => {
+    snackBarsOnScreen.delete(toast);
     if (shownSnackBar === toast) shownSnackBar = undefined;
   });
   // Asked for within the turn, so a later bar's dismissal of this one comes after it.

@@ -42,8 +42,22 @@ const decoder = new WorkerChannel<QrDecodeRequest, QrDecodeAnswer>(
   () => new Worker(new URL('./qr_decode_worker.ts', import.meta.url), { type: 'module' }),
 );
 
-/** Starts the decoder ahead of the first scan, so that it reads frames also without a network. */
-export const warmUpQrDecoder = () => decoder.warmUp();
+/** A frame with nothing in it, to see the decoder answer. */
+const BLANK_FRAME: QrFrame = { pixels: { data: new Uint8ClampedArray(4), width: 1, height: 1 } };
+
+/**
+ * Starts the decoder ahead of the first scan, so that it reads frames also without a network;
+ * resolves once it has answered, and fails when it could not be loaded.
+ */
+export function warmUpQrDecoder(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const exchange = decoder.exchange(() => {
+      exchange.close();
+      resolve();
+    }, reject);
+    exchange.send({ ...BLANK_FRAME, id: exchange.id });
+  });
+}
 
 export interface FrameReader {
   stop(): void;
@@ -52,6 +66,7 @@ export interface FrameReader {
 /**
  * Reads QR codes from the playing video: a frame at a steady rate goes to the decoding worker,
  * one at a time, and every code it sees is reported (again for each frame it stays in view).
+ * A failure says what failed in a user's words.
  */
 export function readCodesFrom(
   video: HTMLVideoElement,
@@ -70,12 +85,15 @@ export function readCodesFrom(
     stop();
     onFailure(error);
   };
-  const exchange = decoder.exchange((answer) => {
-    busy = false;
-    if (stopped) return;
-    if ('failure' in answer) fail(new Error(answer.failure));
-    else if (answer.text !== undefined) onCode(answer.text);
-  }, fail);
+  const exchange = decoder.exchange(
+    (answer) => {
+      busy = false;
+      if (stopped) return;
+      if ('failure' in answer) fail(new Error('the QR decoder failed: ' + answer.failure));
+      else if (answer.text !== undefined) onCode(answer.text);
+    },
+    (error) => fail(new Error('the QR decoder could not be loaded', { cause: error })),
+  );
   const timer = setInterval(() => {
     if (busy || stopped || !hasFrame(video)) return;
     busy = true;
