@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { eventCards, openEventDetail } from './support/event_detail';
 import { expect, test } from './support/fixtures';
 import { freshEvent } from './support/fresh_event';
+import { cardMemberOf } from './support/fake_camera';
 import { keepScanningOn, qrCodeButton, scanner, watchCameras } from './support/scanner_page';
 import { signedIn } from './support/signed_in_session';
 
@@ -94,5 +95,54 @@ test.describe('a result belongs to its event and its sitting at the scanner', ()
     await expect(anyOutcome(page)).toHaveCount(0);
     await openFromTheList(page, second);
     await expect(anyOutcome(page)).toHaveCount(0);
+  });
+});
+
+test.describe("the browser's back with the scanner open", () => {
+  for (const keepScanning of [false, true]) {
+    test(`closes the scanner alone, and the next back leaves the event${keepScanning ? ', with Keep scanning on' : ''}`, async ({
+      page,
+      demo,
+    }) => {
+      if (keepScanning) await keepScanningOn(page);
+      await watchCameras(page, { films: 'nothing' });
+      await signedIn(page, demo, demo.account(3));
+      await openEventDetail(page, 'Team meeting');
+      await qrCodeButton(page).click();
+      await expect(scanner(page)).toBeVisible();
+      await page.goBack();
+      await expect(scanner(page)).toHaveCount(0);
+      await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');
+      await expectFreeToTap(qrCodeButton(page));
+      // Opened and closed again, the scanner leaves no step behind.
+      await qrCodeButton(page).click();
+      await scanner(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(scanner(page)).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator('ion-searchbar input')).toBeVisible();
+    });
+  }
+
+  test('on the guest screen opened from the open camera, back returns to the camera', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const member = cardMemberOf(testInfo.project.name);
+    const title = `Door back guests ${testInfo.project.name} ${testInfo.retry}`;
+    await freshEvent(demo, title, { hasGuest: true });
+    await keepScanningOn(page);
+    await watchCameras(page, { films: await QRCode.toDataURL(member.id, { margin: 4, scale: 8 }) });
+    await signedIn(page, demo, demo.account(3));
+    await openEventDetail(page, title);
+    await qrCodeButton(page).click();
+    await expect(page.locator('.add-guest-member')).toHaveText(`Member ID ${member.id}`);
+    await page.goBack();
+    await expect(page.locator('.add-guest-screen')).toBeHidden();
+    await expect(scanner(page)).toBeVisible();
+    await page.goBack();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(page.locator('.event-detail-title')).toHaveText(title);
+    await page.goBack();
+    await expect(page.locator('ion-searchbar input')).toBeVisible();
   });
 });

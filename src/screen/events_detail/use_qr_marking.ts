@@ -1,5 +1,5 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { AddGuestScreenArguments } from '../../arguments/add_guest_screen_args';
 import type { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -29,6 +29,7 @@ import { prepareTones } from '../../services/platform/tones';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { prepareSnackBars } from '../custom_widgets/app_dialogs';
+import { ModalHistoryEntry } from '../custom_widgets/browser_back';
 import type { ScannerSlotProps } from '../scanner/scanner_slot';
 import { afterScan } from './after_scan';
 import { mayUseCamera } from './camera_for_scanning';
@@ -38,7 +39,6 @@ import { useScanResults } from './use_scan_results';
 const BY_QR_CODE = 1;
 
 const createScannerBloc = () => new ScannerBloc();
-const handedOnSerial = (state: ScannerStates) => state.handedOn?.serial;
 const markStatusOf = (state: AttendanceStates) => state.status;
 const markResults = new Set([
   AttendanceStatesStatus.AttendanceMarkedSuccessfully,
@@ -70,6 +70,13 @@ export function useQrMarking(
   const collectingGuests = useRef(false);
   // Set while a guest screen opened from the open camera is on top.
   const guestsFromCamera = useRef(false);
+  // Back with the scanner open closes the scanner alone, as a phone's back does.
+  const scannerEntry = useMemo(
+    () => new ModalHistoryEntry(() => scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED))),
+    [scannerBloc],
+  );
+  // Settles once the scanner's history entry is gone, which a page opened next must wait for.
+  const scannerEntryGone = useRef(Promise.resolve());
   const { showScannerFailure } = useScanResults(
     attendanceBloc,
     scannerBloc,
@@ -94,6 +101,8 @@ export function useQrMarking(
             // Guests typed for an earlier card are not this card's.
             attendanceBloc.add(new OnClearListElementsEvent());
             guestsFromCamera.current = true;
+          } else {
+            await scannerEntryGone.current;
           }
           collectingGuests.current = true;
           appNavigator.push(
@@ -111,16 +120,24 @@ export function useQrMarking(
     [attendanceBloc, scannerBloc],
   );
 
-  const markHandedOn = useCallback(
-    ({ handedOn, status }: ScannerStates) => {
-      if (!handedOn) return;
-      markScanned(handedOn.text, status === ScannerStatesStatus.Marking).catch((error: unknown) =>
-        debugLog('Scanning failed: ' + String(error)),
+  // One listener for both, so the entry's step back is under way before a card's page opens.
+  const followScanner = useCallback(
+    (state: ScannerStates, previous: ScannerStates) => {
+      const open = state.status !== ScannerStatesStatus.Closed;
+      if (open !== (previous.status !== ScannerStatesStatus.Closed)) {
+        if (open) scannerEntry.open();
+        else scannerEntryGone.current = scannerEntry.close();
+      }
+      const { handedOn } = state;
+      if (!handedOn || handedOn.serial === previous.handedOn?.serial) return;
+      markScanned(handedOn.text, state.status === ScannerStatesStatus.Marking).catch(
+        (error: unknown) => debugLog('Scanning failed: ' + String(error)),
       );
     },
-    [markScanned],
+    [markScanned, scannerEntry],
   );
-  useBlocListener(scannerBloc, markHandedOn, handedOnSerial);
+  useBlocListener(scannerBloc, followScanner);
+  useEffect(() => () => void scannerEntry.close(), [scannerEntry]);
 
   const countOutcome = useCallback(
     ({ status, markOutcome }: AttendanceStates) => {
@@ -141,7 +158,7 @@ export function useQrMarking(
     guestsFromCamera.current = false;
     scannerBloc.add(new NothingMarkedEvent());
   }, [scannerBloc]);
-  // Leaving the page any other way (back, a new sign-in) takes the scanner and its camera along.
+  // Leaving the page any other way (a new sign-in, say) takes the scanner and its camera along.
   useIonViewWillLeave(() => {
     if (!guestsFromCamera.current) scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED));
   }, [scannerBloc]);
