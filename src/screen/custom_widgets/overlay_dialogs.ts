@@ -12,8 +12,6 @@ import { slideFromBottom } from './toast_slide';
 import './app_dialogs.css';
 
 const snackBarSlide = slideFromBottom(250, 0);
-/** The class of a bar taken out of sight before it was removed. */
-const CUT_SHORT = 'snack-bar-cut-short';
 const flushBarSlide = slideFromBottom(1200, 8);
 
 let shownSnackBar: HTMLIonToastElement | undefined;
@@ -37,17 +35,14 @@ function inTurn(step: () => Promise<Moving> | Moving): Promise<void> {
 }
 
 /**
- * Takes the bar out of sight at once, also while it is still coming in or going: Ionic's own
- * dismissal waits for a movement to end, and the message that replaces it must not.
+ * Takes the bar away at once, also while it is still coming in or going: Ionic's own dismissal
+ * waits for a movement to end, and the message that replaces it must not. Out of the page, its
+ * movement still ends, and Ionic's dismissal with it.
  */
 function cutShort(toast: HTMLIonToastElement): void {
-  // Its classes named its kind, which it no longer shows; Ionic's next drawing keeps them off.
-  const { cssClass } = toast;
-  const given = Array.isArray(cssClass) ? cssClass : (cssClass ?? '').split(' ');
-  toast.classList.remove(...given.filter(Boolean));
-  toast.classList.add(CUT_SHORT);
-  toast.cssClass = CUT_SHORT;
+  snackBarsOnScreen.delete(toast);
   toast.animated = false;
+  toast.remove();
   void toast.dismiss();
 }
 
