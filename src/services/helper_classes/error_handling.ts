@@ -14,33 +14,7 @@ import {
   type ReportSources,
 } from './crash_report';
 import { debugLog } from './debug_log';
-
-export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
-
-export interface Breadcrumb {
-  message: string;
-  category: string;
-  type: string;
-  level: BreadcrumbLevel;
-  data?: Record<string, unknown>;
-  timestamp: Date;
-}
-
-export interface BreadcrumbOptions {
-  category?: string;
-  type?: string;
-  level?: BreadcrumbLevel;
-  data?: Record<string, unknown>;
-}
-
-/** The user a crash report names. */
-export interface ReportUser {
-  id?: string;
-  username?: string;
-  email?: string;
-  ipAddress?: string;
-  extras?: Record<string, unknown>;
-}
+import type { Breadcrumb, BreadcrumbOptions, ReportUser } from './report_records';
 
 type Sdk = typeof import('./sentry_sdk');
 
