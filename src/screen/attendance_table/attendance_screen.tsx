@@ -21,7 +21,8 @@ import { AttendancePopupMenuOptions, AttendanceTableStatesStatus } from '../../d
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { appNavigator } from '../../settings/navigator';
+import { useOpenLending } from '../../settings/controller_loans';
+import { memberProfileLoan } from '../../settings/page_loans';
 import { PageVisits } from '../../settings/page_visits';
 import { attendanceTableRepository } from '../../settings/repositories/attendance_table_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
@@ -97,6 +98,7 @@ function AttendanceVisit() {
     bloc.add(new GettingAttendanceTableList());
   }, [bloc]);
 
+  const lendToProfile = useOpenLending(memberProfileLoan);
   const actions = useMemo<RowActions>(
     () => ({
       showGuests: (row) => void showGuestDialog(row.guest),
@@ -104,10 +106,10 @@ function AttendanceVisit() {
         // The id alone: the row holds personal data that has no place in a log.
         debugLog('Member pressed: ' + String(row.memberId));
         ErrorHandler.addBreadcrumb('Attendance Table Screen -> Profile Screen');
-        appNavigator.push(Routes.profileScreen, new ProfileScreenArguments(row, bloc));
+        lendToProfile(bloc, new ProfileScreenArguments(row));
       },
     }),
-    [bloc],
+    [bloc, lendToProfile],
   );
 
   const sortRows = useCallback(

@@ -15,7 +15,7 @@ import { gSessionManager } from '../../../def/session_manager';
 import type { MemberData } from '../../../model/data_objects/member_data';
 import { ErrorMessage } from '../../custom_widgets/custom_widgets';
 import { MemberListView } from './member_list_view';
-import { openAddGuestForManualMark } from './open_add_guest';
+import { useOpenAddGuestForManualMark } from './open_add_guest';
 
 /** The pull-down indicator stays this long before the first page is asked for again. */
 export const MEMBER_REFRESH_WAIT_MS = 2000;
@@ -49,6 +49,7 @@ export const UnselectedList = memo(function UnselectedList({
 
   // One guest screen per tap, however fast the taps come.
   const openingGuests = useRef(false);
+  const openAddGuest = useOpenAddGuestForManualMark();
   useIonViewWillEnter(() => {
     openingGuests.current = false;
   });
@@ -60,10 +61,10 @@ export const UnselectedList = memo(function UnselectedList({
       );
       if (allowsGuests && !openingGuests.current) {
         openingGuests.current = true;
-        openAddGuestForManualMark(bloc, member);
+        openAddGuest(bloc, member);
       }
     },
-    [bloc],
+    [bloc, openAddGuest],
   );
   const tapInFullList = useCallback((member: MemberData) => void tap(member, false), [tap]);
   const tapInSearch = useCallback((member: MemberData) => void tap(member, true), [tap]);
