@@ -11,6 +11,7 @@ import {
   savedOutcome,
   type MarkOutcome,
 } from '../../model/mark_outcome';
+import { readMarkAnswer } from '../../model/objects/mark_answer';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
 import { memberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
@@ -19,7 +20,6 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { currentOwner } from '../outbox_bloc/current_owner';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { guestsAllowed } from './guest_rule';
-import { markOutcome } from './mark_outcome';
 import {
   countTicked,
   firstIndices,
@@ -422,7 +422,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     try {
       attendance = await prepare();
       const response = await this.attendanceRepo.markAttendance(attendance);
-      const answer = markOutcome(response);
+      const answer = readMarkAnswer(response);
       if (answer.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
         this.succeeded(answer.message, emit, {
