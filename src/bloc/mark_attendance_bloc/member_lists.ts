@@ -69,3 +69,63 @@ export function countTicked(list: readonly MemberData[]): number {
   for (const member of list) if (member.isSelected) count++;
   return count;
 }
+
+/** The members found, each with the tick of its first equal member in `loaded`, else none. */
+export function withLoadedTicks(
+  loaded: readonly MemberData[],
+  found: readonly MemberData[],
+): MemberData[] {
+  const positions = firstIndices(loaded, found);
+  return found.map((member) => {
+    const index = positions.get(member.equalityKey);
+    return member.withTick(index === undefined ? false : loaded[index]!.isSelected);
+  });
+}
+
+/**
+ * Tick changes worked out as if made on the records themselves, which never change: ticks are
+ * read and set here, then `apply` gives a list with each changed record replaced, by one new
+ * record in every list that held the old one, as a change in place would have shown there.
+ * Only the changed records are made anew, so a tap on a list of thousands stays cheap.
+ */
+export class TickChanges {
+  private readonly ticks = new Map<MemberData, boolean>();
+  private readonly made = new Map<MemberData, MemberData>();
+
+  isTicked(member: MemberData): boolean {
+    return this.ticks.get(member) ?? member.isSelected;
+  }
+
+  set(member: MemberData, tick: boolean): void {
+    if (this.isTicked(member) !== tick) this.ticks.set(member, tick);
+  }
+
+  countTicked(list: readonly MemberData[]): number {
+    let count = 0;
+    for (const member of list) if (this.isTicked(member)) count++;
+    return count;
+  }
+
+  /** The list with the changes made; the same list when none of its records changed. */
+  apply(list: readonly MemberData[]): readonly MemberData[] {
+    if (this.ticks.size === 0) return list;
+    let changed = false;
+    const next = list.map((member) => {
+      const now = this.versionOf(member);
+      if (now !== member) changed = true;
+      return now;
+    });
+    return changed ? next : list;
+  }
+
+  private versionOf(member: MemberData): MemberData {
+    const tick = this.ticks.get(member);
+    if (tick === undefined || tick === member.isSelected) return member;
+    let made = this.made.get(member);
+    if (!made) {
+      made = member.withTick(tick);
+      this.made.set(member, made);
+    }
+    return made;
+  }
+}

@@ -17,11 +17,10 @@ const jsonKeys = [
 ] as const;
 
 /**
- * One member of the organisation. The text fields never change; `isSelected` is the tick of the
- * marking screens and is changed in place, shared by every list that holds the record.
+ * One member of the organisation. Nothing in it changes: the same member with another tick of
+ * the marking screens is another record (`withTick`).
  */
 export class MemberData {
-  isSelected = false;
   private identity: string | undefined;
 
   constructor(
@@ -35,7 +34,29 @@ export class MemberData {
     readonly employeeID: Text = null,
     readonly socialSecurityNumber: Text = null,
     readonly address: Text = null,
+    /** The tick of the marking screens. */
+    readonly isSelected = false,
   ) {}
+
+  /** The member with that tick: this record when it has it already. */
+  withTick(isSelected: boolean): MemberData {
+    if (isSelected === this.isSelected) return this;
+    const ticked = new MemberData(
+      this.memberId,
+      this.name,
+      this.lastName,
+      this.email,
+      this.onesignalPlayerid,
+      this.userImage,
+      this.dateOfBirth,
+      this.employeeID,
+      this.socialSecurityNumber,
+      this.address,
+      isSelected,
+    );
+    ticked.identity = this.identity;
+    return ticked;
+  }
 
   /** A record again from its `texts()`, as handed between threads. */
   static fromTexts(texts: readonly Text[]): MemberData {
