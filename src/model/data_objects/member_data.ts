@@ -1,6 +1,8 @@
 import { optionalText, type JsonObject } from './json_fields';
 
 type Text = string | null;
+/** The ten text fields, in their order. */
+type MemberTexts = [Text, Text, Text, Text, Text, Text, Text, Text, Text, Text];
 
 /** The ten text fields in their order, with the keys the server uses. */
 const jsonKeys = [
@@ -41,19 +43,7 @@ export class MemberData {
   /** The member with that tick: this record when it has it already. */
   withTick(isSelected: boolean): MemberData {
     if (isSelected === this.isSelected) return this;
-    const ticked = new MemberData(
-      this.memberId,
-      this.name,
-      this.lastName,
-      this.email,
-      this.onesignalPlayerid,
-      this.userImage,
-      this.dateOfBirth,
-      this.employeeID,
-      this.socialSecurityNumber,
-      this.address,
-      isSelected,
-    );
+    const ticked = new MemberData(...this.texts(), isSelected);
     ticked.identity = this.identity;
     return ticked;
   }
@@ -82,7 +72,7 @@ export class MemberData {
   }
 
   /** The ten text fields in their order: the record as handed between threads. */
-  texts(): Text[] {
+  texts(): MemberTexts {
     return [
       this.memberId,
       this.name,
