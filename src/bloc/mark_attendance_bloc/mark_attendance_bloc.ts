@@ -305,7 +305,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     const allowsGuests = guestsAllowed(await gSessionManager.getEventData());
     const { searchedMembersList } = this.state;
     // A member found but not paged in joins the loaded ones once ticked.
-    const loaded = [...this.state.membersList];
+    let loaded = this.state.membersList;
     const changes = new TickChanges();
     const onlyThisOne = () => {
       for (const entry of loaded) changes.set(entry, entry.memberId === member.memberId);
@@ -319,7 +319,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
           if (index !== undefined) {
             onlyThisOne();
           } else {
-            loaded.push(found);
+            loaded = [...loaded, found];
             inFull.set(found.equalityKey, loaded.length - 1);
           }
         } else {
@@ -347,7 +347,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       if (inFull >= 0) {
         changes.set(loaded[inFull]!, !wasTicked);
       } else if (!wasTicked) {
-        loaded.push(found);
+        loaded = [...loaded, found];
       }
       if (!wasTicked && allowsGuests && changes.countTicked(searchedMembersList) === 1) {
         onlyThisOne();

@@ -82,6 +82,9 @@ export function withLoadedTicks(
   });
 }
 
+/** Up to this many changed records, `apply` finds them in a list instead of mapping it. */
+const FEW_CHANGES = 16;
+
 /**
  * Tick changes worked out as if made on the records themselves, which never change: ticks are
  * read and set here, then `apply` gives a list with each changed record replaced, by one new
@@ -108,14 +111,21 @@ export class TickChanges {
 
   /** The list with the changes made; the same list when none of its records changed. */
   apply(list: readonly MemberData[]): readonly MemberData[] {
-    if (this.ticks.size === 0) return list;
-    let changed = false;
-    const next = list.map((member) => {
-      const now = this.versionOf(member);
-      if (now !== member) changed = true;
-      return now;
-    });
-    return changed ? next : list;
+    const changed = [...this.ticks.keys()].filter((member) => this.versionOf(member) !== member);
+    if (changed.length === 0) return list;
+    // A tap changes a record or two: finding them beats looking up every member of the list.
+    if (changed.length > FEW_CHANGES) {
+      const next = list.map((member) => this.versionOf(member));
+      return next.some((member, at) => member !== list[at]) ? next : list;
+    }
+    let next: MemberData[] | undefined;
+    for (const member of changed) {
+      for (let at = list.indexOf(member); at >= 0; at = list.indexOf(member, at + 1)) {
+        next ??= [...list];
+        next[at] = this.versionOf(member);
+      }
+    }
+    return next ?? list;
   }
 
   private versionOf(member: MemberData): MemberData {
