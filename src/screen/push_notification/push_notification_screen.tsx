@@ -140,7 +140,7 @@ export function PushNotificationScreen() {
   return (
     <DrawerScreenFrame title="Push Notification" contentClassName="event-form-content">
       <div
-        className="event-form"
+        className="event-form form-column"
         onClick={(event) => {
           if (event.target === event.currentTarget)
             (document.activeElement as HTMLElement | null)?.blur();

@@ -179,7 +179,7 @@ export function EventForm({
     <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
-        <div className="event-form" onClick={(event) => dropFocus(event.target)}>
+        <div className="event-form form-column" onClick={(event) => dropFocus(event.target)}>
           <ReadOnlyTypeAhead
             hint="Select Event Type"
             text={typeText}
