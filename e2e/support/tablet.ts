@@ -1,5 +1,6 @@
-import { devices, type Page, type TestInfo } from '@playwright/test';
-import { test as base } from './fixtures';
+import { devices, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { expect, test as base } from './fixtures';
 
 export interface Size {
   width: number;
@@ -13,6 +14,7 @@ export const TABLET_SIZES = {
 } as const satisfies Record<string, Size>;
 
 export type TabletSide = keyof typeof TABLET_SIZES;
+export const TABLET_SIDES = Object.keys(TABLET_SIZES) as TabletSide[];
 
 /** The tablets of each look: an Android tablet for md, an iPad for ios. */
 const TABLETS = { md: devices['Galaxy Tab S4'], ios: devices['iPad Pro 11'] };
@@ -30,7 +32,57 @@ export const test = base.extend({
 /** Turns the tablet to that side. */
 export const turnTo = (page: Page, side: TabletSide) => page.setViewportSize(TABLET_SIZES[side]);
 
-/** A picture of the screen as it is now, kept with the test's results under the screen's name. */
-export async function keepShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const rounded = ({ x, y, width, height }: Box): Box => ({
+  x: Math.round(x),
+  y: Math.round(y),
+  width: Math.round(width),
+  height: Math.round(height),
+});
+
+/** Where the element is drawn, to the nearest pixel. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  return rounded(box);
+}
+
+/** Waits until the element is drawn where expected (the page may still be sliding in). */
+export async function expectBox(locator: Locator, expected: Partial<Box>): Promise<void> {
+  await expect
+    .poll(async () => {
+      // Not drawn yet reads as null.
+      const box = await locator.boundingBox({ timeout: 1000 }).catch(() => null);
+      if (!box) return null;
+      const drawn = rounded(box);
+      return Object.fromEntries(Object.keys(expected).map((key) => [key, drawn[key as keyof Box]]));
+    })
+    .toEqual(expected);
+}
+
+/**
+ * For each side of the tablet: turns it, checks the screen as `check` says, audits it and keeps a
+ * picture of it with the test's results, named after the screen, the look and the side.
+ */
+export async function onBothSides(
+  page: Page,
+  testInfo: TestInfo,
+  screen: string,
+  check: (side: TabletSide) => Promise<void>,
+): Promise<void> {
+  for (const side of TABLET_SIDES) {
+    await turnTo(page, side);
+    await check(side);
+    await expectAccessible(page);
+    await page.screenshot({
+      path: testInfo.outputPath(`${screen}-${testInfo.project.name}-${side}.png`),
+      animations: 'disabled',
+    });
+  }
 }

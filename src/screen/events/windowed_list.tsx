@@ -1,6 +1,8 @@
 import type { IonContent } from '@ionic/react';
 import {
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type ComponentRef,
   type CSSProperties,
@@ -57,6 +59,10 @@ export function WindowedList<T>({
     height: content.current?.clientHeight || window.innerHeight,
     columns: columnsOf(content.current),
   }));
+  const scrollerRef = useRef<HTMLElement>(undefined);
+  const columnsShown = useRef(viewport.columns);
+  /** Where the list is scrolled to once it is drawn in its new columns. */
+  const scrollWhenDrawn = useRef<number>(undefined);
 
   useEffect(() => {
     let scroller: HTMLElement | undefined;
@@ -65,12 +71,16 @@ export function WindowedList<T>({
     const measure = () => {
       frame = 0;
       if (!scroller) return;
-      // A turn of the screen resizes the scroller, and may change the columns with it.
-      const next = {
-        top: scroller.scrollTop,
-        height: scroller.clientHeight,
-        columns: columnsOf(content.current),
-      };
+      const columns = columnsOf(content.current);
+      let top = scroller.scrollTop;
+      // A turn of the screen that changes the columns keeps the first row's items at the top.
+      if (columns !== columnsShown.current) {
+        const firstItem = Math.floor(top / rowHeight) * columnsShown.current;
+        top = Math.floor(firstItem / columns) * rowHeight + (top % rowHeight);
+        columnsShown.current = columns;
+        scrollWhenDrawn.current = top;
+      }
+      const next = { top, height: scroller.clientHeight, columns };
       setViewport((shown) =>
         shown.top === next.top && shown.height === next.height && shown.columns === next.columns
           ? shown
@@ -83,7 +93,7 @@ export function WindowedList<T>({
     const resize = new ResizeObserver(schedule);
     void content.current?.getScrollElement().then((element) => {
       if (stopped) return;
-      scroller = element;
+      scroller = scrollerRef.current = element;
       scroller.addEventListener('scroll', schedule, { passive: true });
       resize.observe(scroller);
       schedule();
@@ -94,7 +104,13 @@ export function WindowedList<T>({
       resize.disconnect();
       scroller?.removeEventListener('scroll', schedule);
     };
-  }, [content]);
+  }, [content, rowHeight]);
+
+  useLayoutEffect(() => {
+    const top = scrollWhenDrawn.current;
+    scrollWhenDrawn.current = undefined;
+    if (top !== undefined && scrollerRef.current) scrollerRef.current.scrollTop = top;
+  }, [viewport]);
 
   const { columns } = viewport;
   // The most items a viewport of this height ever draws at once.
