@@ -135,73 +135,107 @@ test.describe('on a tablet', () => {
     });
   });
 
-  test.describe('forms stand in a centred column 560 px wide', () => {
-    const forms: [string, (page: Page, demo: Demo, title: string) => Promise<Locator>][] = [
+  test.describe('forms stand in a centred column 560 px wide, pages to read in one of 720 px', () => {
+    /** A screen, how wide its column is drawn, and how to open it: it returns the column. */
+    const screens: [string, number, (page: Page, demo: Demo, title: string) => Promise<Locator>][] =
       [
-        'login',
-        async (page) => {
-          await page.goto('/login');
-          return page.locator('.login-column');
-        },
-      ],
-      [
-        'create-event',
-        async (page, demo) => {
-          await openHome(page, demo);
-          await page.getByRole('button', { name: 'Create event' }).click();
-          return page.locator('.event-form');
-        },
-      ],
-      [
-        'edit-event',
-        async (page, demo, title) => {
-          await freshEvent(demo, title);
-          await signedIn(page, demo, demo.account(3));
-          await openEventDetail(page, title);
-          await page.getByRole('button', { name: 'More actions' }).click();
-          await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
-          await expect(page.locator('ion-title', { hasText: 'Edit Event' })).toBeVisible();
-          return page.locator('.event-form');
-        },
-      ],
-      [
-        'push-notification',
-        async (page, demo) => {
-          await openMenuEntry(page, demo, 'Push Notification');
-          return page.locator('.event-form');
-        },
-      ],
-      [
-        'user-profile',
-        async (page, demo) => {
-          await openHome(page, demo);
-          await menuButton(page).click();
-          await page.locator('ion-menu .drawer-menu-names').click();
-          return page.locator('.user-profile-column');
-        },
-      ],
-      [
-        'add-guest',
-        async (page, demo, title) => {
-          await freshEvent(demo, title, { hasGuest: true });
-          await signedIn(page, demo, demo.account(3));
-          await openEventDetail(page, title);
-          await page.getByRole('button', { name: 'Manually' }).click();
-          await page.locator('.unselected-tab .member-row').first().click();
-          // The guest screen's column is its content's padding: the field stands in it.
-          return page.locator('.add-guest-screen .guest-name-field');
-        },
-      ],
-    ];
-    for (const [name, open] of forms) {
+        [
+          'login',
+          560,
+          async (page) => {
+            await page.goto('/login');
+            return page.locator('.login-column');
+          },
+        ],
+        [
+          'create-event',
+          560,
+          async (page, demo) => {
+            await openHome(page, demo);
+            await page.getByRole('button', { name: 'Create event' }).click();
+            return page.locator('.event-form');
+          },
+        ],
+        [
+          'edit-event',
+          560,
+          async (page, demo, title) => {
+            await freshEvent(demo, title);
+            await signedIn(page, demo, demo.account(3));
+            await openEventDetail(page, title);
+            await page.getByRole('button', { name: 'More actions' }).click();
+            await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
+            await expect(page.locator('ion-title', { hasText: 'Edit Event' })).toBeVisible();
+            return page.locator('.event-form');
+          },
+        ],
+        [
+          'push-notification',
+          560,
+          async (page, demo) => {
+            await openMenuEntry(page, demo, 'Push Notification');
+            return page.locator('.event-form');
+          },
+        ],
+        [
+          'user-profile',
+          560,
+          async (page, demo) => {
+            await openHome(page, demo);
+            await menuButton(page).click();
+            await page.locator('ion-menu .drawer-menu-names').click();
+            return page.locator('.user-profile-column');
+          },
+        ],
+        [
+          'add-guest',
+          528,
+          async (page, demo, title) => {
+            await freshEvent(demo, title, { hasGuest: true });
+            await signedIn(page, demo, demo.account(3));
+            await openEventDetail(page, title);
+            await page.getByRole('button', { name: 'Manually' }).click();
+            await page.locator('.unselected-tab .member-row').first().click();
+            // The guest screen's column is its content's padding: the field stands 16 px inside it.
+            return page.locator('.add-guest-screen .guest-name-field');
+          },
+        ],
+        [
+          'guest-info',
+          560,
+          async (page, demo) => {
+            await organiserOf(page, demo, '44');
+            await openAttendance(page, "Last year's convention", true);
+            await page.locator('.view-details-button').first().click();
+            return page.locator('.profile-column');
+          },
+        ],
+        [
+          'manual-marking',
+          720,
+          async (page, demo, title) => {
+            await freshEvent(demo, title);
+            await signedIn(page, demo, demo.account(3));
+            await openEventDetail(page, title);
+            await page.getByRole('button', { name: 'Manually' }).click();
+            return page.locator('.manually-tabs');
+          },
+        ],
+        [
+          'about',
+          720,
+          async (page, demo) => {
+            await openMenuEntry(page, demo, 'About Us');
+            return page.locator('.about-sections');
+          },
+        ],
+      ];
+    for (const [name, width, open] of screens) {
       test(name, async ({ page, demo }, testInfo) => {
         const title = `Tablet ${name} ${testInfo.project.name} ${testInfo.retry}`;
         const column = visible(await open(page, demo, title));
-        // The guest field sits 16 px inside the column, as on a phone.
-        const inset = name === 'add-guest' ? 16 : 0;
         await onBothSides(page, testInfo, name, async (side) => {
-          const x = (TABLET_SIZES[side].width - 560) / 2 + inset;
-          await expectBox(column, { x, width: 560 - 2 * inset });
+          await expectBox(column, { x: (TABLET_SIZES[side].width - width) / 2, width });
         });
       });
     }
