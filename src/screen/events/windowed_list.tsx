@@ -61,6 +61,11 @@ export function WindowedList<T>({
   }));
   const scrollerRef = useRef<HTMLElement>(undefined);
   const columnsShown = useRef(viewport.columns);
+  /**
+   * The item that leads the top row, as the user scrolled it there, and how far its row is above
+   * the top: turns of the screen that change the columns keep its row there, there and back.
+   */
+  const anchor = useRef({ item: 0, offset: 0, top: 0 });
   /** Where the list is scrolled to once it is drawn in its new columns. */
   const scrollWhenDrawn = useRef<number>(undefined);
 
@@ -68,17 +73,27 @@ export function WindowedList<T>({
     let scroller: HTMLElement | undefined;
     let frame = 0;
     let stopped = false;
+    let resized = true;
     const measure = () => {
       frame = 0;
       if (!scroller) return;
-      const columns = columnsOf(content.current);
+      // The columns follow the width: they are read again only when the size changed, not on
+      // every frame of a scroll.
+      const columns = resized ? columnsOf(content.current) : columnsShown.current;
+      resized = false;
       let top = scroller.scrollTop;
-      // A turn of the screen that changes the columns keeps the first row's items at the top.
       if (columns !== columnsShown.current) {
-        const firstItem = Math.floor(top / rowHeight) * columnsShown.current;
-        top = Math.floor(firstItem / columns) * rowHeight + (top % rowHeight);
+        const { item, offset } = anchor.current;
+        top = Math.floor(item / columns) * rowHeight + offset;
+        anchor.current.top = top;
         columnsShown.current = columns;
         scrollWhenDrawn.current = top;
+      } else if (top !== anchor.current.top) {
+        anchor.current = {
+          item: Math.floor(top / rowHeight) * columns,
+          offset: top % rowHeight,
+          top,
+        };
       }
       const next = { top, height: scroller.clientHeight, columns };
       setViewport((shown) =>
@@ -90,7 +105,10 @@ export function WindowedList<T>({
     const schedule = () => {
       frame ||= requestAnimationFrame(measure);
     };
-    const resize = new ResizeObserver(schedule);
+    const resize = new ResizeObserver(() => {
+      resized = true;
+      schedule();
+    });
     void content.current?.getScrollElement().then((element) => {
       if (stopped) return;
       scroller = scrollerRef.current = element;
