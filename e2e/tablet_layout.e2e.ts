@@ -222,6 +222,14 @@ test.describe('on a tablet', () => {
           },
         ],
         [
+          'switch-application',
+          720,
+          async (page, demo) => {
+            await openMenuEntry(page, demo, 'Switch Application');
+            return page.locator('.app-rows');
+          },
+        ],
+        [
           'about',
           720,
           async (page, demo) => {
