@@ -1,16 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { openAttendance, organiserOf } from './support/attendance';
-import { cardCamera } from './support/card_camera';
 import { openEventDetail, signedInWithEvents } from './support/event_detail';
 import { expect, test as phoneTest, type Demo } from './support/fixtures';
 import { freshEvent } from './support/fresh_event';
 import { markableEvents } from './support/markable_events';
-import { keepScanningOn, qrCodeButton, scanner } from './support/scanner_page';
+import { scanner } from './support/scanner_page';
 import { signedIn } from './support/signed_in_session';
 import {
   boxOf,
   expectBox,
+  markResult,
   onBothSides,
+  scanningOnTablet,
   test,
   TABLET_SIZES,
   type Box,
@@ -25,6 +26,13 @@ async function openHome(page: Page, demo: Demo, level = 5) {
   await signedIn(page, demo, demo.account(level));
   await page.goto('/eventScreen');
   await expect(cards(page).first()).toBeVisible();
+}
+
+/** The steward on the page of a new event of Local 12, titled `title`. */
+async function openNewEvent(page: Page, demo: Demo, title: string, options = { hasGuest: false }) {
+  await freshEvent(demo, title, options);
+  await signedIn(page, demo, demo.account(3));
+  await openEventDetail(page, title);
 }
 
 async function openMenuEntry(page: Page, demo: Demo, label: string) {
@@ -160,9 +168,7 @@ test.describe('on a tablet', () => {
           'edit-event',
           560,
           async (page, demo, title) => {
-            await freshEvent(demo, title);
-            await signedIn(page, demo, demo.account(3));
-            await openEventDetail(page, title);
+            await openNewEvent(page, demo, title);
             await page.getByRole('button', { name: 'More actions' }).click();
             await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();
             await expect(page.locator('ion-title', { hasText: 'Edit Event' })).toBeVisible();
@@ -191,9 +197,7 @@ test.describe('on a tablet', () => {
           'add-guest',
           528,
           async (page, demo, title) => {
-            await freshEvent(demo, title, { hasGuest: true });
-            await signedIn(page, demo, demo.account(3));
-            await openEventDetail(page, title);
+            await openNewEvent(page, demo, title, { hasGuest: true });
             await page.getByRole('button', { name: 'Manually' }).click();
             await page.locator('.unselected-tab .member-row').first().click();
             // The guest screen's column is its content's padding: the field stands 16 px inside it.
@@ -214,9 +218,7 @@ test.describe('on a tablet', () => {
           'manual-marking',
           720,
           async (page, demo, title) => {
-            await freshEvent(demo, title);
-            await signedIn(page, demo, demo.account(3));
-            await openEventDetail(page, title);
+            await openNewEvent(page, demo, title);
             await page.getByRole('button', { name: 'Manually' }).click();
             return page.locator('.manually-tabs');
           },
@@ -256,16 +258,10 @@ test.describe('on a tablet', () => {
       page,
       demo,
     }, testInfo) => {
-      const camera = await cardCamera(page);
-      await keepScanningOn(page);
-      const title = `Tablet scanner ${testInfo.project.name} ${testInfo.retry}`;
-      await freshEvent(demo, title);
-      await signedIn(page, demo, demo.account(3));
-      await openEventDetail(page, title);
-      await qrCodeButton(page).click();
+      const camera = await scanningOnTablet(page, demo, testInfo);
       // A refused card's result stays until the next one: there is time to read it.
       await camera.hold('VISITOR-37');
-      const result = page.locator('ion-toast.snack-bar-with-look');
+      const result = markResult(page);
       await expect(result).toContainText('Not a member of this organisation: "VISITOR-37"');
       // A phone shows the result's headline at 16 px and its message at 14 px.
       await expect(result.locator('.toast-header')).toHaveCSS('font-size', '24px');

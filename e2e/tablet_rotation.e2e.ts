@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 import { openAttendance, organiserOf } from './support/attendance';
-import { cardCamera } from './support/card_camera';
-import { openEventDetail } from './support/event_detail';
 import { expect } from './support/fixtures';
-import { freshEvent } from './support/fresh_event';
-import { keepScanningOn, qrCodeButton, scanner, tally } from './support/scanner_page';
+import { scanner, tally } from './support/scanner_page';
 import { signedIn } from './support/signed_in_session';
-import { boxOf, test, turnTo, type TabletSide } from './support/tablet';
+import {
+  boxOf,
+  markResult,
+  scanningOnTablet,
+  test,
+  turnTo,
+  type TabletSide,
+} from './support/tablet';
 
 /** Upright, on its side and upright again: what is on show must survive both turns. */
 const TURNS: TabletSide[] = ['landscape', 'portrait'];
@@ -52,14 +56,8 @@ test.describe('a turn of the tablet keeps what is on show', () => {
       page,
       demo,
     }, testInfo) => {
-      const camera = await cardCamera(page);
-      await keepScanningOn(page);
-      const title = `Tablet turn ${testInfo.project.name} ${testInfo.retry}`;
-      await freshEvent(demo, title);
-      await signedIn(page, demo, demo.account(3));
-      await openEventDetail(page, title);
-      await qrCodeButton(page).click();
-      const result = page.locator('ion-toast.snack-bar-with-look');
+      const camera = await scanningOnTablet(page, demo, testInfo);
+      const result = markResult(page);
       for (const [at, side] of TURNS.entries()) {
         await camera.hold(`VISITOR-${at + 1}`);
         await expect(result).toContainText(

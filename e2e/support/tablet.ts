@@ -1,6 +1,9 @@
+import { basename } from 'node:path';
 import { devices, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, test as base } from './fixtures';
+import { cardCamera } from './card_camera';
+import { expect, test as base, type Demo } from './fixtures';
+import { scanningAtNewEvent } from './scanner_page';
 
 export interface Size {
   width: number;
@@ -28,6 +31,20 @@ export const test = base.extend({
   viewport: TABLET_SIZES.portrait,
   deviceScaleFactor: 2,
 });
+
+/**
+ * The steward scanning, card after card, at a new event of the test's own; returns the camera,
+ * which films the card the test holds up.
+ */
+export async function scanningOnTablet(page: Page, demo: Demo, testInfo: TestInfo) {
+  const camera = await cardCamera(page);
+  const file = basename(testInfo.file, '.e2e.ts');
+  await scanningAtNewEvent(page, demo, `Door ${file} ${testInfo.project.name} ${testInfo.retry}`);
+  return camera;
+}
+
+/** A mark's result, in the look of its outcome. */
+export const markResult = (page: Page) => page.locator('ion-toast.snack-bar-with-look');
 
 /** Turns the tablet to that side. */
 export const turnTo = (page: Page, side: TabletSide) => page.setViewportSize(TABLET_SIZES[side]);
