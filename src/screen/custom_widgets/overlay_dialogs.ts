@@ -95,7 +95,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     buttons: [
       {
         text: options.negativeText,
-        cssClass: 'my-dialog-negative',
+        role: 'cancel',
         handler: () => (options.onNegative(close), false),
       },
       ...(options.neutral
@@ -109,6 +109,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
         : []),
       {
         text: options.positiveText,
+        role: options.destructive ? 'destructive' : undefined,
         cssClass: 'my-dialog-positive',
         handler: () => (options.onPositive(close), false),
       },

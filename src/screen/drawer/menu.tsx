@@ -7,6 +7,7 @@ import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
+import { StagingMarker } from '../custom_widgets/staging_marker';
 import { useDrawer } from './drawer_context';
 import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
@@ -85,6 +86,7 @@ export function Menu({
           </div>
         </button>
       </div>
+      <StagingMarker className="drawer-staging-marker" />
       {entriesDrawn && (
         <IonList className="drawer-menu-entries" lines="none">
           {entries.map((entry, position) => (
