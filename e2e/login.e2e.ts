@@ -8,6 +8,8 @@ const API = '**/scanner/api/';
 
 async function openLogin(page: Page) {
   await storeSession(page, { isFirstTime: true });
+  // Runs as the real one until a test moves it on (see tapLogin).
+  await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }
@@ -20,6 +22,22 @@ const organisation = (page: Page) =>
 const email = (page: Page) => field(page, 'Email');
 const password = (page: Page) => field(page, 'Password');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
+
+/** How long Ionic waits for a keyboard to show before it scrolls a focused field into view. */
+const KEYBOARD_WAIT_MS = 1_000;
+/** Its longest scroll, and a margin for the padding it takes away after. */
+const SCROLL_INTO_VIEW_MS = 500;
+
+/**
+ * Taps Login once the form has stopped moving. A field focused low on the screen is scrolled into
+ * view when the keyboard has shown, or after a wait when none says so (none does in a browser):
+ * on a slow machine the form would slide away under a tap made as the wait ends. The phone's
+ * clock is moved past the wait and the scroll first, so the tap finds the button where it stays.
+ */
+async function tapLogin(page: Page) {
+  await page.clock.runFor(KEYBOARD_WAIT_MS + SCROLL_INTO_VIEW_MS);
+  await loginButton(page).click();
+}
 
 async function pick(page: Page, name: string) {
   await organisation(page).fill(name.slice(0, 3));
@@ -84,7 +102,7 @@ test('the button waits for all three fields, and keeps the last valid e-mail', a
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
   await expect(loginButton(page)).toBeEnabled();
   const request = page.waitForRequest((r) => r.url().includes('/signin?app_id=12'));
-  await loginButton(page).click();
+  await tapLogin(page);
   const body = new URLSearchParams((await request).postData() ?? '');
   expect(body.get('email')).toBe(account.email + '(broken');
   expect(body.get('password')).toBe('wrong-password');
@@ -102,7 +120,7 @@ test('a refused sign-in shows the server message and may be tried again; the rig
 
   for (let attempt = 0; attempt < 2; attempt++) {
     const request = page.waitForRequest((r) => r.url().includes('/signin'));
-    await loginButton(page).click();
+    await tapLogin(page);
     await request;
     await expect(page.locator('ion-toast')).toContainText(
       'Invalid email or password for this organisation',
@@ -115,7 +133,7 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   await expect(email(page)).toHaveValue(account.email);
 
   await password(page).fill(account.password);
-  await loginButton(page).click();
+  await tapLogin(page);
   await expect(page).toHaveURL(/\/eventScreen$/);
   await expect
     .poll(() => storedKeys(page))
@@ -147,7 +165,7 @@ test('a fresh sign-in goes straight to the events without refreshing its token',
   await email(page).fill(account.email);
   await password(page).fill(account.password);
   const events = page.waitForResponse((r) => r.url().includes('/get_events?app_id=12'));
-  await loginButton(page).click();
+  await tapLogin(page);
   await events;
   expect(requests).toEqual(['get_apps', 'signin', 'get_events']);
 });
@@ -187,7 +205,7 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
   await email(page).fill(account.email);
   await password(page).fill(account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
-  await loginButton(page).click();
+  await tapLogin(page);
   await signedIn;
   releaseMessages();
   await expect(page).toHaveURL(/\/eventScreen$/);
@@ -208,7 +226,7 @@ test('the login screen stays under the wait message until the home screen can be
   await email(page).fill(account.email);
   await password(page).fill(account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
-  await loginButton(page).click();
+  await tapLogin(page);
   await signedIn;
   await expect(page.locator('ion-toast')).toContainText('Logging in, please wait...');
   await expect(page.getByRole('heading', { name: 'Login to app' })).toBeVisible();
