@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { typeInto } from './support/form_at_rest';
 import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
 import { holdRequests } from './support/held_requests';
 import { recordToastMessages } from './support/toast_messages';
@@ -8,7 +9,7 @@ const API = '**/scanner/api/';
 
 async function openLogin(page: Page) {
   await storeSession(page, { isFirstTime: true });
-  // Runs as the real one until a test moves it on (see tapLogin).
+  // Runs as the real one until typing moves it on.
   await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
@@ -22,22 +23,6 @@ const organisation = (page: Page) =>
 const email = (page: Page) => field(page, 'Email');
 const password = (page: Page) => field(page, 'Password');
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
-
-/** How long Ionic waits for a keyboard to show before it scrolls a focused field into view. */
-const KEYBOARD_WAIT_MS = 1_000;
-/** Its longest scroll, and a margin for the padding it takes away after. */
-const SCROLL_INTO_VIEW_MS = 500;
-
-/**
- * Taps Login once the form has stopped moving. A field focused low on the screen is scrolled into
- * view when the keyboard has shown, or after a wait when none says so (none does in a browser):
- * on a slow machine the form would slide away under a tap made as the wait ends. The phone's
- * clock is moved past the wait and the scroll first, so the tap finds the button where it stays.
- */
-async function tapLogin(page: Page) {
-  await page.clock.runFor(KEYBOARD_WAIT_MS + SCROLL_INTO_VIEW_MS);
-  await loginButton(page).click();
-}
 
 async function pick(page: Page, name: string) {
   await organisation(page).fill(name.slice(0, 3));
@@ -85,24 +70,24 @@ test('the button waits for all three fields, and keeps the last valid e-mail', a
 }) => {
   const account = demo.account(3);
   await openLogin(page);
-  await email(page).fill('not-an-address');
+  await typeInto(email(page), 'not-an-address');
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
-  await email(page).fill(account.email);
+  await typeInto(email(page), account.email);
   await expect(page.getByText('Please enter a valid email address')).toBeHidden();
-  await password(page).fill('x');
-  await password(page).fill('');
+  await typeInto(password(page), 'x');
+  await typeInto(password(page), '');
   await expect(page.getByText('Please enter password')).toBeVisible();
-  await password(page).fill('wrong-password');
+  await typeInto(password(page), 'wrong-password');
   await expect(loginButton(page)).toBeDisabled();
   await pick(page, 'Local 12');
   await expect(loginButton(page)).toBeEnabled();
 
-  await email(page).fill(account.email + '(broken');
-  await email(page).fill('broken@');
+  await typeInto(email(page), account.email + '(broken');
+  await typeInto(email(page), 'broken@');
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
   await expect(loginButton(page)).toBeEnabled();
   const request = page.waitForRequest((r) => r.url().includes('/signin?app_id=12'));
-  await tapLogin(page);
+  await loginButton(page).click();
   const body = new URLSearchParams((await request).postData() ?? '');
   expect(body.get('email')).toBe(account.email + '(broken');
   expect(body.get('password')).toBe('wrong-password');
@@ -115,12 +100,12 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   const account = demo.account(5);
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill('not-the-password');
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), 'not-the-password');
 
   for (let attempt = 0; attempt < 2; attempt++) {
     const request = page.waitForRequest((r) => r.url().includes('/signin'));
-    await tapLogin(page);
+    await loginButton(page).click();
     await request;
     await expect(page.locator('ion-toast')).toContainText(
       'Invalid email or password for this organisation',
@@ -132,8 +117,8 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   expect(await storedKeys(page)).toEqual([PREFERENCES_PREFIX + 'isFirstTime']);
   await expect(email(page)).toHaveValue(account.email);
 
-  await password(page).fill(account.password);
-  await tapLogin(page);
+  await typeInto(password(page), account.password);
+  await loginButton(page).click();
   await expect(page).toHaveURL(/\/eventScreen$/);
   await expect
     .poll(() => storedKeys(page))
@@ -162,10 +147,10 @@ test('a fresh sign-in goes straight to the events without refreshing its token',
   });
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const events = page.waitForResponse((r) => r.url().includes('/get_events?app_id=12'));
-  await tapLogin(page);
+  await loginButton(page).click();
   await events;
   expect(requests).toEqual(['get_apps', 'signin', 'get_events']);
 });
@@ -183,7 +168,7 @@ test('the password eye shows and hides the password at the first tap, focused or
     await eye('Hide password').tap();
     await expect(password(page)).toHaveAttribute('type', 'password');
   }
-  await password(page).fill('secret');
+  await typeInto(password(page), 'secret');
   await eye('Show password').tap();
   await expect(password(page)).toHaveAttribute('type', 'text');
   await expect(password(page)).toHaveValue('secret');
@@ -202,10 +187,10 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
   const releaseMessages = await holdRequests(page, '**/assets/overlay_dialogs-*.js');
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
-  await tapLogin(page);
+  await loginButton(page).click();
   await signedIn;
   releaseMessages();
   await expect(page).toHaveURL(/\/eventScreen$/);
@@ -223,10 +208,10 @@ test('the login screen stays under the wait message until the home screen can be
   const release = await holdRequests(page, '**/assets/my_hidden_menu_drawer-*.js');
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
-  await tapLogin(page);
+  await loginButton(page).click();
   await signedIn;
   await expect(page.locator('ion-toast')).toContainText('Logging in, please wait...');
   await expect(page.getByRole('heading', { name: 'Login to app' })).toBeVisible();
