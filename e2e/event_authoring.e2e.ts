@@ -3,6 +3,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { expectAccessible } from './support/accessibility';
 import { snackBar } from './support/event_detail';
+import { tapOnceAndType, typedField } from './support/finger_typing';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -52,6 +53,13 @@ const HALF = 3;
 async function pickOnWheels(page: Page, turns: [number, string][], audit = false) {
   await expect(sheet(page)).toBeVisible();
   if (audit) await expectAccessible(page);
+  await turnWheels(page, turns);
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+/** Turns wheels of the open sheet, in the order given, to the option with that text. */
+async function turnWheels(page: Page, turns: [number, string][]) {
   const columns = sheet(page).locator('ion-picker-column');
   for (const [index, text] of turns) {
     const option = columns
@@ -63,8 +71,6 @@ async function pickOnWheels(page: Page, turns: [number, string][], audit = false
       await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
     }).toPass();
   }
-  await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(sheet(page)).toBeHidden();
 }
 
 async function pickPlace(page: Page, typed: string, suggestion: string, audit = false) {
@@ -178,7 +184,8 @@ test.describe('creating an event', () => {
     await refused('Please Enter Event Name');
     await page.getByRole('textbox', { name: 'Event Name' }).fill('Ward safety training');
     await refused('Please Select Timezone');
-    await choose(page, 'Select Timezone', 'EST (New York City)');
+    // A zone called by one name all year: the list names zones as on the day being picked.
+    await choose(page, 'Select Timezone', 'UTC');
     await refused('Please Select Start Date');
     const day = addDays(new Date(), 2);
     await field(page, 'Start Date').click();
@@ -332,16 +339,19 @@ test.describe('the place picker under faults', () => {
     await expectAccessible(page);
   });
 
-  test('a search the service answers with a broken page shows a plain sentence', async ({
-    page,
-  }) => {
-    await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-    );
-    await page.locator('ion-button.event-form-location').click();
-    await placeSearch(page).fill('pitt');
-    await expect(picker(page).locator('.error-message')).toHaveText('Bad Response Format');
-  });
+  for (const [answer, status, shown] of [
+    ['a broken page', 200, 'Bad Response Format'],
+    ['an error', 503, 'Places could not be searched just now. Try again, or type the address.'],
+  ] as const) {
+    test(`a search the service answers with ${answer} shows a plain sentence`, async ({ page }) => {
+      await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
+        route.fulfill({ status, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+      );
+      await page.locator('ion-button.event-form-location').click();
+      await placeSearch(page).fill('pitt');
+      await expect(picker(page).locator('.error-message')).toHaveText(shown);
+    });
+  }
 });
 
 /** Adds an event through the API, as another staff user would have; the test edits it. */
@@ -362,7 +372,8 @@ async function existingEvent(demo: Demo, name: string): Promise<void> {
         category_id: '1',
         user_id: signIn.Data['user_id'],
         has_guest: '0',
-        timezone_id: 'America/New_York',
+        // Called by one name all year, as the edit form's zone field shows it.
+        timezone_id: 'Etc/UTC',
         event_lat: '39.2704',
         event_long: '-76.6009',
       }),
@@ -383,15 +394,15 @@ async function openEditScreen(page: Page, demo: Demo, name: string) {
   await expect(page.getByRole('combobox', { name: 'Select Event Type' })).toHaveText(
     'General Meeting',
   );
-  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
-    'EST (New York City)',
-  );
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText('UTC');
 }
 
 test.describe('the time-zone field', () => {
   const zonePicker = (page: Page) => page.locator('ion-modal.time-zone-picker');
   const zoneSearch = (page: Page) => zonePicker(page).locator('ion-searchbar input');
   const zoneRows = (page: Page) => zonePicker(page).getByRole('option');
+  // Zones are named as their clocks are called on the day being picked: a day in winter.
+  test.beforeEach(({ page }) => page.clock.setFixedTime(new Date('2026-01-15T12:00:00-05:00')));
 
   test('searches abbreviation, city and zone id, accents ignored, the device zone first', async ({
     page,
@@ -402,14 +413,25 @@ test.describe('the time-zone field', () => {
     // The tests' browser keeps New York time.
     await expect(zoneRows(page).first()).toHaveAccessibleName('EST (New York City)');
     await expect(zoneRows(page).first()).toHaveAccessibleDescription(
-      'This device Eastern Time · America/New_York',
+      'This device GMT-05:00 Eastern Time · America/New_York',
     );
     await expectAccessible(page);
     for (const [typed, shown] of [
       ['são', ['BRT', 'GMT (São Tomé)']],
       ['Brooklyn', ['EST (New York City)']],
       ['asia/kolk', ['IST (Mumbai)']],
-      ['pst', ['PST (Los Angeles)', 'PST (Tijuana)', 'PST (Adamstown)', 'PST (Quezon City)']],
+      [
+        'pst',
+        [
+          'PST (Los Angeles)',
+          'PST (Tijuana)',
+          'PST (Adamstown)',
+          'PST (Vancouver)',
+          'PST (Quezon City)',
+        ],
+      ],
+      // The summer name finds a zone in winter too, named as in winter.
+      ['pdt', ['PST (Los Angeles)', 'PST (Tijuana)', 'PST (Vancouver)']],
     ] as const) {
       await zoneSearch(page).fill(typed);
       await expect(zonePicker(page).locator('.time-zone-abbreviation')).toHaveText(shown);
@@ -438,7 +460,7 @@ test.describe('the time-zone field', () => {
     await page.getByRole('combobox', { name: 'Select Timezone' }).click();
     await expect(zoneRows(page).nth(1)).toHaveAccessibleName('IST (Mumbai)');
     await expect(zoneRows(page).nth(1)).toHaveAccessibleDescription(
-      'Event place India Time · Asia/Kolkata',
+      'Event place GMT+05:30 India Time · Asia/Kolkata',
     );
     await zonePicker(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(zonePicker(page)).toBeHidden();
@@ -505,6 +527,29 @@ test.describe('editing an event', () => {
     await expect(page.locator('.event-detail-column-value').nth(2)).toHaveText('Mumbai, India');
   });
 
+  test("moving the start past the event's end takes the end along, the event as long", async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Night shift vote ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    // The event runs from 6 pm to 8 pm; it moves a day on, to 7 pm.
+    const later = addDays(new Date(), 6);
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [
+      [DAY, dayText(later)],
+      [HALF, 'PM'],
+      [HOUR, '7'],
+      [MINUTE, '00'],
+    ]);
+    await expect(field(page, 'Start Date')).toHaveText(`${dateText(later)} 07:00 PM`);
+    await expect(field(page, 'End Date')).toHaveText(`${dateText(later)} 09:00 PM`);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event saved');
+  });
+
   test("a refused edit shows the back end's message as it came", async ({ page, demo }, info) => {
     const name = `Budget review ${info.project.name} ${Date.now()}`;
     await existingEvent(demo, name);
@@ -519,4 +564,61 @@ test.describe('editing an event', () => {
     await expect(page.locator('ion-toast.snack-bar').filter({ hasText: 'Failed:' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/editEventScreen$/);
   });
+});
+
+test('the date wheel names a time the zone skips and takes none of it', async ({ page, demo }) => {
+  // A few days before the night Los Angeles's clocks skip from 2:00 to 3:00 AM.
+  await page.clock.setFixedTime(new Date('2026-03-05T12:00:00-08:00'));
+  await openCreateScreen(page, demo);
+  await choose(page, 'Select Timezone', 'PST (Los Angeles)');
+  await field(page, 'Start Date').click();
+  await expect(sheet(page)).toBeVisible();
+  await turnWheels(page, [
+    [DAY, 'Sun, Mar 8'],
+    [HALF, 'AM'],
+    [HOUR, '2'],
+    [MINUTE, '30'],
+  ]);
+  const note = sheet(page).locator('.date-time-sheet-note');
+  const done = sheet(page).getByRole('button', { name: 'Done' });
+  await expect(note).toHaveText(
+    'The start time 2:30 AM does not exist on Mar 8 in America/Los_Angeles: clocks skip that hour',
+  );
+  await expect(done).toBeDisabled();
+  await expectAccessible(page);
+  await turnWheels(page, [[HOUR, '3']]);
+  await expect(note).toBeHidden();
+  await done.click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(field(page, 'Start Date')).toHaveText('Sun, Mar 8, 2026 03:30 AM');
+  // The zone is now called by its summer name, on the event's day.
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+    'PDT (Los Angeles)',
+  );
+});
+
+test.describe('the first tap on a typed field of the event form lets the user type', () => {
+  // Low fields are where the keys went missing: the page moves them into view as they take focus.
+  for (const [form, open] of [
+    ['Create Event', (page: Page, demo: Demo) => openCreateScreen(page, demo)],
+    [
+      'Edit Event',
+      async (page: Page, demo: Demo, name: string) => {
+        await existingEvent(demo, name);
+        await openEditScreen(page, demo, name);
+      },
+    ],
+  ] as const) {
+    test(form, async ({ page, demo }, info) => {
+      await open(page, demo, `Typing check ${info.project.name} ${Date.now()}`);
+      for (const [label, typed] of [
+        ['Description', 'Bring a friend'],
+        ['Event Name', 'Night rally'],
+      ] as const) {
+        const textbox = typedField(page, label);
+        await tapOnceAndType(textbox, typed);
+        await expect(textbox, label).toHaveValue(new RegExp(typed));
+      }
+    });
+  }
 });

@@ -51,6 +51,28 @@ test.describe('event list', () => {
     await expect(card(page, 'Shift change briefing')).toBeVisible();
   });
 
+  test('a search that matches nothing says so on each tab and offers to clear it', async ({
+    page,
+    demo,
+  }) => {
+    await openEventList(page, demo);
+    await search(page).tap();
+    await page.keyboard.type('Zeppelin');
+    await expect(page.locator('.event-tab-no-match p')).toHaveText(
+      'No upcoming events match “Zeppelin”',
+    );
+    await tab(page, 'Past').tap();
+    await expect(page.locator('.event-tab-no-match p')).toHaveText(
+      'No past events match “Zeppelin”',
+    );
+    await page.getByRole('button', { name: 'Clear search' }).tap();
+    await expect(search(page)).toHaveValue('');
+    await expect(cards(page).first()).toBeVisible();
+    await tab(page, 'Upcoming').tap();
+    await expect(card(page, 'Team meeting')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+  });
+
   test('sorting by title flips order and arrow, and "Date" takes the arrow', async ({
     page,
     demo,
@@ -139,14 +161,14 @@ test.describe('event dates', () => {
     ],
     [
       'Bargaining update webinar',
-      'Wed, Jan 14, 2026 03:00 PM (GMT+0)',
-      'Wed, Jan 14, 2026 04:00 PM (GMT+0)',
+      'Wed, Jan 14, 2026 08:00 PM (GMT+0)',
+      'Wed, Jan 14, 2026 09:00 PM (GMT+0)',
       'Online',
     ],
     [
       'Solidarity call with the Mumbai local',
-      'Sat, Jan 17, 2026 08:30 AM (GMT+05:30)',
-      'Sat, Jan 17, 2026 09:30 AM (GMT+05:30)',
+      'Sat, Jan 17, 2026 07:00 PM (GMT+05:30)',
+      'Sat, Jan 17, 2026 08:00 PM (GMT+05:30)',
       'Bandra Kurla Complex, Mumbai, Maharashtra 400051, India',
     ],
     [
@@ -157,7 +179,8 @@ test.describe('event dates', () => {
     ],
   ];
 
-  test("are the server texts in the phone's time, each event on its tab", async ({ page }) => {
+  // A wall clock as spelled; a time with "Z" or an offset on the clock of the event's offset.
+  test('are shown on the clock of each event, each event on its tab', async ({ page }) => {
     await page.clock.setFixedTime(new Date(seedNow));
     await signedIn(
       page,

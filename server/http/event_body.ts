@@ -7,6 +7,7 @@ import {
   type WallClock,
 } from '../reference/time_zones.ts';
 import { choice, jsonObject, matching, text } from './body_schemas.ts';
+import { quotedInput } from './quoted_input.ts';
 
 const wallClockForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 const wallClockExpected = 'a local date and time like 2021-07-14 18:05:00.000';
@@ -82,6 +83,18 @@ function wallClockOf(key: string, text: string): WallClock & { sortKey: string }
   return { year, month, day, hour, minute, sortKey: text.padEnd(26, '0') };
 }
 
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2:30 AM", as people read a time. */
+function timeOfDay({ hour, minute }: WallClock): string {
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Mar 14". */
+function dayOfMonth({ month, day }: WallClock): string {
+  return `${months[month - 1]} ${day}`;
+}
+
 function coordinate(key: string, text: string, limit: number): void {
   const value = Number(text);
   if (!decimal.test(text) || !Number.isFinite(value) || Math.abs(value) > limit) {
@@ -104,25 +117,29 @@ export function checkEventBody(body: EventBody, context: EventBodyContext): Chec
   try {
     const edit = context.eventExists;
     if (edit && !edit(body.event_id ?? '')) {
-      refuse(`"event_id" ${body.event_id ?? ''} names no event of this organisation`);
+      refuse(`"event_id" ${quotedInput(body.event_id ?? '')} names no event of this organisation`);
     }
     const start = wallClockOf('start_date', body.start_date);
     const end = wallClockOf('end_date', body.end_date);
     if (end.sortKey < start.sortKey) refuse('"end_date" must not be before "start_date"');
     if (!context.categoryExists(body.category_id)) {
-      refuse(`"category_id" ${body.category_id} names no event category of this organisation`);
+      refuse(
+        `"category_id" ${quotedInput(body.category_id)} names no event category of this organisation`,
+      );
     }
     if (body.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
     const zone = findTimeZone(body.timezone_id);
-    if (zone === undefined) refuse(`"timezone_id" ${body.timezone_id} names no known time zone`);
-    for (const [key, wall] of [
-      ['start_date', start],
-      ['end_date', end],
+    if (zone === undefined) {
+      refuse(`"timezone_id" ${quotedInput(body.timezone_id)} names no known time zone`);
+    }
+    for (const [which, wall] of [
+      ['start', start],
+      ['end', end],
     ] as const) {
       if (isSkippedIn(zone.id, wall)) {
         refuse(
-          `"${key}" ${body[key].slice(0, 16)} does not exist in ${zone.id}: ` +
-            'its clocks skip that hour as summer time begins',
+          `The ${which} time ${timeOfDay(wall)} does not exist on ${dayOfMonth(wall)} in ` +
+            `${zone.id}: clocks skip that hour`,
         );
       }
     }

@@ -7,6 +7,7 @@ import {
   TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
+import { backEndAnswered } from './back_end_answers';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
 import { requestFailure } from './request_failure';
 import { endSessionOfToken } from '../def/end_session';
@@ -41,7 +42,10 @@ interface RequestOptions {
   multipart?: () => Promise<FormData>;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
-  /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
+  /**
+   * Sign-in, the profile and the mark show the user the failure's own text (the back end's
+   * refusal, the time-out) instead of "Something Went Wrong".
+   */
   ownFailureText?: boolean;
   /**
    * How an answer other than 200 fails: with the body's "developer_message" (the default), with
@@ -116,6 +120,9 @@ function refusalOf(body: string): unknown {
 /** The server refused the request; its text (the message, or the reason phrase) is for the user. */
 class ServerRefusal extends Error {}
 
+/** The server asked for fewer requests (429): the user is told to wait, and nothing is wrong. */
+class TooManyRequests extends Error {}
+
 /**
  * The text a request that shows its own failure passes on: the server's refusal or the time-out.
  * A decoder's or the platform's own wording (such as "expected a JSON object") is no sentence for
@@ -127,6 +134,8 @@ function ownText(error: unknown): string {
 }
 
 function refusalFor(request: RequestOptions, response: TextResponse): unknown {
+  // Sign-in's lock-out is told in the server's own words, which say how long it lasts.
+  if (response.status === 429 && !request.ownFailureText) return new TooManyRequests();
   switch (request.refusal ?? 'developerMessage') {
     case 'developerMessage':
       return refusalOf(response.body);
@@ -141,6 +150,7 @@ function refusalFor(request: RequestOptions, response: TextResponse): unknown {
 /** The fixed text for the failures the user can understand; null for any other failure. */
 function knownFailureText(error: unknown): string | null {
   if (error === null) return FailureTexts.invalidData;
+  if (error instanceof TooManyRequests) return FailureTexts.tooManyRequests;
   if (error instanceof ConnectionFailure) return FailureTexts.noInternet;
   if (error instanceof ProtocolFailure) return FailureTexts.requestNotFound;
   if (error instanceof SyntaxError) return FailureTexts.badResponseFormat;
@@ -189,6 +199,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const response = await send(request);
     httpStatus = response.status;
     if (response.status !== 200) throw refusalFor(request, response);
+    backEndAnswered();
     if (request.decodeText) return await request.decodeText(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {

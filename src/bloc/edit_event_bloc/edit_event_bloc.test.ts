@@ -14,7 +14,9 @@ import {
   EventNameEvent,
   GetCategoriesListEvent,
   OnSubmitEditEvent,
+  SelectEndDateEvent,
   SelectLocationEvent,
+  SelectStartDateEvent,
 } from './edit_event_events';
 
 const serverEvent = {
@@ -59,6 +61,33 @@ beforeEach(() => {
 });
 afterEach(signOutStaff);
 
+describe('moving the start of an event that runs 9:00 to 11:30', () => {
+  const at = (hour: number, minute = 0) => wallClock(2031, 3, 10, hour, minute);
+
+  it.each([
+    ['past its own end, takes the end along: the same length', [at(12)], at(14, 30)],
+    ['onto its own end, likewise', [at(11, 30)], at(14)],
+    ['earlier or later but before the end, leaves the end', [at(10)], at(11, 30)],
+    ['past it twice, takes it along each time', [at(12), at(15)], at(17, 30)],
+    ['past an end picked in this edit, leaves that end', [at(11), at(12)], at(11), 'picked'],
+  ] as const)('%s', async (_, starts, end, picked?: string) => {
+    const { bloc, repo } = opened();
+    if (picked) bloc.add(new SelectEndDateEvent(starts[0]));
+    for (const start of starts.slice(picked ? 1 : 0)) bloc.add(new SelectStartDateEvent(start));
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    expect(bloc.state.endDate).toEqual(end);
+    if (picked) {
+      expect(bloc.state).toMatchObject({
+        message: 'End Date must be after Start Date',
+        status: Status.SubmitError,
+      });
+    } else {
+      expect(repo.editEvent).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
 describe('opening an event', () => {
   it('puts the event into the form first, then chooses its category and zone from the lists', async () => {
     const { bloc } = opened();
@@ -84,6 +113,24 @@ describe('opening an event', () => {
       'Event to be edited',
       'Getting Categorise {12}',
       'Categorise fetched successfully',
+    ]);
+  });
+
+  // The event cards read such a date on the same clock, 7:00 AM, on any device.
+  it.each([
+    ['its zone', 'America/New_York'],
+    ['its offset, its zone not being known', 'N/A'],
+  ])('reads a time with an offset on the clock of %s', async (_, zone) => {
+    const { bloc } = opened({
+      start_date: '2027-01-12T07:00:00-05:00',
+      end_date: '2027-01-12T14:00:00Z',
+      timezone_offset: '-05:00',
+      timezone_id: zone,
+    });
+    await bloc.settled();
+    expect([bloc.state.startDate, bloc.state.endDate]).toEqual([
+      wallClock(2027, 1, 12, 7, 0),
+      wallClock(2027, 1, 12, 9, 0),
     ]);
   });
 

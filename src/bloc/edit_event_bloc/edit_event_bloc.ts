@@ -32,7 +32,10 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
     if (isEventFormFieldEvent(event)) {
       // Back to Init, so the screen's reactions do not fire again for an old status.
       return emit(
-        this.state.copyWith({ ...fieldChange(event), status: EditEventStatesStatus.Init }),
+        this.state.copyWith({
+          ...fieldChange(event, this.state),
+          status: EditEventStatesStatus.Init,
+        }),
       );
     }
     switch (event.kind) {
@@ -59,8 +62,8 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
             status: EditEventStatesStatus.LoadingList,
             eventId: event.eventId ?? '',
             eventName: event.eventName ?? '',
-            startDate: eventFormDate(event.startDate, event.eventTimezoneId),
-            endDate: eventFormDate(event.endDate, event.eventTimezoneId),
+            startDate: eventFormDate(event.startDate, event),
+            endDate: eventFormDate(event.endDate, event),
             hasGuest: event.eventHasGuest === '1',
             description: event.eventDetail ?? '',
             placeData: new PlaceData(

@@ -26,7 +26,7 @@ import { EventForm, type EventFormStart } from '../custom_widgets/event_form/eve
 function formStart(event: EventData): EventFormStart {
   const date = (text: string | null) => {
     try {
-      return eventFormDate(text, event.eventTimezoneId);
+      return eventFormDate(text, event);
     } catch {
       return null;
     }
@@ -91,6 +91,7 @@ function EditEventForm({ event }: { event: EventData }) {
       listTexts={listTexts}
       start={start}
       hasGuest={state.hasGuest}
+      heldEnd={state.endDate}
       zoneId={state.selectedTimezone.id ?? event.eventTimezoneId}
       endWithoutStartMessage="First Edit Start Date"
       send={(fieldEvent) => bloc.add(fieldEvent)}

@@ -48,7 +48,7 @@ function reactToStatus(state: LoginStates): void {
       // The controller has already made the answer the session; the wait message has done its job,
       // and is taken away before the home screen is drawn, never over it.
       void homeShellReady()
-        .then(hideSnackBar)
+        .then(() => hideSnackBar())
         .finally(() => appNavigator.replaceAll(Routes.eventScreen));
       break;
     case LoginStatesStatus.Failed:

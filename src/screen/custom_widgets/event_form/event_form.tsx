@@ -10,6 +10,7 @@ import {
   SelectTimezoneEvent,
   type EventFormFieldEvent,
 } from '../../../bloc/event_form/event_form_events';
+import { skippedTimeProblem } from '../../../bloc/event_form/event_form_checks';
 import { AppConfig } from '../../../def/app_config';
 import { stCreateEventButtonStyle } from '../../../def/styles';
 import type { CategoryData } from '../../../model/data_objects/category_data';
@@ -18,7 +19,7 @@ import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { LocationArgs } from '../../../arguments/location_args';
 import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
-import { wallClockAt, wallClockOfText } from '../../../services/helper_classes/zone_clock';
+import { instantOfWallClock, wallClockAt } from '../../../services/helper_classes/zone_clock';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
@@ -32,6 +33,7 @@ import { DateTimeSheet } from './date_time_sheet';
 import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
+import { KeyboardFocusForm } from './keyboard_focus_form';
 import { TimeZoneField, type PlacePosition } from '../time_zone/time_zone_field';
 import './event_form.css';
 
@@ -62,6 +64,8 @@ export interface EventFormProps {
   listTexts?: { type: string; zone: string };
   start?: EventFormStart;
   hasGuest: boolean;
+  /** The end the controller holds: it moves along with the start when the user did not pick it. */
+  heldEnd: Date | null;
   /**
    * The zone the dates are picked in (the chosen one, else the event's own, else none for the
    * device's): the wheels show and give wall clocks of that zone, and start at its present time.
@@ -76,16 +80,6 @@ export interface EventFormProps {
 
 type Sheet = 'start' | 'end';
 
-/** A wheel value as the wall clock it shows, whatever the device's own clocks do at that hour. */
-const readWheel = (text: string) => wallClockOfText(null, text);
-
-/** A tap outside every field takes the keyboard away. */
-function dropFocus(target: EventTarget) {
-  if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
-    return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /**
  * The event form of the create and edit screens, inside their page; each field tells the
  * controller its value.
@@ -98,6 +92,7 @@ export function EventForm({
   listTexts,
   start: opened = emptyStart,
   hasGuest,
+  heldEnd,
   zoneId,
   endWithoutStartMessage,
   send,
@@ -128,7 +123,17 @@ export function EventForm({
     }
   }
 
+  // The field shows the end the controller moved, as it shows one the user picked.
+  const [followedEnd, setFollowedEnd] = useState(heldEnd);
+  if (heldEnd !== followedEnd) {
+    setFollowedEnd(heldEnd);
+    if (heldEnd !== null) setEnd(heldEnd);
+  }
+
   const zoneNow = () => wallClockAt(zoneId, new Date());
+  // The zones are named as their clocks are called on the event's day.
+  const eventDay = start ?? end;
+  const eventMoment = eventDay ? (instantOfWallClock(zoneId, eventDay) ?? eventDay) : new Date();
 
   function openStart() {
     setSheetEarliest(zoneNow());
@@ -140,7 +145,7 @@ export function EventForm({
       void showFlushBar(endWithoutStartMessage);
       return;
     }
-    setSheetEarliest(earliestEnd(start));
+    setSheetEarliest(earliestEnd(start, zoneId));
     setSheet('end');
   }
 
@@ -152,7 +157,7 @@ export function EventForm({
       send(new SelectStartDateEvent(outcome.chosen));
       debugLog('Start date: ', outcome.chosen);
     } else if (sheet === 'end' && start !== null) {
-      const outcome = endOnDone(start, end, lastEndWheel);
+      const outcome = endOnDone(start, end, lastEndWheel, zoneId);
       setEnd(outcome.chosen);
       setLastEndWheel(outcome.lastWheel);
       send(new SelectEndDateEvent(outcome.chosen));
@@ -178,7 +183,7 @@ export function EventForm({
     <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
-        <div className="event-form" onClick={(event) => dropFocus(event.target)}>
+        <KeyboardFocusForm>
           <ReadOnlyTypeAhead
             hint="Select Event Type"
             text={typeText}
@@ -206,6 +211,7 @@ export function EventForm({
           <TimeZoneField
             zones={timezones}
             text={zoneText}
+            at={eventMoment}
             loading={listsLoading}
             placePosition={placePosition}
             onPick={(zone) => {
@@ -249,14 +255,14 @@ export function EventForm({
             </IonToggle>
           </div>
           <CustomSubmitButton onPressed={onSubmit} />
-        </div>
+        </KeyboardFocusForm>
         {listsLoading && <OverlayLoader />}
       </IonContent>
       <DateTimeSheet
         label={sheet === 'end' ? 'End Date' : 'Start Date'}
         isOpen={sheet !== null}
         earliest={sheetEarliest}
-        read={readWheel}
+        refusal={(value) => skippedTimeProblem(sheet === 'end' ? 'end' : 'start', value, zoneId)}
         onWheel={(value) => (sheet === 'end' ? setLastEndWheel : setLastStartWheel)(value)}
         onDone={done}
         onClose={() => setSheet(null)}
