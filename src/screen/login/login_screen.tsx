@@ -107,7 +107,7 @@ export default function LoginScreen() {
   return (
     <IonPage>
       <IonContent className="login-content" scrollY>
-        <div className="login-column" onClick={(event) => closeKeyboard(event.target)}>
+        <div className="login-column form-column" onClick={(event) => closeKeyboard(event.target)}>
           <div className="login-top-gap" style={{ height: organisationFocused ? 0 : 150 }} />
           <div
             className="login-logo"
