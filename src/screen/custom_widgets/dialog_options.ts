@@ -35,4 +35,6 @@ export interface MyDialogOptions {
   onNegative: (close: () => void) => void;
   /** A third action, between the two; the actions are then stacked. */
   neutral?: { text: string; onTap: (close: () => void) => void };
+  /** The positive action destroys something (a delete): each look marks it in its own manner. */
+  destructive?: boolean;
 }

@@ -127,7 +127,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     buttons: [
       {
         text: options.negativeText,
-        cssClass: 'my-dialog-negative',
+        role: 'cancel',
         handler: () => (options.onNegative(close), false),
       },
       ...(options.neutral
@@ -141,6 +141,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
         : []),
       {
         text: options.positiveText,
+        role: options.destructive ? 'destructive' : undefined,
         cssClass: 'my-dialog-positive',
         handler: () => (options.onPositive(close), false),
       },
