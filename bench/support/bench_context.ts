@@ -15,6 +15,13 @@ export interface BenchContext {
  */
 export interface BenchFigure {
   name: string;
+  /**
+   * The screen the figure belongs to, for the mark on each screen's worst step; the module's
+   * name when left out.
+   */
+  screen?: string;
+  /** A reference page's figure: shown beside the app's, never a screen's worst step. */
+  reference?: boolean;
   min?: number;
   median?: number;
   value?: number;
