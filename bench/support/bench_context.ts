@@ -44,10 +44,8 @@ export interface Ratio {
   atMost?: number;
 }
 
-/** "≤ 16" and the like: the figure must not exceed the limit. */
-export interface Target {
-  atMost: number;
-}
+/** "≤ 16" and the like: the figure must not exceed the limit; or, for a score, reach it. */
+export type Target = { atMost: number } | { atLeast: number };
 
 /** A benchmark module (bench/*.bench.ts) exports `run`. */
 export type BenchModule = { run(context: BenchContext): Promise<BenchFigure[]> };

@@ -16,9 +16,21 @@ interface Limit {
 function limits(figure: BenchFigure): Limit[] {
   const judged = figure.median ?? figure.value;
   const found: Limit[] = [];
-  if (figure.target && judged !== undefined) {
-    const { atMost } = figure.target;
-    found.push({ text: `≤ ${atMost}`, met: judged <= atMost, share: judged / atMost });
+  const target = figure.target;
+  if (target && judged !== undefined) {
+    found.push(
+      'atMost' in target
+        ? {
+            text: `≤ ${target.atMost}`,
+            met: judged <= target.atMost,
+            share: judged / target.atMost,
+          }
+        : {
+            text: `≥ ${target.atLeast}`,
+            met: judged >= target.atLeast,
+            share: target.atLeast / judged,
+          },
+    );
   }
   const ratio = figure.ratio;
   if (ratio?.atMost !== undefined) {
