@@ -47,7 +47,8 @@ function answerWith<T>(answer: Answer<T> | undefined): Promise<T> {
 function blocWith(pages: Answer<GetMembers>[], marks: Answer<JsonObject>[] = []) {
   const getMembersList = vi.fn((_offset: number, _key: string) => answerWith(pages.shift()));
   const markAttendance = vi.fn((_attendance: AttendanceData) => answerWith(marks.shift()));
-  const bloc = new AttendanceBloc({ getMembersList, markAttendance });
+  // No answer here fails for want of a back end, so nothing is ever kept for later.
+  const bloc = new AttendanceBloc({ getMembersList, markAttendance }, { keep: vi.fn() });
   const states: AttendanceStates[] = [];
   bloc.subscribe((state) => states.push(state));
   const run = async (...events: AttendanceEvent[]) => {

@@ -16,8 +16,8 @@ import { memberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { currentOwner } from '../outbox_bloc/current_owner';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
-import { currentOwner, outbox } from '../outbox_bloc/outbox';
 import { guestsAllowed } from './guest_rule';
 import { markOutcome } from './mark_outcome';
 import {
@@ -52,7 +52,8 @@ export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   constructor(
     private readonly attendanceRepo: AttendanceRepo,
-    private readonly keeper: Pick<OutboxBloc, 'keep'> = outbox,
+    /** Where a mark that found no back end is kept for later: the app's outbox. */
+    private readonly keeper: Pick<OutboxBloc, 'keep'>,
   ) {
     super(AttendanceStates.initial());
   }

@@ -20,6 +20,7 @@ import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
 import { attendanceRepository } from '../../settings/repositories/attendance_repository';
 import { eventDetailRepository } from '../../settings/repositories/event_detail_repository';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import {
@@ -127,7 +128,8 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const makeEventDetailRepo = useRepository(eventDetailRepository);
   const deleteBloc = useBlocInstance(() => new EventDetailBloc(makeEventDetailRepo()));
   const makeAttendanceRepo = useRepository(attendanceRepository);
-  const attendanceBloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo()));
+  const outbox = useOutbox();
+  const attendanceBloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo(), outbox));
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);
