@@ -36,8 +36,7 @@ function timeOrNull(row: AttendanceTableData): [number, boolean] | null {
 /** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
 function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
   const json: unknown = JSON.parse(text);
-  const post = (records: PackedRecord[]) =>
-    scope.postMessage({ id, records: JSON.stringify(records) });
+  const post = (records: PackedRecord[]) => scope.postMessage({ id, records });
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);
     post(page.data.map((member) => member.texts()));

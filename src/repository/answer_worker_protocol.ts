@@ -20,12 +20,13 @@ export type PackedRecord =
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the
- * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any slice, as its error's kind and text.
- * A slice travels as the JSON text of its packed records: reading that back costs the screen's
- * thread a fraction of what rebuilding thousands of cloned objects does.
+ * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any
+ * slice, as its error's kind and text. A slice travels as its packed records, arrays of texts:
+ * the screen's thread takes them over cheaper than it would read them back from a JSON text, let
+ * alone clone thousands of objects with named fields.
  */
 export type DecodeAnswer =
-  | { id: number; records: string }
+  | { id: number; records: PackedRecord[] }
   | {
       id: number;
       status: number | null;

@@ -44,7 +44,7 @@ export function decodeAnswer<Item, Envelope>(
     const items: Item[] = [];
     const exchange = answerWorker.exchange((answer) => {
       if ('records' in answer) {
-        for (const packed of JSON.parse(answer.records) as PackedRecord[]) {
+        for (const packed of answer.records) {
           items.push(rebuild(packed));
         }
         return;

@@ -83,11 +83,12 @@ export function AttendanceTable({
     useFlushSync: false,
     scrollMargin: HEADING_HEIGHT,
   });
-  // A day tab shows other rows: start them at the top.
+  // A day tab shows other rows: start them at the top. The offset is the one the virtualizer
+  // keeps from the scroll events: reading the element's own would lay the page out at once, in
+  // the middle of drawing ten thousand rows' table, and again once it is drawn.
   useEffect(() => {
-    const element = scroller.current;
-    if (element && element.scrollTop !== 0) element.scrollTo({ top: 0 });
-  }, [rows]);
+    if ((virtualizer.scrollOffset ?? 0) !== 0) scroller.current?.scrollTo({ top: 0 });
+  }, [rows, virtualizer]);
 
   return (
     <div className="attendance-table-frame">
