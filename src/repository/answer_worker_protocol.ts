@@ -1,4 +1,5 @@
 import type { SortRanks } from '../services/helper_classes/attendance_sort';
+import type { AttendanceSummaries } from '../services/helper_classes/attendance_summary';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
 
 /** The big answers decoded away from the screen's thread. */
@@ -9,6 +10,8 @@ export interface DecodeRequest {
   kind: AnswerKind;
   /** The answer's body as received. */
   text: string;
+  /** The zone whose clock attendance rows' arrivals are counted on (null: the device's). */
+  zoneId?: string | null;
 }
 
 /**
@@ -33,5 +36,7 @@ export type DecodeAnswer =
       developerMessage: string | null;
       /** The attendance rows' sort ranks. */
       ranks?: SortRanks;
+      /** Their figures, by day, on the clock of the zone asked for; none if they do not read. */
+      summaries?: AttendanceSummaries;
     }
   | { id: number; failure: { name: string; message: string } };

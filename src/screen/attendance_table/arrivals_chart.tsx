@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import type { AttendanceSummary } from '../../bloc/attendance_table_bloc/attendance_summary';
+import type { AttendanceSummary } from '../../services/helper_classes/attendance_summary';
 import { axisTicks } from '../../bloc/attendance_table_bloc/attendance_summary_texts';
 
 /** Room a time label takes on the axis, so that labels never run into each other. */
