@@ -7,6 +7,7 @@ import {
   TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
+import { backEndAnswered } from './back_end_answers';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
 import { requestFailure } from './request_failure';
 import { endSessionOfToken } from '../def/end_session';
@@ -41,7 +42,10 @@ interface RequestOptions {
   multipart?: () => Promise<FormData>;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
-  /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
+  /**
+   * Sign-in, the profile and the mark show the user the failure's own text (the back end's
+   * refusal, the time-out) instead of "Something Went Wrong".
+   */
   ownFailureText?: boolean;
   /**
    * How an answer other than 200 fails: with the body's "developer_message" (the default), with
@@ -189,6 +193,7 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const response = await send(request);
     httpStatus = response.status;
     if (response.status !== 200) throw refusalFor(request, response);
+    backEndAnswered();
     if (request.decodeText) return await request.decodeText(response.body);
     return request.decode(JSON.parse(response.body));
   } catch (error) {
