@@ -1,5 +1,6 @@
 import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
 import { sortRanks } from '../services/helper_classes/attendance_sort';
+import { summariseAttendance } from '../services/helper_classes/attendance_summary';
 import { readServerTime } from '../services/helper_classes/date_helper';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
@@ -34,10 +35,18 @@ function timeOrNull(row: AttendanceTableData): [number, boolean] | null {
 }
 
 /** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
-function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
+// Rows whose figures cannot be worked out fail the load on the screen's thread, as they always have.
+function summariesOrNone(rows: AttendanceTableData[], zoneId: string | null) {
+  try {
+    return summariseAttendance(rows, zoneId);
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeAndPost(id: number, { kind, text, zoneId = null }: DecodeRequest): void {
   const json: unknown = JSON.parse(text);
-  const post = (records: PackedRecord[]) =>
-    scope.postMessage({ id, records: JSON.stringify(records) });
+  const post = (records: PackedRecord[]) => scope.postMessage({ id, records });
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);
     post(page.data.map((member) => member.texts()));
@@ -55,7 +64,13 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
     decoded.push(...slice);
     post(slice.map((row) => [row.toPacked(), dayOrNull(row), timeOrNull(row)]));
   }
-  scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
+  scope.postMessage({
+    id,
+    status,
+    developerMessage,
+    ranks: sortRanks(decoded),
+    summaries: summariesOrNone(decoded, zoneId),
+  });
 }
 
 scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {

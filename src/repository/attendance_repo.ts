@@ -12,8 +12,7 @@ import { rememberMembers } from './known_member_names';
 /** A "get_members" page from its text. */
 export const decodeMembersAnswer = (text: string) =>
   decodeAnswer(
-    'members',
-    text,
+    { kind: 'members', text },
     (json) => GetMembers.fromJson(json),
     (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),

@@ -15,7 +15,10 @@ import {
   dayList,
 } from '../../services/helper_classes/attendance_days';
 import { sortRowsInPlace } from '../../services/helper_classes/attendance_sort';
-import { summariseAttendance, type AttendanceSummaries } from './attendance_summary';
+import {
+  summariseAttendance,
+  type AttendanceSummaries,
+} from '../../services/helper_classes/attendance_summary';
 import type {
   AttendanceTableEvents,
   FilterMembersByDateEvent,

@@ -83,16 +83,23 @@ async function withReportContext<E extends Event>(event: E, hint: EventHint): Pr
   };
 }
 
+/**
+ * Of the SDK's own integrations, those the start-up client goes without. Failures nobody handled
+ * are caught by our own listeners (see `start`), from the first moment on and with the same
+ * context as the caught ones. Every report carries our own trail in place of the one the SDK
+ * collects (see `withReportContext`), so its breadcrumbs would only cost time: on every tap it
+ * describes the tapped element by walking the page around it.
+ */
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'Breadcrumbs']);
+
 /** Loads the SDK and starts the client that also catches the failures nobody handled. */
 async function startClient(reportingOptions: { dsn: string; tunnel: string | undefined }) {
   const sdk = await loadSdk();
   const options = {
     ...reportingOptions,
     beforeSend: withReportContext,
-    // Failures nobody handled are caught by our own listeners (see `start`), from the first
-    // moment on and with the same context as the caught ones.
     integrations: (defaults: { name: string }[]) =>
-      defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name)),
   };
   if (Capacitor.isNativePlatform()) {
     const { init } = await import('@sentry/capacitor');
