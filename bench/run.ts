@@ -42,6 +42,7 @@ const context: BenchContext = {
 };
 const loadAtStart = loadavg();
 const rows: { module: string; figure: BenchFigure }[] = [];
+const failed: string[] = [];
 try {
   const modules = readdirSync(import.meta.dirname)
     .filter((file) => file.endsWith('.bench.ts'))
@@ -51,7 +52,13 @@ try {
     const module = (await import(
       pathToFileURL(join(import.meta.dirname, file)).href
     )) as BenchModule;
-    for (const figure of await module.run(context)) rows.push({ module: file, figure });
+    // A module that fails costs its own lines alone: the others' are still printed.
+    try {
+      for (const figure of await module.run(context)) rows.push({ module: file, figure });
+    } catch (error) {
+      failed.push(file);
+      console.error(`${file} failed:`, error);
+    }
   }
 } finally {
   await server.stop();
@@ -62,3 +69,7 @@ console.log(
     ` load average ${load(loadAtStart)} at the start, ${load(loadavg())} at the end\n`,
 );
 printTable(rows);
+if (failed.length > 0) {
+  console.error(`\nNo figures from ${failed.join(', ')}: see the errors above.`);
+  process.exitCode = 1;
+}

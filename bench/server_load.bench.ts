@@ -24,8 +24,19 @@ async function eventListTimes(context: BenchContext, access: string): Promise<nu
     await response.arrayBuffer();
     if (response.status !== 200) throw new Error(`get_events answered ${response.status}`);
     times.push(performance.now() - started);
+    await withinOwnShare(response);
   }
   return times;
+}
+
+/**
+ * The other user's samples come faster than anyone taps, and his own share of requests is not
+ * what is measured: once it is spent, he waits off the clock for its window to end.
+ */
+async function withinOwnShare(response: Response): Promise<void> {
+  if (response.headers.get('x-ratelimit-remaining') !== '0') return;
+  const resetSeconds = Number(response.headers.get('x-ratelimit-reset') ?? 1);
+  await new Promise((resolve) => setTimeout(resolve, (resetSeconds + 0.1) * 1000));
 }
 
 function startFlood(order: FloodOrder): Promise<() => Promise<FloodTally>> {
