@@ -34,9 +34,30 @@ async function eventListTimes(context: BenchContext, access: string): Promise<nu
  * what is measured: once it is spent, he waits off the clock for its window to end.
  */
 async function withinOwnShare(response: Response): Promise<void> {
-  if (response.headers.get('x-ratelimit-remaining') !== '0') return;
+  if (response.headers.get('x-ratelimit-remaining') === '0') await shareRenewed(response);
+}
+
+/** Waits for the end of the window whose share of requests the answer reports. */
+async function shareRenewed(response: Response): Promise<void> {
   const resetSeconds = Number(response.headers.get('x-ratelimit-reset') ?? 1);
   await new Promise((resolve) => setTimeout(resolve, (resetSeconds + 0.1) * 1000));
+}
+
+/**
+ * The modules after this one sign the same users in: they must find them with their whole share
+ * again, not refused for the flood.
+ */
+async function sharesRenewed(
+  context: BenchContext,
+  users: { access: string; appId: string }[],
+): Promise<void> {
+  for (const { access, appId } of users) {
+    const response = await fetch(`${context.origin}${API}get_events?app_id=${appId}`, {
+      headers: { authorization: 'JWT ' + access },
+    });
+    await response.arrayBuffer();
+    await shareRenewed(response);
+  }
 }
 
 function startFlood(order: FloodOrder): Promise<() => Promise<FloodTally>> {
@@ -85,6 +106,10 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
   });
   const flooded = await eventListTimes(context, other);
   const tally = await stopFlood();
+  await sharesRenewed(context, [
+    { access: flooder['access']!, appId: FLOODED_APP_ID },
+    { access: other, appId: OTHER_APP_ID },
+  ]);
 
   const listName = `another organisation's get_events (${SAMPLES})`;
   return [
