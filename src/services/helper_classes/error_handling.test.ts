@@ -20,6 +20,14 @@ vi.mock('../platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),
 }));
 
+const timersAndListeners = () => ({
+  setTimeout: globalThis.setTimeout,
+  setInterval: globalThis.setInterval,
+  addEventListener: EventTarget.prototype.addEventListener,
+});
+// Taken before any test starts the start-up client, which lives as long as the file's tests.
+const asThePlatformMadeThem = timersAndListeners();
+
 /** How the stand-in crash service answers the next envelopes; 200 once the list runs out. */
 let answers: Array<number | 'drop'> = [];
 let sink: LoopbackServer;
@@ -209,6 +217,12 @@ describe('the start-up client', () => {
     const client = getClient();
     expect(client?.getIntegrationByName('LinkedErrors')).toBeDefined();
     expect(client?.getIntegrationByName('Breadcrumbs')).toBeUndefined();
+  });
+
+  it('leaves timers and event listeners as the platform made them', async () => {
+    await ErrorHandler.captureError('Scanner stalled');
+
+    expect(timersAndListeners()).toEqual(asThePlatformMadeThem);
   });
 
   it.each([

@@ -86,11 +86,13 @@ async function withReportContext<E extends Event>(event: E, hint: EventHint): Pr
 /**
  * Of the SDK's own integrations, those the start-up client goes without. Failures nobody handled
  * are caught by our own listeners (see `start`), from the first moment on and with the same
- * context as the caught ones. Every report carries our own trail in place of the one the SDK
- * collects (see `withReportContext`), so its breadcrumbs would only cost time: on every tap it
- * describes the tapped element by walking the page around it.
+ * context as the caught ones; the SDK's wrapping of every timer, frame callback and event
+ * listener would catch the same failures again at a cost on each of them, and mark them as
+ * reported so that ours were dropped. Every report carries our own trail in place of the one the
+ * SDK collects (see `withReportContext`), so its breadcrumbs would only cost time: on every tap
+ * it describes the tapped element by walking the page around it.
  */
-const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'Breadcrumbs']);
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
 /** Loads the SDK and starts the client that also catches the failures nobody handled. */
 async function startClient(reportingOptions: { dsn: string; tunnel: string | undefined }) {
