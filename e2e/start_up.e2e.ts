@@ -186,7 +186,9 @@ test.describe('the first screen shows in the frame that first draws it, never he
     await signedIn(page, demo, demo.account(3));
     const heldInvisible = await watchHeldInvisible(page, '.event-band-title');
     await page.goto('/');
-    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    // The band's own title: the drawer's menu, made as the shell settles, has a "Home" of its own.
+    await expect(page.locator('.event-band-title')).toHaveText('Home');
+    await expect(page.locator('.event-band-title')).toBeVisible();
     expect(await heldInvisible()).toBe(false);
   });
 });
