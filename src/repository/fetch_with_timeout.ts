@@ -26,6 +26,8 @@ export interface TextResponse {
   /** The HTTP reason phrase, e.g. "Bad Request". */
   reason: string;
   body: string;
+  /** The answer's entity tag, which asks for it again only if it changed; null without one. */
+  etag: string | null;
 }
 
 /** One HTTP exchange, status and whole body, bounded by the request time-out unless told not to be. */
@@ -51,7 +53,12 @@ export async function fetchText(
       throw new ConnectionFailure(String(error));
     }
     try {
-      return { status: response.status, reason: response.statusText, body: await response.text() };
+      return {
+        status: response.status,
+        reason: response.statusText,
+        body: await response.text(),
+        etag: response.headers.get('ETag'),
+      };
     } catch (error) {
       if (timedOut) throw new TimeoutFailure();
       throw new ProtocolFailure(String(error));
