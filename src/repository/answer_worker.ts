@@ -2,6 +2,7 @@ import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
 import { sortRanks } from '../services/helper_classes/attendance_sort';
 import { readServerTime } from '../services/helper_classes/date_helper';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
+import { GetAttendanceMarks } from '../model/objects/get_attendance_marks';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
 import { workerScope } from '../services/workers/worker_scope';
@@ -52,10 +53,15 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
     const slice = rows
       .slice(from, from + SLICE)
       .map((element) => GetAttendanceTableData.rowOf(element));
+    if (kind === 'marks') {
+      post(GetAttendanceMarks.marksOf(slice).map((mark) => mark.toPacked()));
+      continue;
+    }
     decoded.push(...slice);
     post(slice.map((row) => [row.toPacked(), dayOrNull(row), timeOrNull(row)]));
   }
-  scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
+  if (kind === 'marks') scope.postMessage({ id, status, developerMessage });
+  else scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
 }
 
 scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {

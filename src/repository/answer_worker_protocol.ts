@@ -1,8 +1,9 @@
 import type { SortRanks } from '../services/helper_classes/attendance_sort';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
+import type { CopiedMark } from '../model/data_objects/device_copy';
 
 /** The big answers decoded away from the screen's thread. */
-export type AnswerKind = 'attendance' | 'members';
+export type AnswerKind = 'attendance' | 'members' | 'marks';
 
 export interface DecodeRequest {
   id: number;
@@ -12,11 +13,16 @@ export interface DecodeRequest {
 }
 
 /**
- * The texts of a member, or an attendance row with the day it was taken on (yyyymmdd) and its
- * time as read (its ms and whether it named an instant); null where it could not be read.
+ * The texts of a member; an attendance row with the day it was taken on (yyyymmdd) and its time
+ * as read (its ms and whether it named an instant), null where it could not be read; or the mark
+ * a row holds, as the door keeps it.
  */
 export type PackedRecord =
-  readonly (string | null)[] | [PackedAttendance, number | null, [number, boolean] | null];
+  | readonly (string | null)[]
+  | [PackedAttendance, number | null, [number, boolean] | null]
+  | PackedMark;
+
+export type PackedMark = ReturnType<CopiedMark['toPacked']>;
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the

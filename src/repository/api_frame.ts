@@ -231,8 +231,7 @@ export function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
 
 /** An answer asked for again: unchanged since the one whose tag was sent, or a new one. */
 export type Revalidated<T> =
-  | { unchanged: true }
-  | { unchanged: false; value: T; etag: string | null };
+  { unchanged: true } | { unchanged: false; value: T; etag: string | null };
 
 /**
  * The request for an answer the caller already holds, with that answer's tag: the back end says

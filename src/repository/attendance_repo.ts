@@ -18,6 +18,9 @@ export const decodeMembersAnswer = (text: string) =>
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
   );
 
+/** The members a full page of "get_members" holds; a shorter page is the last. */
+export const MEMBER_PAGE_SIZE = 200;
+
 export class AttendanceRepo {
   /** A page of the organisation's members from `offset`; the empty key asks for all of them. */
   async getMembersList(offset: number, searchKey: string): Promise<GetMembers> {

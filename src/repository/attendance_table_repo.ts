@@ -7,8 +7,10 @@ import {
   AttendanceTableData,
   type PackedAttendance,
 } from '../model/data_objects/attendance_table_data';
+import { CopiedMark } from '../model/data_objects/device_copy';
+import { GetAttendanceMarks } from '../model/objects/get_attendance_marks';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
-import { apiRequest } from './api_frame';
+import { apiRequest, revalidatingApiRequest, type Revalidated } from './api_frame';
 import { decodeAnswer, warmUpAnswerWorker, type PackedRecord } from './decode_in_worker';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
@@ -49,6 +51,17 @@ export const decodeAttendanceAnswer = (text: string) =>
     },
   );
 
+/** The "get_attendance" answer from its text, as the door keeps it: the marks alone. */
+export const decodeMarksAnswer = (text: string) =>
+  decodeAnswer(
+    'marks',
+    text,
+    (json) => GetAttendanceMarks.fromJson(json),
+    (packed) => CopiedMark.fromPacked(packed),
+    (marks, { status, developerMessage }) =>
+      new GetAttendanceMarks(marks, status, developerMessage),
+  );
+
 export class AttendanceTableRepo {
   /** The attendances of the event opened last; the caller judges the answer's status. */
   async getAttendanceData(): Promise<GetAttendanceTableData> {
@@ -60,6 +73,26 @@ export class AttendanceTableRepo {
       // Megabytes at a convention: read away from the screen's thread.
       decodeText: decodeAttendanceAnswer,
     });
+  }
+
+  /**
+   * The attendances of the event opened last again, unless unchanged since the answer whose tag
+   * is given (null asks for them in any case).
+   */
+  async pollAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
+    const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
+    return revalidatingApiRequest(
+      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeText: decodeAttendanceAnswer },
+      etag,
+    );
+  }
+
+  /** An event's marks as the door keeps them, unless unchanged since the tagged answer. */
+  getAttendanceMarks(eventId: string, etag: string | null): Promise<Revalidated<GetAttendanceMarks>> {
+    return revalidatingApiRequest(
+      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeText: decodeMarksAnswer },
+      etag,
+    );
   }
 
   /**

@@ -5,7 +5,7 @@ import { GetAttendanceTableData } from '../model/objects/get_attendance_table_da
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';
 import { decodeMembersAnswer } from './attendance_repo';
-import { decodeAttendanceAnswer } from './attendance_table_repo';
+import { decodeAttendanceAnswer, decodeMarksAnswer } from './attendance_table_repo';
 
 // The worker's module runs in this process behind a stand-in Worker; messages are cloned and
 // delivered in later tasks both ways, as a browser does.
@@ -75,9 +75,31 @@ describe('decoding in the worker', () => {
     ['a status that is no text', attendance([row()], 1)],
     ['no rows at all', JSON.stringify({ status: '1' })],
     ['a body that is not JSON', '{"Data": ['],
-  ])('an attendance answer: %s, as decoded in place', async (_, text) => {
-    const { inPlace, inWorker } = await bothWays(decodeAttendanceAnswer, text);
-    expect(inWorker).toEqual(inPlace);
+  ])(
+    'an attendance answer: %s, as decoded in place, for the table and for the door',
+    async (_, text) => {
+      const decoders: ((text: string) => Promise<unknown>)[] = [
+        decodeAttendanceAnswer,
+        decodeMarksAnswer,
+      ];
+      for (const decode of decoders) {
+        vi.unstubAllGlobals();
+        vi.stubGlobal('self', scope);
+        const { inPlace, inWorker } = await bothWays(decode, text);
+        expect(inWorker).toEqual(inPlace);
+      }
+    },
+  );
+
+  it("keeps of each row only the door's mark", async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const answer = await decodeMarksAnswer(
+      attendance([row(), row({ member_id: '8', guest: [], attendance_type: '2' })]),
+    );
+    expect(answer.marks.map((mark) => mark.toPacked())).toEqual([
+      ['7', '1', '2021-03-01T23:30:00-05:00', 1],
+      ['8', '2', '2021-03-01T23:30:00-05:00', 0],
+    ]);
   });
 
   it('hands over the day and the time each row was taken on, as read in place', async () => {

@@ -47,7 +47,12 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
   /** The figures of each day of that load, worked out with it: a day tab only looks one up. */
   private summaries: AttendanceSummaries = new Map();
 
-  constructor(private readonly repo: AttendanceTableRepo) {
+  constructor(
+    private readonly repo: Pick<
+      AttendanceTableRepo,
+      'getAttendanceData' | 'getMemberInfoQuestions' | 'getEventZone'
+    >,
+  ) {
     super(AttendanceTableStates.initial());
   }
 

@@ -11,7 +11,7 @@ import {
   savedOutcome,
   type MarkOutcome,
 } from '../../model/mark_outcome';
-import type { AttendanceRepo } from '../../repository/attendance_repo';
+import { MEMBER_PAGE_SIZE, type AttendanceRepo } from '../../repository/attendance_repo';
 import { memberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
 import { debugLog } from '../../services/helper_classes/debug_log';
@@ -38,9 +38,6 @@ import type {
   OnSearchMemberByNameEvent,
 } from './mark_attendance_events';
 import { AttendanceStates } from './mark_attendance_states';
-
-/** A full page; a shorter one is the last. */
-export const MEMBER_PAGE_SIZE = 200;
 
 export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
 

@@ -73,5 +73,4 @@ describe('the device database', () => {
     await again.clear();
     expect(await again.readAll('members:')).toEqual([]);
   });
-
 });

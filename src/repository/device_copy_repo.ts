@@ -1,0 +1,242 @@
+import { BackEndConfig } from '../def/back_end_config';
+import { hasSession, SessionManager } from '../def/session_manager';
+import {
+  CopiedMark,
+  CopiedMember,
+  EventMarksCopy,
+  MemberListCopy,
+} from '../model/data_objects/device_copy';
+import { asJsonObject, lenientInt, optionalText } from '../model/data_objects/json_fields';
+import { debugLog } from '../services/helper_classes/debug_log';
+import { openCopyRecords } from '../services/platform/device_database';
+import { AttendanceRepo, MEMBER_PAGE_SIZE } from './attendance_repo';
+import { AttendanceTableRepo } from './attendance_table_repo';
+
+// The door's copy: the organisation's members and the marks of the events opened, on the device
+// for one environment and organisation at a time. Each list goes in chunks, so no single record
+// takes the screen's thread long to clone, and a list is replaced whole, never mixed.
+const records = openCopyRecords();
+const MEMBERS_PER_RECORD = 500;
+const MARKS_PER_RECORD = 1000;
+/** Names the environment and organisation whose copy the device holds. */
+const OWNER_KEY = 'owner';
+
+/** Whose copy the device may hold now: the environment and organisation signed in, or null. */
+export function copyOwner(): string | null {
+  if (!hasSession()) return null;
+  return `${BackEndConfig.environmentName()}:${SessionManager.appsData?.appId ?? ''}`;
+}
+
+const membersPrefix = (owner: string) => `${owner}|members|`;
+const marksPrefix = (owner: string, eventId: string) => `${owner}|marks|${eventId}|`;
+const ABOUT = 'about';
+const chunkKey = (prefix: string, at: number) => `${prefix}chunk|${String(at).padStart(5, '0')}`;
+
+function chunked<T>(items: readonly T[], size: number, prefix: string, pack: (item: T) => unknown) {
+  const entries: [string, unknown][] = [];
+  for (let from = 0; from < items.length; from += size) {
+    entries.push([chunkKey(prefix, from / size), items.slice(from, from + size).map(pack)]);
+  }
+  return entries;
+}
+
+async function unpacked<T>(prefix: string, unpack: (packed: unknown) => T): Promise<T[]> {
+  const items: T[] = [];
+  for (const chunk of await records.readAll(prefix + 'chunk|')) {
+    if (!Array.isArray(chunk)) throw new TypeError('A kept chunk is not a list');
+    for (const packed of chunk as unknown[]) items.push(unpack(packed));
+  }
+  return items;
+}
+
+function timeOf(json: Record<string, unknown>, key: string): number {
+  const value = lenientInt(json[key]);
+  if (value === null) throw new TypeError(`"${key}" is not a time`);
+  return value;
+}
+
+async function readMembers(owner: string): Promise<MemberListCopy | null> {
+  const about = await records.read(membersPrefix(owner) + ABOUT);
+  if (about === undefined) return null;
+  const members = await unpacked(membersPrefix(owner), (packed) => CopiedMember.fromPacked(packed));
+  return new MemberListCopy(members, timeOf(asJsonObject(about), 'updated_at'));
+}
+
+async function readMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
+  const prefix = marksPrefix(owner, eventId);
+  const found = await records.read(prefix + ABOUT);
+  if (found === undefined) return null;
+  const about = asJsonObject(found);
+  const marks = await unpacked(prefix, (packed) => CopiedMark.fromPacked(packed));
+  return new EventMarksCopy(
+    eventId,
+    marks,
+    timeOf(about, 'checked_at'),
+    optionalText(about, 'etag'),
+    optionalText(about, 'zone_id'),
+  );
+}
+
+const aboutMarks = (copy: EventMarksCopy) => ({
+  checked_at: copy.checkedAt,
+  etag: copy.etag,
+  zone_id: copy.zoneId,
+});
+
+// What has been read or fetched for the owner in force, so a card is judged without the disk.
+let memory: {
+  owner: string;
+  members?: Promise<MemberListCopy | null>;
+  membersRefresh?: Promise<MemberListCopy>;
+  marks: Map<string, Promise<EventMarksCopy | null>>;
+} | null = null;
+
+function memoryOf(owner: string) {
+  if (memory?.owner !== owner) memory = { owner, marks: new Map() };
+  return memory;
+}
+
+/** A copy the device cannot read is as good as none; the next fetch replaces it. */
+function orNone<T>(reading: Promise<T | null>): Promise<T | null> {
+  return reading.catch((error: unknown) => {
+    debugLog("This device's copy does not read: " + String(error));
+    return null;
+  });
+}
+
+/**
+ * Writes for `owner` unless the session moved on while the answer was on its way: a copy
+ * fetched for an organisation left behind is not kept.
+ */
+async function keep(
+  owner: string,
+  prefix: string,
+  entries: readonly (readonly [string, unknown])[],
+): Promise<void> {
+  if (copyOwner() !== owner) return;
+  await records.replace(prefix, [[OWNER_KEY, owner], ...entries]);
+}
+
+function requireOwner(): string {
+  const owner = copyOwner();
+  if (owner === null) throw new Error('Nobody is signed in');
+  return owner;
+}
+
+/** Empties the device of every copy unless it is `owner`'s. */
+async function forgetUnlessOf(owner: string | null): Promise<void> {
+  if (memory?.owner !== owner) memory = null;
+  if ((await records.read(OWNER_KEY)) !== owner) await records.clear();
+}
+
+let following = false;
+
+/**
+ * From now on the copy goes with the session: a sign-out (a logout, an environment switch) or a
+ * move to another organisation removes it from the device, and a copy left by another
+ * organisation's session is removed at once.
+ */
+export function followSessionWithDeviceCopy(): Promise<void> {
+  if (following) return Promise.resolve();
+  following = true;
+  let owner = copyOwner();
+  SessionManager.subscribe(() => {
+    const next = copyOwner();
+    if (next === owner) return;
+    owner = next;
+    void forgetUnlessOf(next).catch((error: unknown) =>
+      debugLog("This device's copy was not removed: " + String(error)),
+    );
+  });
+  return forgetUnlessOf(owner);
+}
+
+/** The device's copy of the organisation's members and of the marks of the events opened. */
+export class DeviceCopyRepo {
+  constructor(
+    private readonly attendanceRepo = new AttendanceRepo(),
+    private readonly attendanceTableRepo = new AttendanceTableRepo(),
+  ) {}
+
+  /** The members as last fetched whole; null when the device has none (or nobody is signed in). */
+  members(): Promise<MemberListCopy | null> {
+    const owner = copyOwner();
+    if (owner === null) return Promise.resolve(null);
+    const held = memoryOf(owner);
+    return (held.members ??= orNone(readMembers(owner)));
+  }
+
+  /** The event's marks as last confirmed; null when the device has none. */
+  marks(eventId: string): Promise<EventMarksCopy | null> {
+    const owner = copyOwner();
+    if (owner === null) return Promise.resolve(null);
+    const { marks } = memoryOf(owner);
+    let found = marks.get(eventId);
+    if (!found) marks.set(eventId, (found = orNone(readMarks(owner, eventId))));
+    return found;
+  }
+
+  /**
+   * Fetches every page of members and keeps them (ids and names alone) in place of the list
+   * before; a refresh already under way is joined. Fails as the member request does.
+   */
+  refreshMembers(): Promise<MemberListCopy> {
+    const owner = requireOwner();
+    const held = memoryOf(owner);
+    held.membersRefresh ??= this.fetchMembers(owner).finally(() => {
+      held.membersRefresh = undefined;
+    });
+    return held.membersRefresh;
+  }
+
+  /**
+   * Asks for the event's attendance again, sending the tag of the copy at hand, and keeps what
+   * comes back: the same marks confirmed now, or the new ones. `zoneId` is the event's zone.
+   */
+  async refreshMarks(eventId: string, zoneId: string | null): Promise<EventMarksCopy> {
+    const owner = requireOwner();
+    const before = await this.marks(eventId);
+    const answer = await this.attendanceTableRepo.getAttendanceMarks(eventId, before?.etag ?? null);
+    const now = Date.now();
+    const prefix = marksPrefix(owner, eventId);
+    let copy: EventMarksCopy;
+    if (answer.unchanged) {
+      if (!before) throw new TypeError('"Unchanged" came for marks the device does not hold');
+      copy = before.confirmed(now);
+      if (copyOwner() === owner) await records.write(prefix + ABOUT, aboutMarks(copy));
+    } else {
+      const { marks, status, developerMessage } = answer.value;
+      if (status !== 1) throw new Error(developerMessage ?? 'The attendance was not served');
+      copy = new EventMarksCopy(eventId, marks, now, answer.etag, zoneId);
+      await keep(owner, prefix, [
+        [prefix + ABOUT, aboutMarks(copy)],
+        ...chunked(marks, MARKS_PER_RECORD, prefix, (mark) => mark.toPacked()),
+      ]);
+    }
+    if (memory?.owner === owner) memory.marks.set(eventId, Promise.resolve(copy));
+    return copy;
+  }
+
+  private async fetchMembers(owner: string): Promise<MemberListCopy> {
+    const members = new Map<string, CopiedMember>();
+    for (let offset = 0; ;) {
+      const page = await this.attendanceRepo.getMembersList(offset, '');
+      if (page.status !== 1) throw new Error(page.developerMessage ?? 'Members were not served');
+      for (const { memberId, name, lastName } of page.data) {
+        if (memberId && !members.has(memberId)) {
+          members.set(memberId, new CopiedMember(memberId, name, lastName));
+        }
+      }
+      offset += page.data.length;
+      if (page.data.length < MEMBER_PAGE_SIZE) break;
+    }
+    const copy = new MemberListCopy([...members.values()], Date.now());
+    const prefix = membersPrefix(owner);
+    await keep(owner, prefix, [
+      [prefix + ABOUT, { updated_at: copy.updatedAt }],
+      ...chunked(copy.members, MEMBERS_PER_RECORD, prefix, (member) => member.toPacked()),
+    ]);
+    if (memory?.owner === owner) memory.members = Promise.resolve(copy);
+    return copy;
+  }
+}
