@@ -6,6 +6,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
+/** A setting that holds a number above zero; anything else takes the default. */
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && value.trim() !== '' && number > 0 ? number : fallback;
+}
+
 export const buildSettings = {
   apiScheme: setting(env.VITE_API_SCHEME, 'https://'),
   apiHostStem: setting(env.VITE_API_HOST_STEM, 'api.velkora'),
@@ -22,4 +28,5 @@ export const buildSettings = {
   mapSearchHost: setting(env.VITE_MAP_SEARCH_HOST, 'https://www.google.com'),
   androidAppId: setting(env.VITE_ANDROID_APP_ID, 'com.velkora.scanner'),
   iosAppId: setting(env.VITE_IOS_APP_ID, ''),
+  memberListMaxAgeHours: positiveNumber(env.VITE_MEMBER_LIST_MAX_AGE_HOURS, 24),
 } as const;

@@ -82,13 +82,20 @@ export class AttendanceTableRepo {
   async pollAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
     return revalidatingApiRequest(
-      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeText: decodeAttendanceAnswer },
+      {
+        endpoint: 'get_attendance',
+        json: { event_id: eventId },
+        decodeText: decodeAttendanceAnswer,
+      },
       etag,
     );
   }
 
   /** An event's marks as the door keeps them, unless unchanged since the tagged answer. */
-  getAttendanceMarks(eventId: string, etag: string | null): Promise<Revalidated<GetAttendanceMarks>> {
+  getAttendanceMarks(
+    eventId: string,
+    etag: string | null,
+  ): Promise<Revalidated<GetAttendanceMarks>> {
     return revalidatingApiRequest(
       { endpoint: 'get_attendance', json: { event_id: eventId }, decodeText: decodeMarksAnswer },
       etag,

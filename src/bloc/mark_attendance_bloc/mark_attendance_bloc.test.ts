@@ -8,6 +8,7 @@ import { LoginData } from '../../model/data_objects/login_data';
 import { MemberData } from '../../model/data_objects/member_data';
 import { GetMembers } from '../../model/objects/get_members';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { noDeviceCopy } from '../../test_support/no_device_copy';
 import { AttendanceBloc } from './mark_attendance_bloc';
 import {
   LoadInitialAttendanceListEvent,
@@ -47,7 +48,7 @@ function answerWith<T>(answer: Answer<T> | undefined): Promise<T> {
 function blocWith(pages: Answer<GetMembers>[], marks: Answer<JsonObject>[] = []) {
   const getMembersList = vi.fn((_offset: number, _key: string) => answerWith(pages.shift()));
   const markAttendance = vi.fn((_attendance: AttendanceData) => answerWith(marks.shift()));
-  const bloc = new AttendanceBloc({ getMembersList, markAttendance });
+  const bloc = new AttendanceBloc({ getMembersList, markAttendance }, noDeviceCopy);
   const states: AttendanceStates[] = [];
   bloc.subscribe((state) => states.push(state));
   const run = async (...events: AttendanceEvent[]) => {

@@ -1,4 +1,5 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
+import { buildSettings } from '../../def/build_settings';
 import { AttendanceStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
@@ -12,13 +13,15 @@ import {
   type MarkOutcome,
 } from '../../model/mark_outcome';
 import { MEMBER_PAGE_SIZE, type AttendanceRepo } from '../../repository/attendance_repo';
-import { memberLabel } from '../../repository/known_member_names';
+import type { DeviceCopyRepo } from '../../repository/device_copy_repo';
+import { knownMemberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { currentOwner, outbox } from '../outbox_bloc/outbox';
 import { guestsAllowed } from './guest_rule';
+import { offlineVerdict, type OfflineFacts, type OfflineVerdict } from './offline_verdict';
 import { markOutcome } from './mark_outcome';
 import {
   countTicked,
@@ -41,6 +44,9 @@ import { AttendanceStates } from './mark_attendance_states';
 
 export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
 
+/** A kept mark whose members the device's list knew: "Saved — Zoe Abbott (100794) will be …". */
+export const savedMarkText = (members: string) => `Saved — ${members} will be sent when online`;
+
 /**
  * Attendance taking for the event opened last: pages in the organisation's members, searches
  * them, keeps the ticks and the guest names, and sends a mark for the ticked members or for a
@@ -49,7 +55,9 @@ export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   constructor(
     private readonly attendanceRepo: AttendanceRepo,
-    private readonly keeper: Pick<OutboxBloc, 'keep'> = outbox,
+    /** What a mark that cannot be sent is judged by. */
+    private readonly deviceCopy: Pick<DeviceCopyRepo, 'members' | 'marks'>,
+    private readonly keeper: Pick<OutboxBloc, 'keep' | 'settled' | 'state'> = outbox,
   ) {
     super(AttendanceStates.initial());
   }
@@ -452,7 +460,9 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   }
 
   /**
-   * A mark that found no back end is kept in the outbox, and taken as made; false when the
+   * A mark that found no back end is judged by the device's copy of the members and the event's
+   * marks: members marked already are not kept again (nobody new: "already marked"), the others
+   * are kept in the outbox and taken as made, named where the copy knows them. False when the
    * device cannot keep it either (or nobody is signed in), so it fails as any other.
    */
   private async keptForLater(
@@ -462,14 +472,20 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     const owner = currentOwner();
     if (!owner) return false;
     let mark: OutboxMark;
+    let verdict: OfflineVerdict;
     try {
+      verdict = offlineVerdict(attendance.memberIds, await this.offlineFacts(attendance.eventId));
+      if (verdict.kind === 'alreadyMarked') {
+        this.judgedAlreadyMarked(attendance, verdict, emit);
+        return true;
+      }
       const { eventName } = await gSessionManager.getEventData();
       mark = new OutboxMark(
         null,
         owner,
-        attendance,
+        attendance.forMembers(verdict.keep),
         eventName ?? '',
-        attendance.memberIds.map(memberLabel),
+        verdict.labels,
         new Date().toISOString(),
       );
       await this.keeper.keep(mark);
@@ -479,14 +495,60 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       return false;
     }
     ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
+      data: mark.attendance.toJson(),
+    });
+    const labels = verdict.labels.join(', ');
+    const checkedAt = verdict.checkedAt === null ? undefined : new Date(verdict.checkedAt);
+    this.succeeded(
+      verdict.kind === 'saved' && checkedAt ? savedMarkText(labels) : SAVED_MARK_TEXT,
+      emit,
+      {
+        status: AttendanceStatesStatus.AttendanceMarkSaved,
+        savedMark: mark,
+        markOutcome: savedOutcome(labels, { unlisted: verdict.kind === 'unlisted', checkedAt }),
+      },
+    );
+    return true;
+  }
+
+  /** What the device knows, this moment, of the members and marks of the event. */
+  private async offlineFacts(eventId: string): Promise<OfflineFacts> {
+    // A mark kept a moment ago is among the waiting ones once the outbox has taken it in.
+    await this.keeper.settled();
+    const [members, marks] = await Promise.all([
+      this.deviceCopy.members(),
+      this.deviceCopy.marks(eventId),
+    ]);
+    return {
+      eventId,
+      members,
+      marks,
+      waiting: this.keeper.state.waiting,
+      knownThisRun: knownMemberLabel,
+      maxListAgeMs: buildSettings.memberListMaxAgeHours * 3_600_000,
+      now: Date.now(),
+    };
+  }
+
+  /** Every member of the mark was marked before: nothing is kept, as the back end would keep nothing. */
+  private judgedAlreadyMarked(
+    attendance: AttendanceData,
+    verdict: Extract<OfflineVerdict, { kind: 'alreadyMarked' }>,
+    emit: Emit<AttendanceStates>,
+  ): void {
+    ErrorHandler.addBreadcrumb("Attendance already marked, by this device's copy", {
       data: attendance.toJson(),
     });
-    this.succeeded(SAVED_MARK_TEXT, emit, {
-      status: AttendanceStatesStatus.AttendanceMarkSaved,
-      savedMark: mark,
-      markOutcome: savedOutcome(mark.memberLabels.join(', ')),
+    const message = `Already marked for this event: ${verdict.labels.join(', ')}.`;
+    const { firstMarkedAt, checkedAt } = verdict;
+    this.succeeded(message, emit, {
+      markOutcome: {
+        kind: 'alreadyMarked',
+        message,
+        ...(firstMarkedAt && { firstMarkedAt }),
+        ...(checkedAt !== null && { checkedAt: new Date(checkedAt) }),
+      },
     });
-    return true;
   }
 
   /** The mark did not go through: ticks and guests stay, so it can be sent again. */

@@ -22,6 +22,8 @@ import {
 import { forgetAll } from '../../test_support/memory_device_database';
 import { storedSessionOfLocal12 } from '../../test_support/staff_session';
 import { AttendanceBloc, SAVED_MARK_TEXT } from '../mark_attendance_bloc/mark_attendance_bloc';
+import { noDeviceCopy } from '../../test_support/no_device_copy';
+import { OutboxStates } from './outbox_states';
 import {
   MarkAttendanceByQREvent,
   OnAddGuestEvent,
@@ -301,7 +303,7 @@ describe('a mark whose answer was lost', () => {
     await bloc.idle();
     // Short for the first request only, whose answer never comes; a busy machine is slow to answer.
     const shortTimeOut = vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(200);
-    const marking = new AttendanceBloc(new AttendanceRepo(), bloc);
+    const marking = new AttendanceBloc(new AttendanceRepo(), noDeviceCopy, bloc);
     marking.add(new MarkAttendanceByQREvent(1, '101'));
     await marking.settled();
     shortTimeOut.mockRestore();
@@ -343,7 +345,8 @@ describe('a mark that cannot reach the back end', () => {
         answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
       ),
     };
-    return { marking: new AttendanceBloc(repo, { keep }), keep };
+    const keeper = { keep, settled: () => Promise.resolve(), state: OutboxStates.initial() };
+    return { marking: new AttendanceBloc(repo, noDeviceCopy, keeper), keep };
   }
 
   it.each<[string, JsonObject | Error, AttendanceStatesStatus, string, number]>([

@@ -71,7 +71,7 @@ describe('ScannerBloc', () => {
     expect(handed).toEqual(['109001']);
     expect(bloc.state).toMatchObject({
       status: Status.Reading,
-      tally: { marked: 1, alreadyMarked: 0, refused: 0, saved: 0 },
+      tally: { marked: 1, alreadyMarked: 0, refused: 0, saved: 0, unlisted: 0 },
     });
   });
 
@@ -87,7 +87,13 @@ describe('ScannerBloc', () => {
     await run(new MarkAnsweredEvent('alreadyMarked', 3500), new CardReadEvent('C', 3600));
     await run(new CardReadEvent('C', 3500 + RESULT_HOLD_MS));
     expect(handed).toEqual(['A', 'B', 'A', 'C']);
-    expect(bloc.state.tally).toEqual({ marked: 1, alreadyMarked: 1, refused: 1, saved: 0 });
+    expect(bloc.state.tally).toEqual({
+      marked: 1,
+      alreadyMarked: 1,
+      refused: 1,
+      saved: 0,
+      unlisted: 0,
+    });
   });
 
   it('takes no card while one is out for marking or collecting guests', async () => {
@@ -97,7 +103,13 @@ describe('ScannerBloc', () => {
     // The guest screen was left without a mark: B is taken at once, nothing is counted.
     await run(new NothingMarkedEvent(), new CardReadEvent('B', 200));
     expect(handed).toEqual(['A', 'B']);
-    expect(bloc.state.tally).toEqual({ marked: 0, alreadyMarked: 0, refused: 0, saved: 0 });
+    expect(bloc.state.tally).toEqual({
+      marked: 0,
+      alreadyMarked: 0,
+      refused: 0,
+      saved: 0,
+      unlisted: 0,
+    });
   });
 
   it("closes with the scan's closing text, and starts a new sitting when opened again", async () => {
@@ -107,7 +119,13 @@ describe('ScannerBloc', () => {
     expect(bloc.state.status).toBe(Status.Closed);
     await run(new ScannerOpenedEvent(), new CardReadEvent('A', 300));
     expect(handed).toEqual(['A', '-1', 'A']);
-    expect(bloc.state.tally).toEqual({ marked: 0, alreadyMarked: 0, refused: 0, saved: 0 });
+    expect(bloc.state.tally).toEqual({
+      marked: 0,
+      alreadyMarked: 0,
+      refused: 0,
+      saved: 0,
+      unlisted: 0,
+    });
   });
 
   it('keeps each switch as set, and turning "Keep scanning" on keeps the camera open', async () => {

@@ -19,6 +19,7 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
 import { attendanceRepository } from '../../settings/repositories/attendance_repository';
+import { deviceCopyRepository } from '../../settings/repositories/device_copy_repository';
 import { eventDetailRepository } from '../../settings/repositories/event_detail_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
@@ -127,7 +128,10 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const makeEventDetailRepo = useRepository(eventDetailRepository);
   const deleteBloc = useBlocInstance(() => new EventDetailBloc(makeEventDetailRepo()));
   const makeAttendanceRepo = useRepository(attendanceRepository);
-  const attendanceBloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo()));
+  const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
+  const attendanceBloc = useBlocInstance(
+    () => new AttendanceBloc(makeAttendanceRepo(), makeDeviceCopyRepo()),
+  );
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@ import type { MarkOutcome } from '../../model/mark_outcome';
 import { playTone } from '../../services/platform/tones';
 import { vibrate } from '../../services/platform/vibration';
 import { showSnackBar } from '../custom_widgets/app_dialogs';
+import { outcomeBody } from './device_list_texts';
 import { OUTCOME_LOOKS } from './outcome_looks';
 
 /**
@@ -12,7 +13,7 @@ import { OUTCOME_LOOKS } from './outcome_looks';
  */
 export async function showMarkOutcome(outcome: MarkOutcome, anchor?: HTMLElement): Promise<void> {
   const look = OUTCOME_LOOKS[outcome.kind];
-  const shown = showSnackBar(outcome.message, {
+  const shown = showSnackBar(outcomeBody(outcome), {
     duration: look.durationMs ?? 0,
     anchor,
     look: {

@@ -31,6 +31,7 @@ import type { EventData } from '../../../model/data_objects/event_data';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
 import { PageVisits } from '../../../settings/page_visits';
 import { attendanceRepository } from '../../../settings/repositories/attendance_repository';
+import { deviceCopyRepository } from '../../../settings/repositories/device_copy_repository';
 import { useRepository } from '../../../settings/repositories/repository_provider';
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
@@ -67,7 +68,10 @@ export default function ManuallyScreen() {
 
 function ManualMarking() {
   const makeAttendanceRepo = useRepository(attendanceRepository);
-  const bloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo()));
+  const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
+  const bloc = useBlocInstance(
+    () => new AttendanceBloc(makeAttendanceRepo(), makeDeviceCopyRepo()),
+  );
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
   // The key of the search on show; the field's text may have changed since.
