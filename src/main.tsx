@@ -61,6 +61,10 @@ async function main(): Promise<void> {
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
   void import('./bloc/outbox_bloc/outbox').then(({ startOutbox }) => startOutbox());
+  // The door's copy leaves the device with the session that fetched it.
+  void import('./repository/device_copy_owner').then(({ followSessionWithDeviceCopy }) =>
+    followSessionWithDeviceCopy(),
+  );
 }
 
 void main();

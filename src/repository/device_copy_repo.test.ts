@@ -12,6 +12,8 @@ import {
   type LoopbackServer,
 } from '../test_support/loopback_server';
 import { storedSessionOfLocal12 } from '../test_support/staff_session';
+import { DeviceCopyRepo } from './device_copy_repo';
+import { followSessionWithDeviceCopy } from './device_copy_owner';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -82,6 +84,12 @@ afterEach(async () => {
 });
 
 let runs = 0;
+
+/** The session follower as a fresh run starts it. */
+async function freshFollower(): Promise<typeof import('./device_copy_owner')> {
+  runs += 1;
+  return (await import(/* @vite-ignore */ `./device_copy_owner?run=${runs}`)) as never;
+}
 
 /**
  * The repository as a fresh run of the app has it: nothing in memory, the device as it was. A
@@ -160,8 +168,7 @@ describe('the copy goes with the session', () => {
     ['a logout', logOut],
     ['a move to another organisation', switchOrganisation],
     ['an environment switch', switchEnvironment],
-  ])('%s removes it from the device', async (_, leave) => {
-    const { DeviceCopyRepo, followSessionWithDeviceCopy } = await freshRun();
+  ])('%s removes it from the device and from memory', async (_, leave) => {
     await followSessionWithDeviceCopy();
     const repo = new DeviceCopyRepo();
     await repo.refreshMembers();
@@ -170,11 +177,17 @@ describe('the copy goes with the session', () => {
     leave();
     await vi.waitFor(async () => expect(await memoryCopyRecords.readAll('')).toEqual([]));
     BackEndConfig.domainSuffix = '.com';
+    // Back in the same organisation, nothing of the copy read before is left.
+    SessionManager.setSession({
+      user: new LoginData('7', 'Sam', null, null, 'staff', '12', 3),
+      app: new AppsData('12', 'local12', 'Local 12', null, null),
+    });
+    expect(await repo.members()).toBeNull();
+    expect(await repo.marks('57')).toBeNull();
   });
 
   it('a copy fetched for an organisation left while it came is not kept', async () => {
-    const { DeviceCopyRepo, followSessionWithDeviceCopy } = await freshRun();
-    await followSessionWithDeviceCopy();
+    const { DeviceCopyRepo } = await freshRun();
     const refreshing = new DeviceCopyRepo().refreshMembers();
     switchOrganisation();
     await refreshing;
@@ -186,7 +199,7 @@ describe('the copy goes with the session', () => {
     const first = await freshRun();
     await new first.DeviceCopyRepo().refreshMembers();
     switchOrganisation();
-    await (await freshRun()).followSessionWithDeviceCopy();
+    await (await freshFollower()).followSessionWithDeviceCopy();
     expect(await memoryCopyRecords.readAll('')).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { BackEndConfig } from '../def/back_end_config';
-import { hasSession, SessionManager } from '../def/session_manager';
 import {
   CopiedMark,
   CopiedMember,
@@ -11,6 +9,7 @@ import { debugLog } from '../services/helper_classes/debug_log';
 import { openCopyRecords } from '../services/platform/device_database';
 import { AttendanceRepo, MEMBER_PAGE_SIZE } from './attendance_repo';
 import { AttendanceTableRepo } from './attendance_table_repo';
+import { copyOwner, copyRemovals, OWNER_KEY } from './device_copy_owner';
 
 // The door's copy: the organisation's members and the marks of the events opened, on the device
 // for one environment and organisation at a time. Each list goes in chunks, so no single record
@@ -18,14 +17,6 @@ import { AttendanceTableRepo } from './attendance_table_repo';
 const records = openCopyRecords();
 const MEMBERS_PER_RECORD = 500;
 const MARKS_PER_RECORD = 1000;
-/** Names the environment and organisation whose copy the device holds. */
-const OWNER_KEY = 'owner';
-
-/** Whose copy the device may hold now: the environment and organisation signed in, or null. */
-export function copyOwner(): string | null {
-  if (!hasSession()) return null;
-  return `${BackEndConfig.environmentName()}:${SessionManager.appsData?.appId ?? ''}`;
-}
 
 const membersPrefix = (owner: string) => `${owner}|members|`;
 const marksPrefix = (owner: string, eventId: string) => `${owner}|marks|${eventId}|`;
@@ -83,16 +74,20 @@ const aboutMarks = (copy: EventMarksCopy) => ({
   zone_id: copy.zoneId,
 });
 
-// What has been read or fetched for the owner in force, so a card is judged without the disk.
+// What has been read or fetched for the owner in force, so a card is judged without the disk;
+// forgotten with the copy on the device.
 let memory: {
   owner: string;
+  removals: number;
   members?: Promise<MemberListCopy | null>;
   membersRefresh?: Promise<MemberListCopy>;
   marks: Map<string, Promise<EventMarksCopy | null>>;
 } | null = null;
 
 function memoryOf(owner: string) {
-  if (memory?.owner !== owner) memory = { owner, marks: new Map() };
+  if (memory?.owner !== owner || memory.removals !== copyRemovals()) {
+    memory = { owner, removals: copyRemovals(), marks: new Map() };
+  }
   return memory;
 }
 
@@ -121,34 +116,6 @@ function requireOwner(): string {
   const owner = copyOwner();
   if (owner === null) throw new Error('Nobody is signed in');
   return owner;
-}
-
-/** Empties the device of every copy unless it is `owner`'s. */
-async function forgetUnlessOf(owner: string | null): Promise<void> {
-  if (memory?.owner !== owner) memory = null;
-  if ((await records.read(OWNER_KEY)) !== owner) await records.clear();
-}
-
-let following = false;
-
-/**
- * From now on the copy goes with the session: a sign-out (a logout, an environment switch) or a
- * move to another organisation removes it from the device, and a copy left by another
- * organisation's session is removed at once.
- */
-export function followSessionWithDeviceCopy(): Promise<void> {
-  if (following) return Promise.resolve();
-  following = true;
-  let owner = copyOwner();
-  SessionManager.subscribe(() => {
-    const next = copyOwner();
-    if (next === owner) return;
-    owner = next;
-    void forgetUnlessOf(next).catch((error: unknown) =>
-      debugLog("This device's copy was not removed: " + String(error)),
-    );
-  });
-  return forgetUnlessOf(owner);
 }
 
 /** The device's copy of the organisation's members and of the marks of the events opened. */
@@ -213,7 +180,7 @@ export class DeviceCopyRepo {
         ...chunked(marks, MARKS_PER_RECORD, prefix, (mark) => mark.toPacked()),
       ]);
     }
-    if (memory?.owner === owner) memory.marks.set(eventId, Promise.resolve(copy));
+    if (copyOwner() === owner) memoryOf(owner).marks.set(eventId, Promise.resolve(copy));
     return copy;
   }
 
@@ -236,7 +203,7 @@ export class DeviceCopyRepo {
       [prefix + ABOUT, { updated_at: copy.updatedAt }],
       ...chunked(copy.members, MEMBERS_PER_RECORD, prefix, (member) => member.toPacked()),
     ]);
-    if (memory?.owner === owner) memory.members = Promise.resolve(copy);
+    if (copyOwner() === owner) memoryOf(owner).members = Promise.resolve(copy);
     return copy;
   }
 }

@@ -48,6 +48,11 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
           this.copyRepo.marks(eventId),
         ]);
         emit(this.state.copyWith({ members, marks }));
+        // Shown before the event was known (its record read back after a reload): asks now.
+        if (this.poller.isRunning) {
+          this.poller.stop();
+          this.poller.start({ now: true });
+        }
         return;
       }
       case 'EventCopyShown':

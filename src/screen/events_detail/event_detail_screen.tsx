@@ -39,6 +39,8 @@ import { eventQrText } from './event_qr_text';
 import { openEventMap } from './open_event_map';
 import { useShownEvent } from './shown_event';
 import { useQrMarking } from './use_qr_marking';
+import { EventCopyLine } from './event_copy_line';
+import { useEventCopy } from './use_event_copy';
 import './event_detail_screen.css';
 
 export const EVENT_BACKGROUND = '/assets/images/event_details/event_bg.png';
@@ -133,6 +135,7 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
     () => new AttendanceBloc(makeAttendanceRepo(), makeDeviceCopyRepo()),
   );
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
+  const copyBloc = useEventCopy(event);
   useBlocListener(deleteBloc, showDeleteState);
   const actions = useRef<HTMLDivElement>(null);
   // Over the open scanner the results show at the bottom, where its controls leave room.
@@ -202,6 +205,7 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
           <EventDetailBody
             event={event}
             actionsRef={actions}
+            counts={<EventCopyLine bloc={copyBloc} />}
             onOpenMap={() =>
               void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
             }
