@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
-import { eventCards } from './support/event_detail';
+import { deviceListReady, eventCards } from './support/event_detail';
 import { expect, test } from './support/fixtures';
 
 // Valley Grocery Workers: no other test marks there.
@@ -29,10 +29,12 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
+/** Opens the event, and waits for the device's copy of the members that marks are judged by. */
 async function openEvent(page: Page, title: string): Promise<void> {
   await page.locator('.event-band-search ion-searchbar input').fill(title);
   await eventCards(page, title).first().click();
   await expect(page.locator('.event-detail-title')).toHaveText(title);
+  await deviceListReady(page, '1,200');
 }
 
 /** The badge of waiting marks on the event detail screen, by what it says. */
@@ -42,6 +44,9 @@ const anyBadge = (page: Page) => page.locator('.event-detail-screen .outbox-chip
 const drawerBadge = (page: Page, says: string) =>
   page.locator('.drawer-menu').getByRole('button', { name: says });
 const savedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-saved');
+const uncheckedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-unlisted');
+const savedFor = (member: Member) =>
+  `Saved — ${member.name} ${member.last_name} (${member.member_id}) will be sent when online`;
 
 test.describe('marks made without a network', () => {
   test('wait on the device through a reload and reach the back end once each when it returns', async ({
@@ -68,16 +73,14 @@ test.describe('marks made without a network', () => {
     await context.setOffline(true);
     await row.click();
     await page.getByRole('button', { name: 'Mark attendance' }).click();
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(ticked));
     await page.locator('.manually-screen ion-back-button').click();
 
     for (const member of [scanned, alsoScanned]) {
       await camera.hold(member.member_id);
       await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-      // The member page that arrived earlier names the member.
-      await expect(savedNotice(page)).toContainText(
-        `${member.name} ${member.last_name} (${member.member_id})`,
-      );
+      // The device's copy of the members names the member.
+      await expect(savedNotice(page)).toContainText(savedFor(member));
     }
     await expect(badge(page, '3 marks waiting')).toBeVisible();
     await expectAccessible(page);
@@ -115,7 +118,9 @@ test.describe('marks made without a network', () => {
     await context.setOffline(true);
     await camera.hold('109001');
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-    await expect(savedNotice(page)).toContainText('109001');
+    // Not in the device's copy of the members: kept for the back end to judge.
+    await expect(uncheckedNotice(page)).toContainText("Not in this device's member list");
+    await expect(uncheckedNotice(page)).toContainText('109001');
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     await page.locator('.event-detail-screen ion-back-button').click();
@@ -162,7 +167,7 @@ test.describe('marks made without a network', () => {
     await openEvent(page, event.name!);
     await camera.hold(member!.member_id);
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(member!));
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     const switchTo = async (name: string) => {

@@ -6,7 +6,7 @@ import { unlistedText } from './device_list_texts';
 
 /**
  * A card the device's member list does not hold, kept without a network: neither a success nor
- * a refusal, so unlike both. It stays until dismissed, for the steward to look at the card.
+ * a refusal, so unlike both. Kept as a saved mark is, it goes as one does, given longer to read.
  */
 export const UNLISTED_LOOK = {
   background: '#6a1b9a',
@@ -21,5 +21,5 @@ export const UNLISTED_LOOK = {
     { hz: 587, ms: 200, wave: 'triangle' },
   ] satisfies Tone,
   vibration: { haptic: 'warning', pattern: [120, 60, 40] } satisfies Vibration,
-  durationMs: undefined,
+  durationMs: 5000,
 };
