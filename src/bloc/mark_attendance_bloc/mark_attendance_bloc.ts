@@ -5,7 +5,9 @@ import { failureText } from '../../def/failure_texts';
 import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
 import { AttendanceData } from '../../model/data_objects/attendance_data';
 import { OutboxMark } from '../../model/data_objects/outbox_mark';
+import type { MemberListCopy } from '../../model/data_objects/device_copy';
 import type { MemberData } from '../../model/data_objects/member_data';
+import type { GetMembers } from '../../model/objects/get_members';
 import {
   acceptedOutcome,
   refusedOutcome,
@@ -20,6 +22,7 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { currentOwner, outbox } from '../outbox_bloc/outbox';
+import { devicePage } from './device_member_pages';
 import { guestsAllowed } from './guest_rule';
 import { offlineVerdict, type OfflineFacts, type OfflineVerdict } from './offline_verdict';
 import { markOutcome } from './mark_outcome';
@@ -53,6 +56,9 @@ export const savedMarkText = (members: string) => `Saved — ${members} will be 
  * scanned member card.
  */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
+  /** The device's list the members come from while the back end cannot be reached. */
+  private deviceList: MemberListCopy | null = null;
+
   constructor(
     private readonly attendanceRepo: AttendanceRepo,
     /** What a mark that cannot be sent is judged by. */
@@ -122,11 +128,36 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     emit(next);
   }
 
+  /** A page of members: from the back end, or from the device's list while it stands in. */
+  private membersPage(offset: number, searchKey: string): Promise<GetMembers> {
+    return this.deviceList
+      ? Promise.resolve(devicePage(this.deviceList, offset, searchKey))
+      : this.attendanceRepo.getMembersList(offset, searchKey);
+  }
+
+  /**
+   * The first page from the back end; when it cannot be reached, from the device's list, which
+   * then serves the later pages and searches too, until a first page comes from the back end.
+   */
+  private async firstPage(): Promise<GetMembers> {
+    try {
+      const page = await this.attendanceRepo.getMembersList(0, '');
+      this.deviceList = null;
+      return page;
+    } catch (error) {
+      const list = undelivered(error) ? await this.deviceCopy.members() : null;
+      if (!list) throw error;
+      ErrorHandler.addBreadcrumb("Members from this device's list");
+      this.deviceList = list;
+      return devicePage(list, 0, '');
+    }
+  }
+
   private async loadInitial(emit: Emit<AttendanceStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting Members List');
     emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
     try {
-      const page = await this.attendanceRepo.getMembersList(0, '');
+      const page = await this.firstPage();
       if (page.status === 1) {
         ErrorHandler.addBreadcrumb('Members fetched successfully');
         if (page.data.length === 0) {
@@ -143,6 +174,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
               membersList: page.data,
               hasReachedMax: page.data.length < MEMBER_PAGE_SIZE,
               status: AttendanceStatesStatus.ListLoaded,
+              deviceListAt: this.deviceList?.updatedAt ?? null,
             }),
           );
         }
@@ -192,7 +224,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting More Members List');
     try {
-      const page = await this.attendanceRepo.getMembersList(this.state.membersList.length, '');
+      const page = await this.membersPage(this.state.membersList.length, '');
       if (page.status !== 1) return;
       ErrorHandler.addBreadcrumb('More Members fetched successfully');
       if (page.data.length === 0) {
@@ -220,7 +252,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
     let received: MemberData[] | undefined;
     try {
-      const page = await this.attendanceRepo.getMembersList(0, searchKey);
+      const page = await this.membersPage(0, searchKey);
       received = page.data;
       const result = searchKey !== '' ? page.data : [];
       const { membersList } = this.state;

@@ -20,8 +20,12 @@ import { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { currentOwner } from '../outbox_bloc/outbox';
 import { OutboxOwnerChangedEvent } from '../outbox_bloc/outbox_events';
 import { AttendanceBloc } from './mark_attendance_bloc';
+import type { AttendanceRepo } from '../../repository/attendance_repo';
 import {
   LoadInitialAttendanceListEvent,
+  LoadMoreAttendanceListEvent,
+  OnSearchMemberByNameEvent,
+  type AttendanceEvent,
   MarkAttendanceByQREvent,
   MarkAttendanceManuallyEvent,
   OnMemberSelectedEvent,
@@ -67,14 +71,17 @@ function readSlowly(repo: OutboxRepo): OutboxRepo {
   return repo;
 }
 
+/** An outbox on the device that sends nothing: the network is away. */
+const noOutboxWorld = {
+  outboxRepo: new OutboxRepo(),
+  send: () => Promise.reject(new Error('Nothing is sent here')),
+  isOnline: () => Promise.resolve(false),
+  currentOwner,
+};
+
 /** A door without a network: every mark fails for want of one, and goes to a real outbox. */
 async function doorOffline() {
-  const outbox = new OutboxBloc({
-    outboxRepo: readSlowly(new OutboxRepo()),
-    send: () => Promise.reject(new Error('Nothing is sent here')),
-    isOnline: () => Promise.resolve(false),
-    currentOwner,
-  });
+  const outbox = new OutboxBloc({ ...noOutboxWorld, outboxRepo: readSlowly(new OutboxRepo()) });
   outbox.add(new OutboxOwnerChangedEvent(currentOwner()));
   await outbox.idle();
   const offline = () =>
@@ -160,5 +167,66 @@ describe("a mark judged by the device's copy", () => {
     await marking.settled();
     await outbox.idle();
     expect(outbox.state.waiting.map((mark) => mark.attendance.memberIds)).toEqual([['100794']]);
+  });
+});
+
+describe("members from the device's list", () => {
+  const many = new MemberListCopy(
+    [
+      new CopiedMember('100794', 'Zoë', 'Abbott'),
+      ...Array.from(
+        { length: 449 },
+        (_, at) => new CopiedMember(String(200_000 + at), 'Ann', null),
+      ),
+    ],
+    LIST_AT.getTime(),
+  );
+  const offline = () =>
+    requestFailure('No Internet Connection', undefined, new ConnectionFailure(''));
+
+  function markingWith(getMembersList: AttendanceRepo['getMembersList']) {
+    const repo = { getMembersList: vi.fn(getMembersList), markAttendance: vi.fn() };
+    const devices = { ...deviceCopy, members: () => Promise.resolve(many) };
+    const marking = new AttendanceBloc(repo, devices, new OutboxBloc(noOutboxWorld));
+    const run = async (...events: AttendanceEvent[]) => {
+      events.forEach((event) => marking.add(event));
+      await marking.settled();
+      return marking.state;
+    };
+    return { marking, repo, run };
+  }
+
+  it('stand in, paged and searched, when the back end cannot be reached', async () => {
+    const { repo, run } = markingWith(() => Promise.reject(offline()));
+    expect(await run(new LoadInitialAttendanceListEvent())).toMatchObject({
+      status: AttendanceStatesStatus.ListLoaded,
+      deviceListAt: LIST_AT.getTime(),
+      hasReachedMax: false,
+    });
+    const paged = await run(new LoadMoreAttendanceListEvent(), new LoadMoreAttendanceListEvent());
+    expect(paged.membersList).toHaveLength(450);
+    expect((await run(new LoadMoreAttendanceListEvent())).hasReachedMax).toBe(true);
+    const found = await run(new OnSearchMemberByNameEvent('zoe abb'));
+    expect(found.searchedMembersList.map((member) => member.memberId)).toEqual(['100794']);
+    // Only the first page was asked of the back end.
+    expect(repo.getMembersList).toHaveBeenCalledTimes(1);
+  });
+
+  it('give way to the back end once a first page comes from it; a refusal is no cause', async () => {
+    const page = new GetMembers([new MemberData('1', 'Jo', null)], 1, 'Members fetched');
+    const { repo, run } = markingWith(() => Promise.reject(offline()));
+    await run(new LoadInitialAttendanceListEvent());
+    repo.getMembersList.mockResolvedValue(page);
+    expect(await run(new LoadInitialAttendanceListEvent())).toMatchObject({
+      deviceListAt: null,
+      membersList: page.data,
+    });
+    repo.getMembersList.mockRejectedValue(
+      requestFailure('Something Went Wrong', 400, new Error('Bad offset')),
+    );
+    expect(await run(new LoadInitialAttendanceListEvent())).toMatchObject({
+      status: AttendanceStatesStatus.ListLoadingFailed,
+      deviceListAt: null,
+    });
   });
 });

@@ -71,9 +71,14 @@ export class CopiedMark {
   }
 }
 
+/** Lower case without accents, so "jose" finds "José" and "ZOË" finds "Zoe". */
+const fold = (text: string) =>
+  text.normalize('NFKD').replace(/\p{M}/gu, '').toLocaleLowerCase('en-US');
+
 /** The organisation's members as the device last fetched them whole. */
 export class MemberListCopy {
   private index: Map<string, CopiedMember> | undefined;
+  private searchTexts: string[] | undefined;
 
   constructor(
     /** In the back end's order. */
@@ -85,6 +90,16 @@ export class MemberListCopy {
   member(memberId: string): CopiedMember | undefined {
     this.index ??= new Map(this.members.map((member) => [member.memberId, member]));
     return this.index.get(memberId);
+  }
+
+  /** The members whose full name or id holds `key`, accents and case aside, in list order. */
+  matching(key: string): CopiedMember[] {
+    this.searchTexts ??= this.members.map(({ memberId, name, lastName }) =>
+      fold([name, lastName, memberId].filter(Boolean).join(' ')),
+    );
+    const wanted = fold(key.trim());
+    const texts = this.searchTexts;
+    return this.members.filter((_, at) => texts[at]!.includes(wanted));
   }
 }
 

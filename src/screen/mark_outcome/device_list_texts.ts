@@ -11,6 +11,11 @@ export function checkedText(at: Date, now?: Date): string {
   return `Checked against this device's list, updated ${listTime(at, now)}`;
 }
 
+/** Over a member list that comes from the device, the back end out of reach. */
+export function deviceListNote(at: Date, now?: Date): string {
+  return `This device's list, updated ${listTime(at, now)}: the back end could not be reached`;
+}
+
 /** The heading of a card the device's member list does not hold. */
 export function unlistedText(at: Date, now?: Date): string {
   return `Not in this device's member list (updated ${listTime(at, now)}): kept, to be checked when online`;

@@ -36,6 +36,7 @@ import { useRepository } from '../../../settings/repositories/repository_provide
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
 import { RoundSearchField } from '../../events/round_search_field';
+import { deviceListNote } from '../../mark_outcome/device_list_texts';
 import { AttendanceOverlays, useMarkResultSnackBars } from './attendance_overlays';
 import { SelectedList } from './selected_list';
 import { UnselectedList } from './unselected_list';
@@ -167,6 +168,11 @@ function ManualMarking() {
             </IonSegmentButton>
           </IonSegment>
         </IonToolbar>
+        {state.deviceListAt !== null && (
+          <IonToolbar color="primary" className="manually-device-list">
+            <p role="note">{deviceListNote(new Date(state.deviceListAt))}</p>
+          </IonToolbar>
+        )}
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
         {/* Swiped between the tabs, it can be scrolled from the keyboard too, also while no
