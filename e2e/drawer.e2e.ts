@@ -18,13 +18,30 @@ async function openMenu(page: Page) {
 }
 
 /**
- * Taps of a finger on the picture, as on the phone; each goes out at once, without the checks a
- * click waits for, so quick taps stay quick on a busy machine.
+ * Stops the phone's clock (timers keep running) from before the page loads: the taps then come at
+ * the very moment the picture's detector was made, however long the menu took to open, and are
+ * quick on any machine.
  */
+async function stopClockAtLoad(page: Page): Promise<number> {
+  const loaded = Date.now();
+  await page.clock.setFixedTime(loaded);
+  return loaded;
+}
+
+/** Taps of a finger on the picture, as on the phone. */
 async function tapPicture(page: Page, times: number) {
   const box = (await picture(page).boundingBox())!;
   for (let tap = 0; tap < times; tap++)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** What the picture's tap counter has logged since the call, in order. */
+function tapCounterLog(page: Page): string[] {
+  const log: string[] = [];
+  page.on('console', (message) => {
+    if (/^(Consecutive Taps|Not Executed|Executed)/.test(message.text())) log.push(message.text());
+  });
+  return log;
 }
 
 /** Every address the page has shown since the call, in order. */
@@ -145,15 +162,26 @@ test.describe('drawer menu', () => {
 test.describe('hidden environment switch', () => {
   test('four quick taps and a pause change nothing', async ({ page, demo }) => {
     await signedIn(page, demo, demo.account(3));
+    const loaded = await stopClockAtLoad(page);
     await page.goto('/eventScreen');
     await openMenu(page);
+    const log = tapCounterLog(page);
     await tapPicture(page, 4);
+    // The first tap starts the run, however soon after the picture was drawn it comes.
+    await expect
+      .poll(() => log)
+      .toEqual([
+        'Consecutive Taps: Tap once',
+        'Not Executed',
+        'Consecutive Taps: 1',
+        'Consecutive Taps: 2',
+        'Consecutive Taps: 3',
+      ]);
     // The pause itself, longer than the 300 ms that make taps quick.
-    await page.waitForTimeout(400);
-    // The tap after the pause is counted as the first of a new run, and the counter says so.
-    const handled = page.waitForEvent('console', (message) => message.text() === 'Not Executed');
+    await page.clock.setFixedTime(loaded + 400);
+    // The tap after the pause is counted as the first of a new run.
     await tapPicture(page, 1);
-    await handled;
+    await expect.poll(() => log.slice(5)).toEqual(['Not Executed']);
     await expect(page).toHaveURL(/\/eventScreen$/);
     expect(await stored(page, 'isProduction')).toBe('true');
     await expect(picture(page)).toBeVisible();
@@ -165,6 +193,7 @@ test.describe('hidden environment switch', () => {
     demo,
   }) => {
     await signedIn(page, demo, demo.account(3));
+    await stopClockAtLoad(page);
     await page.goto('/eventScreen');
     await openMenu(page);
     const shown = addressesShown(page);

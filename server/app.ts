@@ -115,7 +115,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   await app.register(cors, {
     origin: devServerOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type'],
+    allowedHeaders: ['authorization', 'content-type', 'if-none-match'],
+    // The app polls an attendance table with the tag of the answer it holds.
+    exposedHeaders: ['etag'],
   });
   await app.register(formbody, { bodyLimit });
   acceptEmptyJsonBodies(app);

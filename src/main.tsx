@@ -48,11 +48,18 @@ async function main(): Promise<void> {
   const appId = SessionManager.appsData?.appId ?? '';
   const eventsStarted = start === Routes.eventScreen && startEventsEarly(appId);
   const firstPage = start && preloadPage(start);
+  // The outbox's chunk loads beside the first page's, which does not bring it.
+  const outboxStart = import('./settings/app_outbox');
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  await Promise.all([firstPage, eventsStarted]);
-  const app = <MyApp requiredVersion={requiredVersion} />;
+  const [{ makeAppOutbox, followSessionAndNetwork }] = await Promise.all([
+    outboxStart,
+    firstPage,
+    eventsStarted,
+  ]);
+  const outbox = makeAppOutbox();
+  const app = <MyApp requiredVersion={requiredVersion} outbox={outbox} />;
   // A development build mounts every component twice over, so that an effect which cannot be
   // undone and done again shows at once.
   createRoot(document.getElementById('root')!).render(
@@ -60,7 +67,7 @@ async function main(): Promise<void> {
   );
   keepShellOffline();
   // Marks left waiting by an earlier run go out as soon as the app is up.
-  void import('./bloc/outbox_bloc/outbox').then(({ startOutbox }) => startOutbox());
+  followSessionAndNetwork(outbox);
   // The door's copy leaves the device with the session that fetched it.
   void import('./repository/device_copy_owner').then(({ followSessionWithDeviceCopy }) =>
     followSessionWithDeviceCopy(),

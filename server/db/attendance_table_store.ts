@@ -16,6 +16,8 @@ export type AttendanceTableRow = MemberRow & {
   registeredToVote: string | null;
 };
 
+export type EventState = { zone: string | null; version: string };
+
 export type MemberInfoQuestion = { position: number; api_key: string; title: string };
 
 export function attendanceTableStore(db: DatabaseSync) {
@@ -35,14 +37,24 @@ export function attendanceTableStore(db: DatabaseSync) {
   const questions = db.prepare(
     'SELECT position, api_key, title FROM member_info_questions WHERE app_id = ? ORDER BY position',
   );
-  const eventZone = db.prepare(
-    `SELECT timezone_id FROM events WHERE id = ? AND app_id = ? AND ${live}`,
+  // Marks are only ever added, never changed or removed, so their count and the last row's id
+  // change with every change to an event's marks; its zone sets the times the rows show.
+  const eventState = db.prepare(
+    `SELECT e.timezone_id, (
+       SELECT count(*) || '.' || coalesce(max(a.rowid), 0) FROM attendance a WHERE a.event_id = e.id
+     ) AS marks
+     FROM events e WHERE e.id = ? AND e.app_id = ? AND ${live}`,
   );
   return {
-    /** The time zone id of the organisation's live event; undefined when it has no such event. */
-    eventZone: (eventId: string, appId: string) =>
-      (eventZone.get(Number(eventId), appId) as { timezone_id: string | null } | undefined)
-        ?.timezone_id,
+    /**
+     * The organisation's live event as its attendance answer is built from it: the time zone id
+     * and a version that changes whenever the answer would; undefined when it has no such event.
+     */
+    eventState(eventId: string, appId: string): EventState | undefined {
+      const row = eventState.get(Number(eventId), appId) as
+        { timezone_id: string | null; marks: string } | undefined;
+      return row && { zone: row.timezone_id, version: `${row.marks}@${row.timezone_id ?? ''}` };
+    },
     /** The organisation's marks of one event, oldest first. */
     rowsForEvent: (eventId: string, appId: string) =>
       forEvent.all(Number(eventId), appId) as AttendanceTableRow[],

@@ -20,8 +20,8 @@ import { knownMemberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { currentOwner } from '../outbox_bloc/current_owner';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
-import { currentOwner, outbox } from '../outbox_bloc/outbox';
 import { devicePage } from './device_member_pages';
 import { guestsAllowed } from './guest_rule';
 import { offlineVerdict, type OfflineFacts, type OfflineVerdict } from './offline_verdict';
@@ -61,9 +61,10 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
 
   constructor(
     private readonly attendanceRepo: AttendanceRepo,
+    /** Where a mark that found no back end is kept for later: the app's outbox. */
+    private readonly keeper: Pick<OutboxBloc, 'keep' | 'settled' | 'state'>,
     /** What a mark that cannot be sent is judged by. */
     private readonly deviceCopy: Pick<DeviceCopyRepo, 'members' | 'marks'>,
-    private readonly keeper: Pick<OutboxBloc, 'keep' | 'settled' | 'state'> = outbox,
   ) {
     super(AttendanceStates.initial());
   }

@@ -17,7 +17,7 @@ import { requestFailure } from '../../repository/request_failure';
 import { forgetAll } from '../../test_support/memory_device_database';
 import { storedSessionOfLocal12 } from '../../test_support/staff_session';
 import { OutboxBloc } from '../outbox_bloc/outbox_bloc';
-import { currentOwner } from '../outbox_bloc/outbox';
+import { currentOwner } from '../outbox_bloc/current_owner';
 import { OutboxOwnerChangedEvent } from '../outbox_bloc/outbox_events';
 import { AttendanceBloc } from './mark_attendance_bloc';
 import type { AttendanceRepo } from '../../repository/attendance_repo';
@@ -87,7 +87,7 @@ async function doorOffline() {
   const offline = () =>
     Promise.reject(requestFailure('No Internet Connection', undefined, new ConnectionFailure('')));
   const repo = { getMembersList: vi.fn(), markAttendance: vi.fn(offline) };
-  const marking = new AttendanceBloc(repo, deviceCopy, outbox);
+  const marking = new AttendanceBloc(repo, outbox, deviceCopy);
   const scan = async (memberId: string) => {
     marking.add(new MarkAttendanceByQREvent(1, memberId));
     await marking.settled();
@@ -187,7 +187,7 @@ describe("members from the device's list", () => {
   function markingWith(getMembersList: AttendanceRepo['getMembersList']) {
     const repo = { getMembersList: vi.fn(getMembersList), markAttendance: vi.fn() };
     const devices = { ...deviceCopy, members: () => Promise.resolve(many) };
-    const marking = new AttendanceBloc(repo, devices, new OutboxBloc(noOutboxWorld));
+    const marking = new AttendanceBloc(repo, new OutboxBloc(noOutboxWorld), devices);
     const run = async (...events: AttendanceEvent[]) => {
       events.forEach((event) => marking.add(event));
       await marking.settled();

@@ -1,10 +1,12 @@
 import { IonItem, IonList } from '@ionic/react';
+import type { OutboxBloc } from '../../bloc/outbox_bloc/outbox_bloc';
 import { useDeferredValue } from 'react';
 import { BackEndConfig } from '../../def/back_end_config';
 import { switchEnvironment } from '../../def/environment_switch';
 import { endSession } from '../../def/end_session';
 import type { MenuObject } from '../../model/menu_object';
 import { appNavigator } from '../../settings/navigator';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { Routes } from '../../settings/routes';
 import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
 import { useDrawer } from './drawer_context';
@@ -15,8 +17,8 @@ import { UserPicture } from './user_picture';
 import { askAboutWaitingMarks } from '../outbox/confirm_leaving';
 import { OutboxChip } from '../outbox/outbox_chip';
 
-async function confirmLogout(): Promise<void> {
-  const waiting = await askAboutWaitingMarks('logout');
+async function confirmLogout(outbox: OutboxBloc): Promise<void> {
+  const waiting = await askAboutWaitingMarks(outbox, 'logout');
   if (waiting === 'keep') await endSession();
   if (waiting !== 'nothingWaiting') return;
   await showMyDialog({
@@ -39,8 +41,8 @@ const SWITCHED_SNACK_BAR_MS = 4000;
  * Asks first when marks are waiting; the switch lands on the login screen, which names the back
  * end now in force.
  */
-async function confirmEnvironmentSwitch(): Promise<void> {
-  if ((await askAboutWaitingMarks('switchEnvironment')) === 'stay') return;
+async function confirmEnvironmentSwitch(outbox: OutboxBloc): Promise<void> {
+  if ((await askAboutWaitingMarks(outbox, 'switchEnvironment')) === 'stay') return;
   await switchEnvironment();
   void showSnackBar(`Switched to ${BackEndConfig.environmentName()}`, {
     duration: SWITCHED_SNACK_BAR_MS,
@@ -57,11 +59,12 @@ export function Menu({
   session: StoredSession;
 }) {
   const drawer = useDrawer();
+  const outbox = useOutbox();
   // The menu is out of sight until it is opened, so its entries (an Ionic list, the heaviest part)
   // are drawn in a pass of their own after the home page and its first cards, which show sooner.
   const entriesDrawn = useDeferredValue(true, false);
   const choose = (position: number) => {
-    if (position === entries.length - 1) void confirmLogout();
+    if (position === entries.length - 1) void confirmLogout(outbox);
     else drawer.select(position);
   };
 
@@ -69,7 +72,7 @@ export function Menu({
     <div className="drawer-menu">
       {/* The picture lies beside the profile button, not in it: its taps are the switch's alone. */}
       <div className="drawer-menu-header">
-        <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch()}>
+        <MultipleTapGestureDetector onTap={() => void confirmEnvironmentSwitch(outbox)}>
           <UserPicture key={session.user?.userImage} url={session.user?.userImage} />
         </MultipleTapGestureDetector>
         <button

@@ -1,19 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultipleTapCounter } from './multiple_tap_counter';
 
-/** Feeds taps at the given gaps (ms after the previous tap) and returns which ones ran. */
+/**
+ * Makes a counter, waits `createdAgo` ms, then feeds taps at the given gaps (ms after the previous
+ * tap) and returns which ones ran.
+ */
 function runs(gaps: number[], createdAgo = 10_000): number[] {
-  const counter = new MultipleTapCounter(5, 0);
-  let now = createdAgo;
+  const counter = new MultipleTapCounter(5);
+  vi.advanceTimersByTime(createdAgo);
   const ran: number[] = [];
   gaps.forEach((gap, index) => {
-    now += gap;
-    if (counter.tap(now)) ran.push(index + 1);
+    vi.advanceTimersByTime(gap);
+    if (counter.tap()) ran.push(index + 1);
   });
   return ran;
 }
 
 describe('MultipleTapCounter with five taps', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-03-02T10:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['five taps 200 ms apart run it on the fifth', [0, 200, 200, 200, 200], [5]],
     ['one 400 ms gap does not run it', [0, 200, 400, 200, 200], []],
@@ -28,7 +37,11 @@ describe('MultipleTapCounter with five taps', () => {
     expect(runs(gaps)).toEqual(expected);
   });
 
-  it('counts a first tap right after creation as already quick', () => {
-    expect(runs([50, 100, 100, 100], 0)).toEqual([4]);
-  });
+  it.each([0, 50, 299])(
+    'starts a run with the first tap, %i ms after it was made: four quick taps do nothing, a fifth runs it',
+    (createdAgo) => {
+      expect(runs([0, 100, 100, 100], createdAgo)).toEqual([]);
+      expect(runs([0, 100, 100, 100, 100], createdAgo)).toEqual([5]);
+    },
+  );
 });

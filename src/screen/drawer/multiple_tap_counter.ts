@@ -9,20 +9,18 @@ export const QUICK_TAP_MS = 300;
  * counting without running it again; a pause starts over.
  */
 export class MultipleTapCounter {
-  private lastTap: number;
+  /** None before the first tap: a run starts with a tap, never with the counter's making. */
+  private lastTap: number | undefined;
   private counter = 0;
 
-  constructor(
-    private readonly taps: number,
-    now: number = Date.now(),
-  ) {
-    this.lastTap = now;
-  }
+  constructor(private readonly taps: number) {}
 
   /** Registers a tap; true when the action is to run now. */
-  tap(now: number = Date.now()): boolean {
+  tap(): boolean {
+    const now = Date.now();
+    const quick = this.lastTap !== undefined && now - this.lastTap < QUICK_TAP_MS;
     let due = false;
-    if (now - this.lastTap >= QUICK_TAP_MS) {
+    if (!quick) {
       if (this.counter === 0) debugLog('Consecutive Taps: Tap once');
       this.counter = 0;
       debugLog('Not Executed');

@@ -1,13 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import { outbox } from '../../bloc/outbox_bloc/outbox';
 import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { GettingEventsListEvent } from '../../bloc/event_bloc/event_events';
 import type { EventStates } from '../../bloc/event_bloc/event_states';
 import { useBlocState } from '../../bloc/use_bloc';
 import { EventStatesStatus } from '../../def/enum';
 import type { EventData } from '../../model/data_objects/event_data';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { CircularProgressIndicator, ErrorMessage } from '../custom_widgets/custom_widgets';
 import { EventListTemplate } from './event_list_template';
 import { KeptListNote } from './kept_list_note';
@@ -33,6 +33,7 @@ export interface EventTabPageProps {
  */
 export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
   const state = useBlocState(bloc);
+  const outbox = useOutbox();
   const content = useRef<ComponentRef<typeof IonContent>>(null);
   const refresher = useRef<ComponentRef<typeof IonRefresher>>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -46,7 +47,7 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
       bloc.add(new GettingEventsListEvent());
       outbox.add(new SendOutboxEvent());
     }, REFRESH_WAIT_MS);
-  }, [bloc]);
+  }, [bloc, outbox]);
   const renderRow = useCallback(
     (event: EventData) => <EventListTemplate event={event} onOpen={openEventDetail} />,
     [],

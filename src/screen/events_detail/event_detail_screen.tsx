@@ -21,6 +21,7 @@ import { PageVisits } from '../../settings/page_visits';
 import { attendanceRepository } from '../../settings/repositories/attendance_repository';
 import { deviceCopyRepository } from '../../settings/repositories/device_copy_repository';
 import { eventDetailRepository } from '../../settings/repositories/event_detail_repository';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import {
@@ -131,8 +132,9 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const deleteBloc = useBlocInstance(() => new EventDetailBloc(makeEventDetailRepo()));
   const makeAttendanceRepo = useRepository(attendanceRepository);
   const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
+  const outbox = useOutbox();
   const attendanceBloc = useBlocInstance(
-    () => new AttendanceBloc(makeAttendanceRepo(), makeDeviceCopyRepo()),
+    () => new AttendanceBloc(makeAttendanceRepo(), outbox, makeDeviceCopyRepo()),
   );
   const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
   const copyBloc = useEventCopy(event);

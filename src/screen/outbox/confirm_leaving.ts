@@ -1,4 +1,4 @@
-import { outbox } from '../../bloc/outbox_bloc/outbox';
+import type { OutboxBloc } from '../../bloc/outbox_bloc/outbox_bloc';
 import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { SessionManager } from '../../def/session_manager';
 import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
@@ -22,7 +22,7 @@ function question(leaving: Leaving, count: number) {
   };
 }
 
-async function sendNow(): Promise<void> {
+async function sendNow(outbox: OutboxBloc): Promise<void> {
   outbox.add(new SendOutboxEvent());
   await outbox.idle();
   const { waiting, message } = outbox.state;
@@ -41,7 +41,10 @@ export type LeavingAnswer = 'nothingWaiting' | 'keep' | 'stay';
  * Before logout or a switch: with marks waiting, the user is asked first, to send them now or
  * to keep them for the user and organisation that made them; they are never dropped.
  */
-export async function askAboutWaitingMarks(leaving: Leaving): Promise<LeavingAnswer> {
+export async function askAboutWaitingMarks(
+  outbox: OutboxBloc,
+  leaving: Leaving,
+): Promise<LeavingAnswer> {
   await outbox.settled();
   const count = outbox.state.waiting.length;
   if (count === 0) return 'nothingWaiting';
@@ -62,7 +65,7 @@ export async function askAboutWaitingMarks(leaving: Leaving): Promise<LeavingAns
     onNegative: (close) => close(),
     onPositive: (close) => {
       close();
-      void sendNow();
+      void sendNow(outbox);
     },
   });
   return answer;

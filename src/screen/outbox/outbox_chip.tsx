@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chevronForward, timeOutline } from 'ionicons/icons';
-import { outbox } from '../../bloc/outbox_bloc/outbox';
 import { useBlocState } from '../../bloc/use_bloc';
 import { appNavigator } from '../../settings/navigator';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { Routes } from '../../settings/routes';
 import { outboxBadge } from './outbox_count';
 import './outbox.css';
 
 /** The waiting marks at a glance, opening the outbox page; nothing when there are none. */
 export function OutboxChip() {
-  const badge = outboxBadge(useBlocState(outbox));
+  const badge = outboxBadge(useBlocState(useOutbox()));
   if (!badge) return null;
   return (
     <button

@@ -16,12 +16,12 @@ import {
 import { format } from 'date-fns';
 import { alertCircleOutline, timeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { outbox } from '../../bloc/outbox_bloc/outbox';
 import { DismissRefusedMarkEvent, SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
 import { useBlocState } from '../../bloc/use_bloc';
 import { OutboxStatesStatus } from '../../def/enum';
 import type { OutboxMark } from '../../model/data_objects/outbox_mark';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { Routes } from '../../settings/routes';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage } from '../custom_widgets/custom_widgets';
@@ -51,7 +51,7 @@ function MarkRow({ mark, sending }: { mark: OutboxMark; sending: boolean }) {
   );
 }
 
-function RefusedRow({ mark }: { mark: OutboxMark }) {
+function RefusedRow({ mark, onDismiss }: { mark: OutboxMark; onDismiss: () => void }) {
   return (
     <IonItem className="outbox-row outbox-row-refused" lines="full">
       <IonIcon
@@ -67,12 +67,7 @@ function RefusedRow({ mark }: { mark: OutboxMark }) {
         </p>
         <p className="outbox-row-line outbox-row-refusal">{mark.refusal}</p>
       </IonLabel>
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="outbox-dismiss"
-        onClick={() => outbox.add(new DismissRefusedMarkEvent(mark))}
-      >
+      <IonButton slot="end" fill="clear" className="outbox-dismiss" onClick={onDismiss}>
         Dismiss
       </IonButton>
     </IonItem>
@@ -81,6 +76,7 @@ function RefusedRow({ mark }: { mark: OutboxMark }) {
 
 /** The marks waiting on the device, and those the back end refused once they reached it. */
 export default function OutboxScreen() {
+  const outbox = useOutbox();
   const state = useBlocState(outbox);
   const { waiting, refused } = state;
   const sending = state.status === OutboxStatesStatus.Sending;
@@ -123,7 +119,11 @@ export default function OutboxScreen() {
                   <IonLabel>Refused by the server</IonLabel>
                 </IonListHeader>
                 {refused.map((mark) => (
-                  <RefusedRow key={mark.key} mark={mark} />
+                  <RefusedRow
+                    key={mark.key}
+                    mark={mark}
+                    onDismiss={() => outbox.add(new DismissRefusedMarkEvent(mark))}
+                  />
                 ))}
               </IonList>
             )}

@@ -5,6 +5,7 @@ import { Apps } from '../../model/objects/apps';
 import type { LoginRepo } from '../../repository/login_repo';
 import { loginRepository } from '../../settings/repositories/login_repository';
 import { RepositoryProvider, standIn } from '../../settings/repositories/repository_provider';
+import { emptyOutboxStandIn } from '../../test_support/empty_outbox';
 import { render, screen } from '../../test_support/strict_render';
 import { AppSelectionScreen } from './app_selection_screen';
 
@@ -15,7 +16,7 @@ vi.mock('../../services/platform/preferences', async () => {
 function renderWith(getApps: LoginRepo['getApps']) {
   const repo: LoginRepo = { getApps, postLogin: vi.fn() };
   render(
-    <RepositoryProvider standIns={[standIn(loginRepository, () => repo)]}>
+    <RepositoryProvider standIns={[standIn(loginRepository, () => repo), emptyOutboxStandIn()]}>
       <AppSelectionScreen />
     </RepositoryProvider>,
   );

@@ -13,6 +13,7 @@ import { LoginStatesStatus } from '../../def/enum';
 import { gSessionManager, SessionManager } from '../../def/session_manager';
 import type { AppsData } from '../../model/data_objects/apps_data';
 import { loginRepository } from '../../settings/repositories/login_repository';
+import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { useRepository } from '../../settings/repositories/repository_provider';
 import {
   CachedNetworkImage,
@@ -52,6 +53,7 @@ export function AppSelectionScreen() {
   const bloc = useBlocInstance(() => new LoginBloc(makeLoginRepo()));
   const state = useBlocState(bloc);
   const drawer = useDrawer();
+  const outbox = useOutbox();
   useEffect(() => bloc.add(new GetAppsEvent()), [bloc]);
 
   const onState = useCallback(
@@ -60,14 +62,14 @@ export function AppSelectionScreen() {
       if (next.statesStatus !== LoginStatesStatus.AppSelected || !app) return;
       void (async () => {
         const leaving = app.appId !== SessionManager.appsData?.appId;
-        if (leaving && (await askAboutWaitingMarks('switchApplication')) === 'stay') return;
+        if (leaving && (await askAboutWaitingMarks(outbox, 'switchApplication')) === 'stay') return;
         await gSessionManager.setAppData(app);
         SessionManager.appsData = await gSessionManager.getAppData();
         currentLogo.set(app.appLogo, app.appPath);
         drawer.restart();
       })();
     },
-    [drawer],
+    [drawer, outbox],
   );
   useBlocListener(bloc, onState);
 

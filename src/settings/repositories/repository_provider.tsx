@@ -12,19 +12,29 @@ export function repositoryKind<Repo>(makeReal: () => Repo): RepositoryKind<Repo>
   return { makeReal };
 }
 
+/**
+ * A kind of which the app builds its one where it starts and hands it down with `standIn`: there
+ * is no real one to make here, and a screen rendered without one fails at once, naming it.
+ */
+export function builtAtStart<Repo>(name: string): RepositoryKind<Repo> {
+  return repositoryKind(() => {
+    throw new Error(`No ${name} was handed down to this screen`);
+  });
+}
+
 export interface StandIn {
   readonly kind: RepositoryKind<unknown>;
   readonly make: () => unknown;
 }
 
-/** A repository made in place of the real one of its kind, such as a test's stub. */
+/** A repository given in place of the kind's own maker: the app's one built at start, or a test's stub. */
 export function standIn<Repo>(kind: RepositoryKind<Repo>, make: () => Repo): StandIn {
   return { kind, make };
 }
 
 const StandIns = createContext<readonly StandIn[]>([]);
 
-/** The app runs on the real repositories; a test renders a screen in this with stand-ins. */
+/** The app hands down in this what it built at start; a test renders a screen in it with stand-ins. */
 export function RepositoryProvider({
   standIns,
   children,

@@ -32,6 +32,7 @@ import { ErrorHandler } from '../../../services/helper_classes/error_handling';
 import { PageVisits } from '../../../settings/page_visits';
 import { attendanceRepository } from '../../../settings/repositories/attendance_repository';
 import { deviceCopyRepository } from '../../../settings/repositories/device_copy_repository';
+import { useOutbox } from '../../../settings/repositories/outbox_kind';
 import { useRepository } from '../../../settings/repositories/repository_provider';
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
@@ -70,8 +71,9 @@ export default function ManuallyScreen() {
 function ManualMarking() {
   const makeAttendanceRepo = useRepository(attendanceRepository);
   const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
+  const outbox = useOutbox();
   const bloc = useBlocInstance(
-    () => new AttendanceBloc(makeAttendanceRepo(), makeDeviceCopyRepo()),
+    () => new AttendanceBloc(makeAttendanceRepo(), outbox, makeDeviceCopyRepo()),
   );
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
