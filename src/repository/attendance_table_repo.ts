@@ -63,28 +63,18 @@ export const decodeMarksAnswer = (text: string) =>
   );
 
 export class AttendanceTableRepo {
-  /** The attendances of the event opened last; the caller judges the answer's status. */
-  async getAttendanceData(): Promise<GetAttendanceTableData> {
+  /**
+   * The attendances of the event opened last, unless unchanged since the answer whose tag is
+   * given (null asks for them in any case); the caller judges the answer's status.
+   */
+  async getAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
     warmUpAnswerWorker();
-    return apiRequest({
-      endpoint: 'get_attendance',
-      json: { event_id: eventId },
-      // Megabytes at a convention: read away from the screen's thread.
-      decodeText: decodeAttendanceAnswer,
-    });
-  }
-
-  /**
-   * The attendances of the event opened last again, unless unchanged since the answer whose tag
-   * is given (null asks for them in any case).
-   */
-  async pollAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
-    const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
     return revalidatingApiRequest(
       {
         endpoint: 'get_attendance',
         json: { event_id: eventId },
+        // Megabytes at a convention: read away from the screen's thread.
         decodeText: decodeAttendanceAnswer,
       },
       etag,

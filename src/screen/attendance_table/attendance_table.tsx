@@ -62,12 +62,18 @@ const AttendanceRow = memo(function AttendanceRow({
  */
 export function AttendanceTable({
   rows,
+  day,
   actions,
+  arrivals,
   overlay,
 }: {
   /** Sorting reorders this list in place; each new state redraws the rows in view. */
   rows: readonly AttendanceTableData[];
+  /** The day on show: another starts at the top, where new arrivals brought in keep the place. */
+  day: string;
   actions: RowActions;
+  /** Over the table's top edge: the new arrivals not yet on show. */
+  arrivals?: ReactNode;
   overlay?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -87,7 +93,7 @@ export function AttendanceTable({
   useEffect(() => {
     const element = scroller.current;
     if (element && element.scrollTop !== 0) element.scrollTo({ top: 0 });
-  }, [rows]);
+  }, [day]);
 
   return (
     <div className="attendance-table-frame">
@@ -122,6 +128,7 @@ export function AttendanceTable({
           </div>
         </div>
       </div>
+      {arrivals}
       {overlay}
     </div>
   );
