@@ -4,6 +4,7 @@ import { organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
 import { deviceListReady, eventCards } from './support/event_detail';
 import { expect, test } from './support/fixtures';
+import { installedApp } from './support/installed_app';
 
 // Valley Grocery Workers: no other test marks there.
 const VALLEY_GROCERS = '75';
@@ -15,19 +16,6 @@ type Member = { member_id: string; name: string; last_name: string | null };
 /** Each project and try takes events and members of its own, so no two of them meet. */
 const slot = (testInfo: TestInfo, test: number) =>
   (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 4 * testInfo.retry;
-
-/** The app is installed: its service worker keeps the shell, so a reload works offline too. */
-async function installed(page: Page): Promise<void> {
-  await page.goto('/eventScreen');
-  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 /** Opens the event, and waits for the device's copy of the members that marks are judged by. */
 async function openEvent(page: Page, title: string): Promise<void> {
@@ -61,7 +49,7 @@ test.describe('marks made without a network', () => {
     ).slice(3 * slot(testInfo, 0), 3 * slot(testInfo, 0) + 3);
     const [scanned, alsoScanned, ticked] = members as [Member, Member, Member];
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
 
     // The member page loads while the network is there; the mark is made without it.
@@ -113,7 +101,7 @@ test.describe('marks made without a network', () => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 1));
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
     await camera.hold('109001');
