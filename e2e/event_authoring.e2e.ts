@@ -52,6 +52,13 @@ const HALF = 3;
 async function pickOnWheels(page: Page, turns: [number, string][], audit = false) {
   await expect(sheet(page)).toBeVisible();
   if (audit) await expectAccessible(page);
+  await turnWheels(page, turns);
+  await sheet(page).getByRole('button', { name: 'Done' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+/** Turns wheels of the open sheet, in the order given, to the option with that text. */
+async function turnWheels(page: Page, turns: [number, string][]) {
   const columns = sheet(page).locator('ion-picker-column');
   for (const [index, text] of turns) {
     const option = columns
@@ -63,8 +70,6 @@ async function pickOnWheels(page: Page, turns: [number, string][], audit = false
       await expect(option).toHaveClass(/option-active/, { timeout: 1_000 });
     }).toPass();
   }
-  await sheet(page).getByRole('button', { name: 'Done' }).click();
-  await expect(sheet(page)).toBeHidden();
 }
 
 async function pickPlace(page: Page, typed: string, suggestion: string, audit = false) {
@@ -178,7 +183,8 @@ test.describe('creating an event', () => {
     await refused('Please Enter Event Name');
     await page.getByRole('textbox', { name: 'Event Name' }).fill('Ward safety training');
     await refused('Please Select Timezone');
-    await choose(page, 'Select Timezone', 'EST (New York City)');
+    // A zone called by one name all year: the list names zones as on the day being picked.
+    await choose(page, 'Select Timezone', 'UTC');
     await refused('Please Select Start Date');
     const day = addDays(new Date(), 2);
     await field(page, 'Start Date').click();
@@ -362,7 +368,8 @@ async function existingEvent(demo: Demo, name: string): Promise<void> {
         category_id: '1',
         user_id: signIn.Data['user_id'],
         has_guest: '0',
-        timezone_id: 'America/New_York',
+        // Called by one name all year, as the edit form's zone field shows it.
+        timezone_id: 'Etc/UTC',
         event_lat: '39.2704',
         event_long: '-76.6009',
       }),
@@ -383,15 +390,15 @@ async function openEditScreen(page: Page, demo: Demo, name: string) {
   await expect(page.getByRole('combobox', { name: 'Select Event Type' })).toHaveText(
     'General Meeting',
   );
-  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
-    'EST (New York City)',
-  );
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText('UTC');
 }
 
 test.describe('the time-zone field', () => {
   const zonePicker = (page: Page) => page.locator('ion-modal.time-zone-picker');
   const zoneSearch = (page: Page) => zonePicker(page).locator('ion-searchbar input');
   const zoneRows = (page: Page) => zonePicker(page).getByRole('option');
+  // Zones are named as their clocks are called on the day being picked: a day in winter.
+  test.beforeEach(({ page }) => page.clock.setFixedTime(new Date('2026-01-15T12:00:00-05:00')));
 
   test('searches abbreviation, city and zone id, accents ignored, the device zone first', async ({
     page,
@@ -402,14 +409,25 @@ test.describe('the time-zone field', () => {
     // The tests' browser keeps New York time.
     await expect(zoneRows(page).first()).toHaveAccessibleName('EST (New York City)');
     await expect(zoneRows(page).first()).toHaveAccessibleDescription(
-      'This device Eastern Time · America/New_York',
+      'This device GMT-05:00 Eastern Time · America/New_York',
     );
     await expectAccessible(page);
     for (const [typed, shown] of [
       ['são', ['BRT', 'GMT (São Tomé)']],
       ['Brooklyn', ['EST (New York City)']],
       ['asia/kolk', ['IST (Mumbai)']],
-      ['pst', ['PST (Los Angeles)', 'PST (Tijuana)', 'PST (Adamstown)', 'PST (Quezon City)']],
+      [
+        'pst',
+        [
+          'PST (Los Angeles)',
+          'PST (Tijuana)',
+          'PST (Adamstown)',
+          'PST (Vancouver)',
+          'PST (Quezon City)',
+        ],
+      ],
+      // The summer name finds a zone in winter too, named as in winter.
+      ['pdt', ['PST (Los Angeles)', 'PST (Tijuana)', 'PST (Vancouver)']],
     ] as const) {
       await zoneSearch(page).fill(typed);
       await expect(zonePicker(page).locator('.time-zone-abbreviation')).toHaveText(shown);
@@ -438,7 +456,7 @@ test.describe('the time-zone field', () => {
     await page.getByRole('combobox', { name: 'Select Timezone' }).click();
     await expect(zoneRows(page).nth(1)).toHaveAccessibleName('IST (Mumbai)');
     await expect(zoneRows(page).nth(1)).toHaveAccessibleDescription(
-      'Event place India Time · Asia/Kolkata',
+      'Event place GMT+05:30 India Time · Asia/Kolkata',
     );
     await zonePicker(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(zonePicker(page)).toBeHidden();
@@ -519,4 +537,35 @@ test.describe('editing an event', () => {
     await expect(page.locator('ion-toast.snack-bar').filter({ hasText: 'Failed:' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/editEventScreen$/);
   });
+});
+
+test('the date wheel names a time the zone skips and takes none of it', async ({ page, demo }) => {
+  // A few days before the night Los Angeles's clocks skip from 2:00 to 3:00 AM.
+  await page.clock.setFixedTime(new Date('2026-03-05T12:00:00-08:00'));
+  await openCreateScreen(page, demo);
+  await choose(page, 'Select Timezone', 'PST (Los Angeles)');
+  await field(page, 'Start Date').click();
+  await expect(sheet(page)).toBeVisible();
+  await turnWheels(page, [
+    [DAY, 'Sun, Mar 8'],
+    [HALF, 'AM'],
+    [HOUR, '2'],
+    [MINUTE, '30'],
+  ]);
+  const note = sheet(page).locator('.date-time-sheet-note');
+  const done = sheet(page).getByRole('button', { name: 'Done' });
+  await expect(note).toHaveText(
+    'The start time 2:30 AM does not exist on Mar 8 in America/Los_Angeles: clocks skip that hour',
+  );
+  await expect(done).toBeDisabled();
+  await expectAccessible(page);
+  await turnWheels(page, [[HOUR, '3']]);
+  await expect(note).toBeHidden();
+  await done.click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(field(page, 'Start Date')).toHaveText('Sun, Mar 8, 2026 03:30 AM');
+  // The zone is now called by its summer name, on the event's day.
+  await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
+    'PDT (Los Angeles)',
+  );
 });

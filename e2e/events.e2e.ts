@@ -139,14 +139,14 @@ test.describe('event dates', () => {
     ],
     [
       'Bargaining update webinar',
-      'Wed, Jan 14, 2026 03:00 PM (GMT+0)',
-      'Wed, Jan 14, 2026 04:00 PM (GMT+0)',
+      'Wed, Jan 14, 2026 08:00 PM (GMT+0)',
+      'Wed, Jan 14, 2026 09:00 PM (GMT+0)',
       'Online',
     ],
     [
       'Solidarity call with the Mumbai local',
-      'Sat, Jan 17, 2026 08:30 AM (GMT+05:30)',
-      'Sat, Jan 17, 2026 09:30 AM (GMT+05:30)',
+      'Sat, Jan 17, 2026 07:00 PM (GMT+05:30)',
+      'Sat, Jan 17, 2026 08:00 PM (GMT+05:30)',
       'Bandra Kurla Complex, Mumbai, Maharashtra 400051, India',
     ],
     [
@@ -157,7 +157,8 @@ test.describe('event dates', () => {
     ],
   ];
 
-  test("are the server texts in the phone's time, each event on its tab", async ({ page }) => {
+  // A wall clock as spelled; a time with "Z" or an offset on the clock of the event's offset.
+  test('are shown on the clock of each event, each event on its tab', async ({ page }) => {
     await page.clock.setFixedTime(new Date(seedNow));
     await signedIn(
       page,

@@ -82,6 +82,18 @@ function wallClockOf(key: string, text: string): WallClock & { sortKey: string }
   return { year, month, day, hour, minute, sortKey: text.padEnd(26, '0') };
 }
 
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2:30 AM", as people read a time. */
+function timeOfDay({ hour, minute }: WallClock): string {
+  return `${hour % 12 || 12}:${String(minute).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "Mar 14". */
+function dayOfMonth({ month, day }: WallClock): string {
+  return `${months[month - 1]} ${day}`;
+}
+
 function coordinate(key: string, text: string, limit: number): void {
   const value = Number(text);
   if (!decimal.test(text) || !Number.isFinite(value) || Math.abs(value) > limit) {
@@ -115,14 +127,14 @@ export function checkEventBody(body: EventBody, context: EventBodyContext): Chec
     if (body.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
     const zone = findTimeZone(body.timezone_id);
     if (zone === undefined) refuse(`"timezone_id" ${body.timezone_id} names no known time zone`);
-    for (const [key, wall] of [
-      ['start_date', start],
-      ['end_date', end],
+    for (const [which, wall] of [
+      ['start', start],
+      ['end', end],
     ] as const) {
       if (isSkippedIn(zone.id, wall)) {
         refuse(
-          `"${key}" ${body[key].slice(0, 16)} does not exist in ${zone.id}: ` +
-            'its clocks skip that hour as summer time begins',
+          `The ${which} time ${timeOfDay(wall)} does not exist on ${dayOfMonth(wall)} in ` +
+            `${zone.id}: clocks skip that hour`,
         );
       }
     }

@@ -173,7 +173,7 @@ describe('create_event', () => {
           start_date: '2031-03-09 02:30:00.000',
           end_date: '2031-03-09 04:00:00.000',
         }),
-      '"start_date" 2031-03-09 02:30 does not exist in America/New_York: its clocks skip that hour as summer time begins',
+      'The start time 2:30 AM does not exist on Mar 9 in America/New_York: clocks skip that hour',
     ],
     [
       'an end in that hour',
@@ -183,7 +183,7 @@ describe('create_event', () => {
           start_date: '2031-03-30 00:30:00.000',
           end_date: '2031-03-30 01:15:00.000',
         }),
-      '"end_date" 2031-03-30 01:15 does not exist in Europe/London: its clocks skip that hour as summer time begins',
+      'The end time 1:15 AM does not exist on Mar 30 in Europe/London: clocks skip that hour',
     ],
     [
       'an unknown time zone',

@@ -114,6 +114,42 @@ describe('the submit checks', () => {
     expect(repo.createEvent).not.toHaveBeenCalled();
   });
 
+  // 2:30 AM on 14 March 2027 is in the hour Los Angeles skips, not in London's.
+  const pacific = new TimezoneData('America/Los_Angeles', 'PST (Los Angeles)');
+  const london = new TimezoneData('Europe/London', 'GMT');
+  const night = (day: number, hour: number, minute = 0) => wallClock(2027, 3, day, hour, minute);
+  it.each([
+    [
+      'a start the zone skips',
+      pacific,
+      [night(14, 2, 30), night(14, 4)],
+      'The start time 2:30 AM does not exist on Mar 14 in America/Los_Angeles: clocks skip that hour',
+    ],
+    [
+      'an end the zone skips',
+      pacific,
+      [night(13, 22), night(14, 2, 5)],
+      'The end time 2:05 AM does not exist on Mar 14 in America/Los_Angeles: clocks skip that hour',
+    ],
+    ['the same hour in a zone that shows it', london, [night(14, 2, 30), night(14, 4)], null],
+  ])(
+    '%s, picked before the zone, is named at the submit',
+    async (_, zone, [first, last], message) => {
+      const { bloc, repo } = blocWith();
+      await send(
+        bloc,
+        ...filled,
+        new SelectStartDateEvent(first!),
+        new SelectEndDateEvent(last!),
+        new SelectTimezoneEvent(zone),
+        new OnSubmitCreateEvent(),
+      );
+      expect(repo.createEvent).toHaveBeenCalledTimes(message === null ? 1 : 0);
+      if (message !== null)
+        expect(bloc.state).toMatchObject({ message, status: Status.SubmitError });
+    },
+  );
+
   it('resets the status on a field change, and keeps it on the guest switch', async () => {
     const { bloc } = blocWith();
     await send(bloc, new OnSubmitCreateEvent(), new EventHasGuestEvent(true));

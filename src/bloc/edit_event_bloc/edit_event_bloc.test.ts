@@ -87,6 +87,24 @@ describe('opening an event', () => {
     ]);
   });
 
+  // The event cards read such a date on the same clock, 7:00 AM, on any device.
+  it.each([
+    ['its zone', 'America/New_York'],
+    ['its offset, its zone not being known', 'N/A'],
+  ])('reads a time with an offset on the clock of %s', async (_, zone) => {
+    const { bloc } = opened({
+      start_date: '2027-01-12T07:00:00-05:00',
+      end_date: '2027-01-12T14:00:00Z',
+      timezone_offset: '-05:00',
+      timezone_id: zone,
+    });
+    await bloc.settled();
+    expect([bloc.state.startDate, bloc.state.endDate]).toEqual([
+      wallClock(2027, 1, 12, 7, 0),
+      wallClock(2027, 1, 12, 9, 0),
+    ]);
+  });
+
   it("sends the event's own values back when submitted at once, dates rewritten", async () => {
     const { bloc, repo } = opened();
     bloc.add(new OnSubmitEditEvent());

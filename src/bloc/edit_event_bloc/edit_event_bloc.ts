@@ -59,8 +59,8 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
             status: EditEventStatesStatus.LoadingList,
             eventId: event.eventId ?? '',
             eventName: event.eventName ?? '',
-            startDate: eventFormDate(event.startDate, event.eventTimezoneId),
-            endDate: eventFormDate(event.endDate, event.eventTimezoneId),
+            startDate: eventFormDate(event.startDate, event),
+            endDate: eventFormDate(event.endDate, event),
             hasGuest: event.eventHasGuest === '1',
             description: event.eventDetail ?? '',
             placeData: new PlaceData(

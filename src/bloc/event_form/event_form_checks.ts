@@ -1,10 +1,32 @@
 import { SessionManager } from '../../def/session_manager';
 import { EventData } from '../../model/data_objects/event_data';
-import { wallClockText } from '../../services/helper_classes/zone_clock';
+import { formatWallClock } from '../../services/helper_classes/wall_clock_format';
+import {
+  isSkippedIn,
+  wallClockText,
+  type WallClock,
+} from '../../services/helper_classes/zone_clock';
 import type { EventFormFields } from './event_form_fields';
 
 /** Shown when the end picked lies before (or at) the start; the end picker alone cannot prevent it. */
 export const endBeforeStartMessage = 'End Date must be after Start Date';
+
+/**
+ * Why a wall clock cannot be the event's start or end: the hour the event zone's clocks skip as
+ * summer time begins ("The end time 2:30 AM does not exist on Mar 14 in America/Los_Angeles:
+ * clocks skip that hour"); null when the clocks show it.
+ */
+export function skippedTimeProblem(
+  which: 'start' | 'end',
+  wall: WallClock,
+  zoneId: string | null,
+): string | null {
+  if (zoneId === null || !isSkippedIn(zoneId, wall)) return null;
+  return (
+    `The ${which} time ${formatWallClock(wall, 'h:mm a')} does not exist on ` +
+    `${formatWallClock(wall, 'MMM d')} in ${zoneId}: clocks skip that hour`
+  );
+}
 
 /**
  * The first thing missing from the form, in the order the user fills it in, or null when it can
@@ -18,6 +40,12 @@ export function firstProblem(form: EventFormFields): string | null {
   if (form.endDate === null) return 'Please Select End Date';
   if (form.placeData === null) return 'Please Select Location';
   if (form.description === '') return 'Please Enter Event Description';
+  // A zone chosen after the times can make one of them an hour its clocks skip.
+  const zoneId = form.selectedTimezone.id;
+  const skipped =
+    skippedTimeProblem('start', form.startDate, zoneId) ??
+    skippedTimeProblem('end', form.endDate, zoneId);
+  if (skipped !== null) return skipped;
   // Picking an end and then a later start would otherwise send an event that ends before it begins.
   if (form.endDate.getTime() <= form.startDate.getTime()) return endBeforeStartMessage;
   return null;

@@ -1,8 +1,10 @@
 import { CategoryData } from '../../model/data_objects/category_data';
+import type { EventData } from '../../model/data_objects/event_data';
 import type { PlaceData } from '../../model/data_objects/place_data';
 import { TimezoneData } from '../../model/data_objects/timezone_data';
 import { Categories } from '../../model/objects/categories';
-import { wallClockOfText, type WallClock } from '../../services/helper_classes/zone_clock';
+import { readEventClock } from '../../services/helper_classes/event_clock';
+import type { WallClock } from '../../services/helper_classes/zone_clock';
 
 /** The form both authoring controllers hold: what the user has chosen so far. */
 export interface EventFormFields {
@@ -35,10 +37,11 @@ export function emptyEventForm(): EventFormFields {
 }
 
 /**
- * An event's date text as the form holds it: the wall clock of the event's own zone (the time the
- * back end reads it back as), not of the device's; "N/A" means none.
+ * One of the event's date texts as the form holds it: the wall clock of the event's own clock,
+ * as its cards show it (and as the back end reads it back in the event's zone), not of the
+ * device's; "N/A" means none. Throws for a text that is no date-time.
  */
-export function eventFormDate(text: string | null, zoneId: string | null): WallClock | null {
+export function eventFormDate(text: string | null, event: EventData): WallClock | null {
   if (text === null || text === 'N/A') return null;
-  return wallClockOfText(zoneId, text);
+  return readEventClock(text, event.eventTimezoneOffset, event.eventTimezoneId).wall;
 }

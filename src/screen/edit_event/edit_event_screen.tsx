@@ -26,7 +26,7 @@ import { EventForm, type EventFormStart } from '../custom_widgets/event_form/eve
 function formStart(event: EventData): EventFormStart {
   const date = (text: string | null) => {
     try {
-      return eventFormDate(text, event.eventTimezoneId);
+      return eventFormDate(text, event);
     } catch {
       return null;
     }

@@ -34,9 +34,9 @@ describe('eventDateTexts of an event read back from the session, which keeps no 
 
   it.each([
     [
-      'a zoned text: the offset its zone has at that instant (summer)',
+      'a zoned text: the clock and offset its zone has at that instant (summer)',
       { start_date: '2027-05-08T01:30:00-08:00', timezone_id: 'America/Los_Angeles', all_day: '0' },
-      'Sat, May 8, 2027 09:30 AM (GMT-07:00)',
+      'Sat, May 8, 2027 02:30 AM (GMT-07:00)',
     ],
     [
       'a wall-clock text: the offset its zone has then (winter)',

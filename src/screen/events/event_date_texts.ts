@@ -1,6 +1,5 @@
 import { AppConfig } from '../../def/app_config';
 import type { EventData } from '../../model/data_objects/event_data';
-import { zoneOffsetAt } from '../../services/helper_classes/zone_clock';
 
 export interface EventDateTexts {
   start: string;
@@ -11,19 +10,15 @@ export interface EventDateTexts {
 // event's two dates is done once per record.
 const shown = new WeakMap<EventData, EventDateTexts>();
 
-/**
- * The offset shown beside a date. An event read back from the session has none (the stored form
- * leaves it out): the offset its zone has at that moment stands in, or none is shown.
- */
-function offsetFor(date: string | null, event: EventData): string | null {
-  if (event.eventTimezoneOffset !== null || date === null) return event.eventTimezoneOffset;
-  return zoneOffsetAt(event.eventTimezoneId, date);
-}
-
 function shownDate(date: string | null, event: EventData): string {
   try {
     return (
-      AppConfig.convertUTCDateTimeToLocal(date, offsetFor(date, event), event.eventAllDay) ?? 'N/A'
+      AppConfig.convertUTCDateTimeToLocal(
+        date,
+        event.eventTimezoneOffset,
+        event.eventAllDay,
+        event.eventTimezoneId,
+      ) ?? 'N/A'
     );
   } catch {
     // A date the server wrote wrongly must not take the whole list down.

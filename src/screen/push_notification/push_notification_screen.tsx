@@ -18,14 +18,22 @@ import type { PushNotificationStates } from '../../bloc/push_notification_bloc/p
 import { useBlocInstance, useBlocListener, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../def/app_config';
 import { PushNotificationStatesStatus as Status } from '../../def/enum';
-import { localWallClockText, parseDateTime } from '../../services/helper_classes/date_helper';
+import type { EventData } from '../../model/data_objects/event_data';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import {
+  wallClock,
+  wallClockAt,
+  wallClockOfText,
+  wallClockText,
+  type WallClock,
+} from '../../services/helper_classes/zone_clock';
 import { pushNotificationRepository } from '../../settings/repositories/push_notification_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
 import { showFlushBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CustomSubmitButton } from '../custom_widgets/custom_submit_button';
 import { OverlayLoader } from '../custom_widgets/custom_widgets';
+import { eventDateTexts } from '../events/event_date_texts';
 import { dayOnDone } from '../custom_widgets/event_form/date_picker_rules';
 import { DateTimeSheet } from '../custom_widgets/event_form/date_time_sheet';
 import { FormTextArea, FormTextField } from '../custom_widgets/event_form/form_text_field';
@@ -42,8 +50,16 @@ const SENDING_SNACK_BAR_MS = 600_000;
 const AUDIENCES = ['Attended', 'Not Attended'] as const;
 type Audience = (typeof AUDIENCES)[number];
 
-const startOfDay = (value: Date) =>
-  new Date(value.getFullYear(), value.getMonth(), value.getDate());
+const startOfDay = (value: WallClock) =>
+  wallClock(value.getUTCFullYear(), value.getUTCMonth() + 1, value.getUTCDate());
+/** The day is the device's: its wheel starts at the device's present time. */
+const deviceNow = () => wallClockAt(null, new Date());
+
+/** An event's start under its name, so that events of one name are told apart. */
+function eventStart(event: EventData): string | null {
+  const { start } = eventDateTexts(event);
+  return start === 'N/A' ? null : start;
+}
 
 function Caption({ text }: { text: string }) {
   return <div className="push-caption">{text}</div>;
@@ -56,12 +72,15 @@ export function PushNotificationScreen() {
   const state = useBlocState(bloc);
   // The form's values are the controller's alone: the screen shows them and sends its events.
   const audience: Audience = state.attendees === 1 ? 'Not Attended' : 'Attended';
-  const day = useMemo(() => (state.date === '' ? null : parseDateTime(state.date)), [state.date]);
+  const day = useMemo(
+    () => (state.date === '' ? null : wallClockOfText(null, state.date)),
+    [state.date],
+  );
   const picture = state.image ?? null;
   const [sheetOpen, setSheetOpen] = useState(false);
   const dayText = AppConfig.convertDateIntoUSFormat(day);
   // The wheel's last value; it outlives a reset of the form.
-  const lastWheel = useRef<Date | null>(null);
+  const lastWheel = useRef<WallClock | null>(null);
   const messageField = useRef<HTMLIonTextareaElement>(null);
 
   const _resetScreen = useCallback(() => bloc.add(new OnFormResetEvent()), [bloc]);
@@ -110,9 +129,9 @@ export function PushNotificationScreen() {
   }
 
   function dayDone() {
-    const outcome = dayOnDone(day, lastWheel.current, new Date());
+    const outcome = dayOnDone(day, lastWheel.current, deviceNow());
     lastWheel.current = outcome.lastWheel;
-    const text = localWallClockText(outcome.chosen);
+    const text = wallClockText(outcome.chosen);
     debugLog(text);
     bloc.add(new OnDateSelectionEvent(text));
     setSheetOpen(false);
@@ -133,6 +152,7 @@ export function PushNotificationScreen() {
           text={state.getEventData?.eventName ?? ''}
           options={state.listOfGetEvents}
           optionText={(event) => event.eventName ?? ''}
+          optionDetail={eventStart}
           optionKey={(event, index) => event.eventId ?? String(index)}
           loading={state.status === Status.LoadingList}
           errorText=""
@@ -230,7 +250,7 @@ export function PushNotificationScreen() {
       <DateTimeSheet
         label="Date"
         isOpen={sheetOpen}
-        earliest={new Date()}
+        earliest={deviceNow()}
         anyDay
         onWheel={(value) => (lastWheel.current = startOfDay(value))}
         onDone={dayDone}

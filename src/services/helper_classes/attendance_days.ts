@@ -3,6 +3,7 @@ import { enUS } from 'date-fns/locale';
 import { AppConfig, dateTime12HoursFormatWithOutTime } from '../../def/app_config';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { parseDateTime } from './date_helper';
+import { wallClock, wallClockAt } from './zone_clock';
 
 export const ALL_DAYS = 'All';
 
@@ -34,11 +35,7 @@ export function attendanceDayOrder(row: AttendanceTableData): number {
 function dayOf(order: number): AttendanceDay {
   let day = daysByOrder.get(order);
   if (day === undefined) {
-    const date = new Date(
-      Math.floor(order / 10_000),
-      (Math.floor(order / 100) % 100) - 1,
-      order % 100,
-    );
+    const date = wallClock(Math.floor(order / 10_000), Math.floor(order / 100) % 100, order % 100);
     day = {
       label: AppConfig.convertDateIntoUSFormat(date)!,
       key: AppConfig.convertSimpleDateIntoUSFormat(date),
@@ -82,5 +79,5 @@ export function dayList(rows: readonly AttendanceTableData[]): string[] {
 export function dayKeyOf(label: string): string {
   const day = parse(label, dateTime12HoursFormatWithOutTime, new Date(), { locale: enUS });
   if (!isValid(day)) throw new RangeError(`Invalid date format: ${label}`);
-  return AppConfig.convertSimpleDateIntoUSFormat(day);
+  return AppConfig.convertSimpleDateIntoUSFormat(wallClockAt(null, day));
 }

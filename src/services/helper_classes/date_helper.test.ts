@@ -1,26 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localWallClockText, parseDateTime, readServerTime } from './date_helper';
-
-// The unit tests run once in Los Angeles and once in Auckland.
-describe('localWallClockText', () => {
-  it.each([
-    [new Date(2021, 6, 14, 18, 5), '2021-07-14 18:05:00.000'],
-    [new Date(2021, 0, 2, 0, 0, 9, 7), '2021-01-02 00:00:09.007'],
-    [new Date(999, 11, 31, 23, 59, 59, 999), '0999-12-31 23:59:59.999'],
-  ])('writes a picked wall-clock moment as picked, in any device zone', (moment, text) => {
-    expect(localWallClockText(moment)).toBe(text);
-  });
-
-  it('writes a UTC instant as the device wall clock, without a designator', () => {
-    const text = localWallClockText(parseDateTime('2021-07-14T18:05:00Z'));
-    const expected: Record<string, string> = {
-      'America/Los_Angeles': '2021-07-14 11:05:00.000',
-      'Pacific/Auckland': '2021-07-15 06:05:00.000',
-    };
-    expect(text).toBe(expected[process.env.TZ ?? ''] ?? text);
-    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-  });
-});
+import { readServerTime } from './date_helper';
 
 describe('readServerTime', () => {
   it.each([

@@ -85,40 +85,8 @@ export function readServerTime(text: string): ServerTime {
   }
   if (read) return { millis: read.fields, zoned: false };
   const parsed = parseDateTime(trimmed);
-  if (parsed instanceof UTCDateMini) return { millis: parsed.getTime(), zoned: true };
+  if (ZONE_DESIGNATOR.test(trimmed)) return { millis: parsed.getTime(), zoned: true };
   // Read again as UTC fields: as device time, an hour the device's clocks skip would move.
   const asUtc = parseDateTime(trimmed.length <= 10 ? `${trimmed}T00:00Z` : `${trimmed}Z`);
   return { millis: asUtc.getTime(), zoned: false };
-}
-
-/** The same instant seen in the device's local time. */
-export function toLocal(value: Date): Date {
-  return new Date(value.getTime());
-}
-
-export const DateHelper = {
-  /** True when the value's own day, month and year (UTC fields for a UTC value) are today's. */
-  isToday(dateTime: Date, now: Date = new Date()): boolean {
-    return (
-      dateTime.getDate() === now.getDate() &&
-      dateTime.getMonth() === now.getMonth() &&
-      dateTime.getFullYear() === now.getFullYear()
-    );
-  },
-};
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/**
- * A moment as the device's wall clock, "YYYY-MM-DD HH:MM:SS.mmm", without a zone designator
- * (event authoring sends the zone apart). Microseconds would follow when not zero; a Date holds
- * none, so they never do.
- */
-export function localWallClockText(value: Date): string {
-  const local = toLocal(value);
-  return (
-    `${pad(local.getFullYear(), 4)}-${pad(local.getMonth() + 1)}-${pad(local.getDate())} ` +
-    `${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}.` +
-    pad(local.getMilliseconds(), 3)
-  );
 }

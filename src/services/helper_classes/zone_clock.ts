@@ -1,8 +1,9 @@
-import { UTCDateMini } from '@date-fns/utc/date/mini';
-import { parseDateTime, readServerTime } from './date_helper';
+import { readServerTime } from './date_helper';
 
 // The device's own zone is only one of many: events keep their times in their own zone, which
 // these conversions reach through the platform's time-zone database.
+
+const DAY_MS = 86_400_000;
 
 const offsetFormats = new Map<string, Intl.DateTimeFormat | null>();
 
@@ -33,7 +34,9 @@ export function zoneOffsetMinutes(zoneId: string | null, instant: Date): number 
 
 /**
  * A wall clock: a date and time of day of no zone in particular, held as the UTC fields of a
- * Date (a zone of its own would skip or repeat an hour of it at its clock changes).
+ * Date (a zone of its own would skip or repeat an hour of it at its clock changes), and read
+ * through them alone: a Date subclass reading them for its local getters is lost wherever Date
+ * itself is replaced, as the fake clocks of tests do.
  */
 export type WallClock = Date;
 
@@ -46,7 +49,7 @@ export function wallClock(
   second = 0,
   millisecond = 0,
 ): WallClock {
-  return new UTCDateMini(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
 }
 
 /**
@@ -61,7 +64,7 @@ export function wallClockText(wall: WallClock): string {
 /** The wall clock of the zone at an instant; the device's own when the zone is not known. */
 export function wallClockAt(zoneId: string | null, instant: Date): WallClock {
   const offset = zoneOffsetMinutes(zoneId, instant) ?? -instant.getTimezoneOffset();
-  return new UTCDateMini(instant.getTime() + offset * 60_000);
+  return new Date(instant.getTime() + offset * 60_000);
 }
 
 /**
@@ -85,6 +88,21 @@ export function offsetText(minutes: number): string {
   return `${minutes < 0 ? '-' : '+'}${two(Math.floor(size / 60))}:${two(size % 60)}`;
 }
 
+/** Whether the zone's clocks skip the wall clock (the hour lost when summer time begins). */
+export function isSkippedIn(zoneId: string | null, wall: WallClock): boolean {
+  return zoneOffsetMinutes(zoneId, wall) !== null && instantOfWallClock(zoneId, wall) === null;
+}
+
+/**
+ * The wall clock itself, or where the zone's clocks skip it, the time they show at that moment
+ * (2:30 AM on the night summer time begins reads 3:30 AM).
+ */
+export function shownWallClock(zoneId: string | null, wall: WallClock): WallClock {
+  if (!isSkippedIn(zoneId, wall)) return wall;
+  const before = zoneOffsetMinutes(zoneId, new Date(wall.getTime() - DAY_MS)) ?? 0;
+  return wallClockAt(zoneId, new Date(wall.getTime() - before * 60_000));
+}
+
 /**
  * A server date text as a wall clock of the zone: a text with a designator names an instant,
  * seen on the zone's clock (the device's when the zone is not known); one without is the wall
@@ -92,24 +110,5 @@ export function offsetText(minutes: number): string {
  */
 export function wallClockOfText(zoneId: string | null, text: string): WallClock {
   const { millis, zoned } = readServerTime(text);
-  return zoned ? wallClockAt(zoneId, new Date(millis)) : new UTCDateMini(millis);
-}
-
-/**
- * The offset the zone has at the moment a server date text names, as the back end writes it;
- * null when the zone is not known or the text names no moment.
- */
-export function zoneOffsetAt(zoneId: string | null, dateText: string): string | null {
-  let instant: Date | null;
-  try {
-    const parsed = parseDateTime(dateText);
-    instant =
-      parsed instanceof UTCDateMini
-        ? parsed
-        : instantOfWallClock(zoneId, wallClockOfText(zoneId, dateText));
-  } catch {
-    return null;
-  }
-  const minutes = instant === null ? null : zoneOffsetMinutes(zoneId, instant);
-  return minutes === null ? null : offsetText(minutes);
+  return zoned ? wallClockAt(zoneId, new Date(millis)) : new Date(millis);
 }

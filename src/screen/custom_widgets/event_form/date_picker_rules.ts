@@ -1,4 +1,9 @@
 import { addMilliseconds } from 'date-fns';
+import {
+  shownWallClock,
+  wallClockText,
+  type WallClock,
+} from '../../../services/helper_classes/zone_clock';
 
 const FIVE_MINUTES_MS = 5 * 60_000;
 
@@ -27,22 +32,24 @@ export function startOnDone(start: Date | null, lastWheel: Date | null, now: Dat
 /** The day wheel of a notification follows the start's rule, without an earliest day. */
 export const dayOnDone = startOnDone;
 
-/** The end wheel starts at, and allows nothing before, five minutes after the start. */
-export function earliestEnd(start: Date): Date {
-  // Of the start's own kind: a wall clock stays one.
-  return addMilliseconds(start, FIVE_MINUTES_MS);
+/**
+ * The end wheel starts at, and allows nothing before, five minutes after the start: on the
+ * clock of the event's zone, which may jump over the hour it skips.
+ */
+export function earliestEnd(start: WallClock, zoneId: string | null): WallClock {
+  return shownWallClock(zoneId, addMilliseconds(start, FIVE_MINUTES_MS));
 }
 
-export function endOnDone(start: Date, end: Date | null, lastWheel: Date | null): DoneOutcome {
-  return onDone(end, lastWheel, earliestEnd(start));
+export function endOnDone(
+  start: WallClock,
+  end: WallClock | null,
+  lastWheel: WallClock | null,
+  zoneId: string | null,
+): DoneOutcome {
+  return onDone(end, lastWheel, earliestEnd(start, zoneId));
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** A moment as the wheel takes it: its own fields (a wall clock's), to the minute, without a zone. */
-export function wheelText(value: Date): string {
-  return (
-    `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}` +
-    `T${two(value.getHours())}:${two(value.getMinutes())}`
-  );
+/** A wall clock as the wheel takes it, to the minute, without a zone. */
+export function wheelText(wall: WallClock): string {
+  return wallClockText(wall).slice(0, 16).replace(' ', 'T');
 }

@@ -10,6 +10,7 @@ import {
   SelectTimezoneEvent,
   type EventFormFieldEvent,
 } from '../../../bloc/event_form/event_form_events';
+import { skippedTimeProblem } from '../../../bloc/event_form/event_form_checks';
 import { AppConfig } from '../../../def/app_config';
 import { stCreateEventButtonStyle } from '../../../def/styles';
 import type { CategoryData } from '../../../model/data_objects/category_data';
@@ -18,7 +19,7 @@ import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { LocationArgs } from '../../../arguments/location_args';
 import { debugLog } from '../../../services/helper_classes/debug_log';
 import { randomUuid } from '../../../services/platform/uuid';
-import { wallClockAt, wallClockOfText } from '../../../services/helper_classes/zone_clock';
+import { instantOfWallClock, wallClockAt } from '../../../services/helper_classes/zone_clock';
 import { Routes } from '../../../settings/routes';
 import { showFlushBar } from '../app_dialogs';
 import { BackAppBar } from '../back_app_bar';
@@ -76,9 +77,6 @@ export interface EventFormProps {
 
 type Sheet = 'start' | 'end';
 
-/** A wheel value as the wall clock it shows, whatever the device's own clocks do at that hour. */
-const readWheel = (text: string) => wallClockOfText(null, text);
-
 /** A tap outside every field takes the keyboard away. */
 function dropFocus(target: EventTarget) {
   if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
@@ -129,6 +127,9 @@ export function EventForm({
   }
 
   const zoneNow = () => wallClockAt(zoneId, new Date());
+  // The zones are named as their clocks are called on the event's day.
+  const eventDay = start ?? end;
+  const eventMoment = eventDay ? (instantOfWallClock(zoneId, eventDay) ?? eventDay) : new Date();
 
   function openStart() {
     setSheetEarliest(zoneNow());
@@ -140,7 +141,7 @@ export function EventForm({
       void showFlushBar(endWithoutStartMessage);
       return;
     }
-    setSheetEarliest(earliestEnd(start));
+    setSheetEarliest(earliestEnd(start, zoneId));
     setSheet('end');
   }
 
@@ -152,7 +153,7 @@ export function EventForm({
       send(new SelectStartDateEvent(outcome.chosen));
       debugLog('Start date: ', outcome.chosen);
     } else if (sheet === 'end' && start !== null) {
-      const outcome = endOnDone(start, end, lastEndWheel);
+      const outcome = endOnDone(start, end, lastEndWheel, zoneId);
       setEnd(outcome.chosen);
       setLastEndWheel(outcome.lastWheel);
       send(new SelectEndDateEvent(outcome.chosen));
@@ -206,6 +207,7 @@ export function EventForm({
           <TimeZoneField
             zones={timezones}
             text={zoneText}
+            at={eventMoment}
             loading={listsLoading}
             placePosition={placePosition}
             onPick={(zone) => {
@@ -256,7 +258,7 @@ export function EventForm({
         label={sheet === 'end' ? 'End Date' : 'Start Date'}
         isOpen={sheet !== null}
         earliest={sheetEarliest}
-        read={readWheel}
+        refusal={(value) => skippedTimeProblem(sheet === 'end' ? 'end' : 'start', value, zoneId)}
         onWheel={(value) => (sheet === 'end' ? setLastEndWheel : setLastStartWheel)(value)}
         onDone={done}
         onClose={() => setSheet(null)}

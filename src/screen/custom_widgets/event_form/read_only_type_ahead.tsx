@@ -9,6 +9,8 @@ export interface ReadOnlyTypeAheadProps<T> {
   text: string;
   options: readonly T[];
   optionText: (option: T) => string;
+  /** A second, smaller line under an option's text (an event's start), if any. */
+  optionDetail?: (option: T) => string | null;
   optionKey: (option: T, index: number) => string;
   /** The list is still being fetched. */
   loading: boolean;
@@ -28,6 +30,7 @@ export function ReadOnlyTypeAhead<T>({
   text,
   options,
   optionText,
+  optionDetail,
   optionKey,
   loading,
   errorText,
@@ -68,19 +71,29 @@ export function ReadOnlyTypeAhead<T>({
               <CircularProgressIndicator />
             </li>
           ) : (
-            options.map((option, index) => (
-              <li
-                key={optionKey(option, index)}
-                role="option"
-                aria-selected={optionText(option) === text}
-                className="event-type-ahead-option"
-                // Keeps the focus on the field, so the pick is not lost to its blur.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={() => pick(option)}
-              >
-                {optionText(option)}
-              </li>
-            ))
+            options.map((option, index) => {
+              const detail = optionDetail?.(option) ?? null;
+              const detailId = `${listId}-${index}`;
+              return (
+                <li
+                  key={optionKey(option, index)}
+                  role="option"
+                  aria-selected={optionText(option) === text}
+                  aria-describedby={detail === null ? undefined : detailId}
+                  className="event-type-ahead-option"
+                  // Keeps the focus on the field, so the pick is not lost to its blur.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => pick(option)}
+                >
+                  {optionText(option)}
+                  {detail !== null && (
+                    <span id={detailId} className="event-type-ahead-detail" aria-hidden="true">
+                      {detail}
+                    </span>
+                  )}
+                </li>
+              );
+            })
           )}
         </ul>
       )}

@@ -16,10 +16,11 @@ import { loadOnce } from '../../../services/helper_classes/load_once';
 import { RoundSearchField } from '../../events/round_search_field';
 import { CircularProgressIndicator } from '../custom_widgets';
 import { PickedField } from '../event_form/picked_field';
-import { entryForZoneId, searchZones, zoneEntries, type ShownZone } from './zone_search';
+import { entryForZoneId, searchZones, zoneEntries, zoneLabel, type ShownZone } from './zone_search';
 import './time_zone_field.css';
 
 const HINT = 'Select Timezone';
+const HOUR_MS = 3_600_000;
 const zoneFactsModule = loadOnce(() => import('./zone_facts'));
 type ZoneFactsModule = Awaited<ReturnType<typeof zoneFactsModule>>;
 
@@ -49,8 +50,10 @@ export interface PlacePosition {
 
 export interface TimeZoneFieldProps {
   zones: readonly TimezoneData[];
-  /** The chosen zone's abbreviation; it changes only by picking. */
+  /** The chosen zone's abbreviation as the back end lists it; it changes only by picking. */
   text: string;
+  /** A moment of the day being picked: zones are named as their clocks are called then. */
+  at: Date;
   /** The list is still being fetched. */
   loading: boolean;
   /** Where the event's place lies, once one was picked from the places service. */
@@ -62,13 +65,30 @@ export interface TimeZoneFieldProps {
  * The time-zone field: a tap opens the zone list with a search, the device's zone and the event
  * place's zone first; a place whose zone is not the chosen one proposes it under the field.
  */
-export function TimeZoneField({ zones, text, loading, placePosition, onPick }: TimeZoneFieldProps) {
+export function TimeZoneField({
+  zones,
+  text,
+  at,
+  loading,
+  placePosition,
+  onPick,
+}: TimeZoneFieldProps) {
   const listId = useId();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const facts = useZoneFacts(open || placePosition !== null);
+  const wanted = open || placePosition !== null;
+  const facts = useZoneFacts(wanted);
 
-  const entries = useMemo(() => zoneEntries(zones, facts?.zoneFacts), [zones, facts]);
+  // Naming every zone asks the platform hundreds of times: only for the list or a place's zone,
+  // and anew only when the day being picked moves to another hour.
+  const hour = Math.floor(at.getTime() / HOUR_MS);
+  const moment = useMemo(() => new Date(hour * HOUR_MS), [hour]);
+  const entries = useMemo(
+    () => (wanted ? zoneEntries(zones, moment, facts?.zoneFacts) : []),
+    [wanted, zones, moment, facts],
+  );
+  const chosen = zones.find((zone) => zone.abbreviation === text);
+  const chosenLabel = chosen ? zoneLabel(chosen, moment).label : text;
   const deviceEntry = useMemo(() => entryForZoneId(entries, deviceZoneId()), [entries]);
   const placeEntry = useMemo(
     () =>
@@ -85,8 +105,7 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
       ]),
     [entries, search, deviceEntry, placeEntry],
   );
-  const proposed =
-    placeEntry && placeEntry.zone.abbreviation !== text ? placeEntry.zone : undefined;
+  const proposed = placeEntry && placeEntry.zone.abbreviation !== text ? placeEntry : undefined;
 
   function pick(zone: TimezoneData) {
     setOpen(false);
@@ -97,7 +116,7 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
     <div className="event-form-row event-type-ahead">
       <PickedField
         hint={HINT}
-        text={text}
+        text={chosenLabel}
         errorText="TimeZone must be selected"
         open={open}
         listId={listId}
@@ -105,8 +124,8 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
         onClick={() => setOpen(true)}
       />
       {proposed && (
-        <button type="button" className="time-zone-proposal" onClick={() => onPick(proposed)}>
-          Use {proposed.abbreviation}, the event place&apos;s time zone
+        <button type="button" className="time-zone-proposal" onClick={() => onPick(proposed.zone)}>
+          Use {proposed.label}, the event place&apos;s time zone
         </button>
       )}
       <IonModal
@@ -155,7 +174,10 @@ export function TimeZoneField({ zones, text, loading, placePosition, onPick }: T
   );
 }
 
-/** One zone: its abbreviation (its name), its long name and id below, why it stands first. */
+/**
+ * One zone: its name on the day being picked (the option's name) with its offset, its long name
+ * and id below, why it stands first (the offset, the reason and the names describe the option).
+ */
 function ZoneRow({
   row: { entry, pinnedAs },
   chosen,
@@ -167,17 +189,26 @@ function ZoneRow({
 }) {
   const detailId = useId();
   const pinId = useId();
+  const offsetId = useId();
+  const described = [pinnedAs && pinId, entry.offset && offsetId, detailId].filter(Boolean);
   return (
     <button
       type="button"
       role="option"
       aria-selected={chosen}
-      aria-describedby={pinnedAs ? `${pinId} ${detailId}` : detailId}
+      aria-describedby={described.join(' ')}
       className="time-zone-row"
       onClick={() => onPick(entry.zone)}
     >
       <span className="time-zone-row-text">
-        <span className="time-zone-abbreviation">{entry.zone.abbreviation}</span>
+        <span className="time-zone-name">
+          <span className="time-zone-abbreviation">{entry.label}</span>
+          {entry.offset && (
+            <span id={offsetId} className="time-zone-offset" aria-hidden="true">
+              {entry.offset}
+            </span>
+          )}
+        </span>
         <span id={detailId} className="time-zone-detail" aria-hidden="true">
           {entry.detail}
         </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TimezoneData } from '../../../model/data_objects/timezone_data';
 import { zoneFacts, zoneIdAt } from './zone_facts';
-import { entryForZoneId, foldForSearch, searchZones, zoneEntries } from './zone_search';
+import { entryForZoneId, foldForSearch, searchZones, zoneEntries, zoneLabel } from './zone_search';
 
 // A few zones as get_categories lists them: abbreviations made unique with a main city.
 const zones = [
@@ -13,7 +13,9 @@ const zones = [
   new TimezoneData('Asia/Kolkata', 'IST (Mumbai)'),
   new TimezoneData('Etc/UTC', 'UTC'),
 ];
-const entries = zoneEntries(zones, zoneFacts);
+const winter = new Date('2026-01-15T12:00:00Z');
+const summer = new Date('2026-07-15T12:00:00Z');
+const entries = zoneEntries(zones, winter, zoneFacts);
 const entry = (abbreviation: string) => entries.find((e) => e.zone.abbreviation === abbreviation);
 const found = (text: string, pinned: Parameters<typeof searchZones>[2] = []) =>
   searchZones(entries, text, pinned).map(({ entry, pinnedAs }) =>
@@ -72,6 +74,72 @@ describe('the time-zone search', () => {
 
   it('folds accents, case and the separators of ids', () => {
     expect(foldForSearch('  America/São_Paulo ')).toBe('america sao paulo');
+  });
+});
+
+// The back end names each zone as the time-zone package does, by one season: Vancouver "MST".
+describe('the names of zones on the day being picked', () => {
+  const listed = [
+    new TimezoneData('America/Vancouver', 'MST (Vancouver)'),
+    new TimezoneData('America/Edmonton', 'CST (Calgary)'),
+    new TimezoneData('America/Winnipeg', 'EST (Winnipeg)'),
+    new TimezoneData('Europe/London', 'GMT'),
+    new TimezoneData('Australia/Sydney', 'AEST (Sydney)'),
+    new TimezoneData('Asia/Kolkata', 'IST (Mumbai)'),
+    new TimezoneData('Pacific/Midway', 'SST (Midway)'),
+    new TimezoneData('Mars/Olympus', 'OLY'),
+  ];
+  const named = (at: Date) =>
+    zoneEntries(listed, at, zoneFacts).map(({ label, offset }) => `${label} ${offset}`.trim());
+
+  it.each([
+    [
+      'winter',
+      winter,
+      [
+        'PST (Vancouver) GMT-08:00',
+        'MST (Calgary) GMT-07:00',
+        'CST (Winnipeg) GMT-06:00',
+        'GMT GMT+00:00',
+        'AEDT (Sydney) GMT+11:00',
+        'IST (Mumbai) GMT+05:30',
+        'SST (Midway) GMT-11:00',
+        'OLY',
+      ],
+    ],
+    [
+      'summer',
+      summer,
+      [
+        'PDT (Vancouver) GMT-07:00',
+        'MDT (Calgary) GMT-06:00',
+        'CDT (Winnipeg) GMT-05:00',
+        'BST GMT+01:00',
+        'AEST (Sydney) GMT+10:00',
+        'IST (Mumbai) GMT+05:30',
+        'SST (Midway) GMT-11:00',
+        'OLY',
+      ],
+    ],
+  ])('are those of the season (%s) with its offset', (_, at, expected) => {
+    expect(named(at)).toEqual(expected);
+  });
+
+  it.each([
+    ['pdt', winter],
+    ['pst', summer],
+    ['mst', winter],
+  ])('find a zone by the abbreviation of either season: %s', (text, at) => {
+    const shown = searchZones(zoneEntries(listed, at, zoneFacts), text, []);
+    expect(shown[0]?.entry.zone.id).toBe('America/Vancouver');
+  });
+
+  it("name the chosen zone in the field as in the list, the back end's name for one not known", () => {
+    expect(zoneLabel(listed[0]!, summer)).toEqual({
+      label: 'PDT (Vancouver)',
+      offset: 'GMT-07:00',
+    });
+    expect(zoneLabel(listed[7]!, summer)).toEqual({ label: 'OLY', offset: '' });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { TimezoneData } from '../../../model/data_objects/timezone_data';
 import type { ZoneFacts } from './zone_facts';
+import { seasonAbbreviations, zoneNameAt } from './zone_names';
 
 /** Lower case, accents and the ids' "/" and "_" dropped: "São_Paulo" reads "sao paulo". */
 export function foldForSearch(text: string): string {
@@ -15,11 +16,15 @@ export function foldForSearch(text: string): string {
 /** A zone of the back end's list as the picker shows and searches it. */
 export interface ZoneEntry {
   readonly zone: TimezoneData;
+  /** Its name on the day being picked ("PST (Vancouver)"), with the city the back end adds. */
+  readonly label: string;
+  /** Its offset from UTC on that day ("GMT-08:00"); empty for a zone the platform does not know. */
+  readonly offset: string;
   /** The second line of its row: the long name and the id. */
   readonly detail: string;
-  /** Its abbreviation without the city the back end adds to tell shared ones apart. */
-  readonly plainAbbreviation: string;
-  /** Everything it is found by, folded: abbreviation, id, long name, country and cities. */
+  /** Its abbreviations, folded: the back end's and those of winter and summer. */
+  readonly abbreviations: readonly string[];
+  /** Everything it is found by, folded: abbreviations, id, long name, country and cities. */
   readonly searchText: string;
   /** Ids of zones that keep the same clock, for telling which entry a zone id stands for. */
   readonly sameClock: readonly string[];
@@ -27,17 +32,45 @@ export interface ZoneEntry {
 
 export type FactsOf = (id: string) => ZoneFacts | undefined;
 
-export function zoneEntries(zones: readonly TimezoneData[], factsOf?: FactsOf): ZoneEntry[] {
+const CITY = /\s*(\(.*\))$/;
+
+/**
+ * The zone's name and offset at an instant, as the picker and its field show them: the
+ * abbreviation of that season and the city the back end adds to tell shared names apart
+ * ("PDT (Vancouver)", "GMT-07:00"); the back end's own name, without an offset, for a zone the
+ * platform does not know.
+ */
+export function zoneLabel(zone: TimezoneData, at: Date): { label: string; offset: string } {
+  const listed = zone.abbreviation ?? '';
+  const name = zone.id ? zoneNameAt(zone.id, listed.replace(CITY, ''), at) : null;
+  if (name === null) return { label: listed, offset: '' };
+  const city = CITY.exec(listed)?.[1];
+  return { label: city ? `${name.abbreviation} ${city}` : name.abbreviation, offset: name.offset };
+}
+
+/** The list's entries with their names at `at`, the instant of the day being picked. */
+export function zoneEntries(
+  zones: readonly TimezoneData[],
+  at: Date,
+  factsOf?: FactsOf,
+): ZoneEntry[] {
   return zones.map((zone) => {
     const id = zone.id ?? '';
-    const abbreviation = zone.abbreviation ?? '';
+    const listed = zone.abbreviation ?? '';
+    const plain = listed.replace(CITY, '');
     const facts = factsOf?.(id);
+    const abbreviations = [
+      ...new Set(
+        [plain, ...seasonAbbreviations(id, plain, at.getUTCFullYear())].map(foldForSearch),
+      ),
+    ];
     return {
       zone,
+      ...zoneLabel(zone, at),
       detail: [facts?.longName, id].filter(Boolean).join(' · '),
-      plainAbbreviation: abbreviation.replace(/\s*\(.*\)$/, ''),
+      abbreviations,
       searchText: foldForSearch(
-        [abbreviation, id, facts?.longName, ...(facts?.places ?? [])].join(' '),
+        [listed, ...abbreviations, id, facts?.longName, ...(facts?.places ?? [])].join(' '),
       ),
       sameClock: facts?.sameClock ?? [],
     };
@@ -80,7 +113,7 @@ export interface ShownZone {
 
 /** 0: the abbreviation itself, 1: a word that begins with the text, 2: the text anywhere. */
 function closeness(entry: ZoneEntry, query: string): number {
-  if (foldForSearch(entry.plainAbbreviation) === query) return 0;
+  if (entry.abbreviations.includes(query)) return 0;
   return ` ${entry.searchText}`.includes(` ${query}`) ? 1 : 2;
 }
 
