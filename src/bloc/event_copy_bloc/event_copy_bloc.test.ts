@@ -67,7 +67,10 @@ describe('EventCopyBloc', () => {
     const { repo, asked, serve } = repoHolding({ members: null, marks: marks(2, start - 60_000) });
     const bloc = new EventCopyBloc(repo);
     await opened(bloc);
-    expect(bloc.state.marks?.counts).toEqual({ members: 2, guests: 1 });
+    expect(bloc.state).toMatchObject({
+      upToDate: false,
+      marks: { counts: { members: 2, guests: 1 } },
+    });
     expect(asked).toEqual([]);
 
     serve(5);
@@ -75,7 +78,11 @@ describe('EventCopyBloc', () => {
     await vi.advanceTimersByTimeAsync(0);
     // The marks first, then the member list the device lacked.
     expect(asked).toEqual(['marks', 'members']);
-    expect(bloc.state).toMatchObject({ status: EventCopyStatesStatus.Updated, message: '' });
+    expect(bloc.state).toMatchObject({
+      status: EventCopyStatesStatus.Updated,
+      message: '',
+      upToDate: true,
+    });
     expect(bloc.state.marks?.counts).toEqual({ members: 5, guests: 2 });
 
     await vi.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS);
@@ -107,6 +114,7 @@ describe('EventCopyBloc', () => {
       status: EventCopyStatesStatus.UpdateFailed,
       message: 'Something Went Wrong',
       marks: held,
+      upToDate: false,
     });
     expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
     bloc.close();

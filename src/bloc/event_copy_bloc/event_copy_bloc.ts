@@ -83,11 +83,17 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
       if (this.membersDue()) {
         emit(this.state.copyWith({ members: await this.copyRepo.refreshMembers() }));
       }
-      emit(this.state.copyWith({ status: EventCopyStatesStatus.Updated, message: '' }));
+      emit(
+        this.state.copyWith({ status: EventCopyStatesStatus.Updated, message: '', upToDate: true }),
+      );
       this.lastFailure = '';
     } catch (error) {
       const message = failureText(error);
-      const failed = this.state.copyWith({ status: EventCopyStatesStatus.UpdateFailed, message });
+      const failed = this.state.copyWith({
+        status: EventCopyStatesStatus.UpdateFailed,
+        message,
+        upToDate: false,
+      });
       // The same failure turn after turn (a back end that stays down) is told once.
       if (message === this.lastFailure) {
         emit(failed);

@@ -10,6 +10,8 @@ export interface EventCopyStatesFields {
   marks: EventMarksCopy | null;
   /** Why the last update failed, or "". */
   message: string;
+  /** The last update went through: the copy is as the back end has it, not older. */
+  upToDate: boolean;
 }
 
 /** The device's copy of one event, as its page shows it: its counts and its age. */
@@ -20,6 +22,7 @@ export class EventCopyStates extends blocState<EventCopyStatesFields>() {
       members: null,
       marks: null,
       message: '',
+      upToDate: false,
     });
   }
 }

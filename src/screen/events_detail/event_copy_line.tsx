@@ -9,14 +9,12 @@ import { listTime } from '../mark_outcome/device_list_texts';
 const count = (n: number, one: string, many: string) =>
   `${n.toLocaleString('en-US')} ${n === 1 ? one : many}`;
 
-/** "124 marked · 18 guests", with the time of the count once it could not be brought up to date. */
-function countsText({ marks, status }: EventCopyStates): string | null {
+/** "124 marked · 18 guests", with the time of the count while it is not up to date. */
+function countsText({ marks, upToDate }: EventCopyStates): string | null {
   if (!marks) return null;
   const { members, guests } = marks.counts;
   const counts = `${count(members, 'marked', 'marked')} · ${count(guests, 'guest', 'guests')}`;
-  return status === EventCopyStatesStatus.UpdateFailed
-    ? `${counts}, as of ${listTime(new Date(marks.checkedAt))}`
-    : counts;
+  return upToDate ? counts : `${counts}, as of ${listTime(new Date(marks.checkedAt))}`;
 }
 
 /** Whether the door can judge cards without a network, and by how old a list. */
