@@ -128,6 +128,12 @@ describe("the device's copy of the members", () => {
 });
 
 describe("the device's copy of an event's marks", () => {
+  // A phone's clock the test moves on, as the 15-second turns of the page do.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2031-07-14T15:00:00Z') }));
+  afterEach(() => vi.useRealTimers());
+  const later = () => vi.setSystemTime(Date.now() + 15_000);
+  const tags = () => server.received.map((request) => headerOf(request, 'if-none-match'));
+
   it('asks again with its tag: unchanged is confirmed without a body, a change replaces it', async () => {
     const { DeviceCopyRepo } = await freshRun();
     const repo = new DeviceCopyRepo();
@@ -136,21 +142,40 @@ describe("the device's copy of an event's marks", () => {
     expect(first.mark('100001')?.markedAt).toBe('2031-07-14T09:41:00');
 
     // A later run asks with the tag the device kept.
+    later();
     const confirmed = await new (await freshRun()).DeviceCopyRepo().refreshMarks(
       '57',
       'America/Chicago',
     );
-    expect(headerOf(server.received[1]!, 'if-none-match')).toBe('"1"');
-    expect(confirmed.checkedAt).toBeGreaterThanOrEqual(first.checkedAt);
+    expect(tags()).toEqual([undefined, '"1"']);
+    expect(confirmed.checkedAt).toBe(first.checkedAt + 15_000);
     expect(confirmed.counts).toEqual({ members: 1, guests: 1 });
 
     attendance = [...attendance, row('100002', []), row('100003', ['Cy', 'Di'])];
     version = 2;
+    later();
     const changed = await repo.refreshMarks('57', 'America/Chicago');
     expect(changed.counts).toEqual({ members: 3, guests: 3 });
     expect(changed.etag).toBe('"2"');
     expect((await new DeviceCopyRepo().marks('57'))?.counts).toEqual({ members: 3, guests: 3 });
     expect(await storedText()).not.toContain('912-34-5678');
+  });
+
+  it('two tabs on one event share one ask every 15 seconds, each seeing what the other kept', async () => {
+    const tabA = new (await freshRun()).DeviceCopyRepo();
+    const tabB = new (await freshRun()).DeviceCopyRepo();
+    await tabA.refreshMarks('57', null);
+    await tabB.marks('57');
+    attendance = [...attendance, row('100002', [])];
+    version = 2;
+    vi.setSystemTime(Date.now() + 7_000);
+    // Tab B's turn comes 7 seconds after tab A asked: it takes what tab A kept.
+    expect((await tabB.refreshMarks('57', null)).counts.members).toBe(1);
+    vi.setSystemTime(Date.now() + 8_000);
+    expect((await tabA.refreshMarks('57', null)).counts.members).toBe(2);
+    vi.setSystemTime(Date.now() + 7_000);
+    expect((await tabB.refreshMarks('57', null)).counts.members).toBe(2);
+    expect(tags()).toEqual([undefined, '"1"']);
   });
 });
 

@@ -17,6 +17,11 @@ import { copyOwner, copyRemovals, OWNER_KEY } from './device_copy_owner';
 const records = openCopyRecords();
 const MEMBERS_PER_RECORD = 500;
 const MARKS_PER_RECORD = 1000;
+/**
+ * Marks confirmed this recently are not asked for again: two tabs on one event then share one
+ * ask of the back end every 15 seconds between them.
+ */
+const CONFIRMED_RECENTLY_MS = 10_000;
 
 const membersPrefix = (owner: string) => `${owner}|members|`;
 const marksPrefix = (owner: string, eventId: string) => `${owner}|marks|${eventId}|`;
@@ -53,19 +58,27 @@ async function readMembers(owner: string): Promise<MemberListCopy | null> {
   return new MemberListCopy(members, timeOf(asJsonObject(about), 'updated_at'));
 }
 
-async function readMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
-  const prefix = marksPrefix(owner, eventId);
-  const found = await records.read(prefix + ABOUT);
+/** When the device's copy of the event's marks was confirmed, and by which answer. */
+async function readAbout(
+  owner: string,
+  eventId: string,
+): Promise<{ checkedAt: number; etag: string | null; zoneId: string | null } | null> {
+  const found = await records.read(marksPrefix(owner, eventId) + ABOUT);
   if (found === undefined) return null;
   const about = asJsonObject(found);
+  return {
+    checkedAt: timeOf(about, 'checked_at'),
+    etag: optionalText(about, 'etag'),
+    zoneId: optionalText(about, 'zone_id'),
+  };
+}
+
+async function readMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
+  const about = await readAbout(owner, eventId);
+  if (about === null) return null;
+  const prefix = marksPrefix(owner, eventId);
   const marks = await unpacked(prefix, (packed) => CopiedMark.fromPacked(packed));
-  return new EventMarksCopy(
-    eventId,
-    marks,
-    timeOf(about, 'checked_at'),
-    optionalText(about, 'etag'),
-    optionalText(about, 'zone_id'),
-  );
+  return new EventMarksCopy(eventId, marks, about.checkedAt, about.etag, about.zoneId);
 }
 
 const aboutMarks = (copy: EventMarksCopy) => ({
@@ -158,11 +171,13 @@ export class DeviceCopyRepo {
 
   /**
    * Asks for the event's attendance again, sending the tag of the copy at hand, and keeps what
-   * comes back: the same marks confirmed now, or the new ones. `zoneId` is the event's zone.
+   * comes back: the same marks confirmed now, or the new ones. `zoneId` is the event's zone. A
+   * copy confirmed moments ago (by another tab of the app, say) is taken as it is.
    */
   async refreshMarks(eventId: string, zoneId: string | null): Promise<EventMarksCopy> {
     const owner = requireOwner();
-    const before = await this.marks(eventId);
+    const before = await this.latestMarks(owner, eventId);
+    if (before && Date.now() - before.checkedAt < CONFIRMED_RECENTLY_MS) return before;
     const answer = await this.attendanceTableRepo.getAttendanceMarks(eventId, before?.etag ?? null);
     const now = Date.now();
     const prefix = marksPrefix(owner, eventId);
@@ -182,6 +197,22 @@ export class DeviceCopyRepo {
     }
     if (copyOwner() === owner) memoryOf(owner).marks.set(eventId, Promise.resolve(copy));
     return copy;
+  }
+
+  /**
+   * The event's marks as this tab holds them, or as the device does where another tab of the
+   * app has kept newer ones since; only a copy of another answer is read back whole.
+   */
+  private async latestMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
+    const held = await this.marks(eventId);
+    const about = await orNone(readAbout(owner, eventId));
+    if (about === null || (held && held.checkedAt >= about.checkedAt)) return held;
+    const latest =
+      held && held.etag === about.etag
+        ? held.confirmed(about.checkedAt)
+        : await orNone(readMarks(owner, eventId));
+    memoryOf(owner).marks.set(eventId, Promise.resolve(latest));
+    return latest;
   }
 
   private async fetchMembers(owner: string): Promise<MemberListCopy> {
