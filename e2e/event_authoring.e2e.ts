@@ -3,6 +3,7 @@ import { addDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { expectAccessible } from './support/accessibility';
 import { snackBar } from './support/event_detail';
+import { tapOnceAndType, typedField } from './support/finger_typing';
 import { apiSignIn, expect, test, type Demo } from './support/fixtures';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -338,16 +339,19 @@ test.describe('the place picker under faults', () => {
     await expectAccessible(page);
   });
 
-  test('a search the service answers with a broken page shows a plain sentence', async ({
-    page,
-  }) => {
-    await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-    );
-    await page.locator('ion-button.event-form-location').click();
-    await placeSearch(page).fill('pitt');
-    await expect(picker(page).locator('.error-message')).toHaveText('Bad Response Format');
-  });
+  for (const [answer, status, shown] of [
+    ['a broken page', 200, 'Bad Response Format'],
+    ['an error', 503, 'Places could not be searched just now. Try again, or type the address.'],
+  ] as const) {
+    test(`a search the service answers with ${answer} shows a plain sentence`, async ({ page }) => {
+      await page.route('**/maps/api/place/autocomplete/json?**', (route) =>
+        route.fulfill({ status, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+      );
+      await page.locator('ion-button.event-form-location').click();
+      await placeSearch(page).fill('pitt');
+      await expect(picker(page).locator('.error-message')).toHaveText(shown);
+    });
+  }
 });
 
 /** Adds an event through the API, as another staff user would have; the test edits it. */
@@ -523,6 +527,29 @@ test.describe('editing an event', () => {
     await expect(page.locator('.event-detail-column-value').nth(2)).toHaveText('Mumbai, India');
   });
 
+  test("moving the start past the event's end takes the end along, the event as long", async ({
+    page,
+    demo,
+  }, info) => {
+    const name = `Night shift vote ${info.project.name} ${Date.now()}`;
+    await existingEvent(demo, name);
+    await openEditScreen(page, demo, name);
+    // The event runs from 6 pm to 8 pm; it moves a day on, to 7 pm.
+    const later = addDays(new Date(), 6);
+    await field(page, 'Start Date').click();
+    await pickOnWheels(page, [
+      [DAY, dayText(later)],
+      [HALF, 'PM'],
+      [HOUR, '7'],
+      [MINUTE, '00'],
+    ]);
+    await expect(field(page, 'Start Date')).toHaveText(`${dateText(later)} 07:00 PM`);
+    await expect(field(page, 'End Date')).toHaveText(`${dateText(later)} 09:00 PM`);
+    await submit(page).click();
+    await expect(page).toHaveURL(/\/eventScreen$/);
+    await expect(snackBar(page)).toHaveText('Event saved');
+  });
+
   test("a refused edit shows the back end's message as it came", async ({ page, demo }, info) => {
     const name = `Budget review ${info.project.name} ${Date.now()}`;
     await existingEvent(demo, name);
@@ -568,4 +595,30 @@ test('the date wheel names a time the zone skips and takes none of it', async ({
   await expect(page.getByRole('combobox', { name: 'Select Timezone' })).toHaveText(
     'PDT (Los Angeles)',
   );
+});
+
+test.describe('the first tap on a typed field of the event form lets the user type', () => {
+  // Low fields are where the keys went missing: the page moves them into view as they take focus.
+  for (const [form, open] of [
+    ['Create Event', (page: Page, demo: Demo) => openCreateScreen(page, demo)],
+    [
+      'Edit Event',
+      async (page: Page, demo: Demo, name: string) => {
+        await existingEvent(demo, name);
+        await openEditScreen(page, demo, name);
+      },
+    ],
+  ] as const) {
+    test(form, async ({ page, demo }, info) => {
+      await open(page, demo, `Typing check ${info.project.name} ${Date.now()}`);
+      for (const [label, typed] of [
+        ['Description', 'Bring a friend'],
+        ['Event Name', 'Night rally'],
+      ] as const) {
+        const textbox = typedField(page, label);
+        await tapOnceAndType(textbox, typed);
+        await expect(textbox, label).toHaveValue(new RegExp(typed));
+      }
+    });
+  }
 });

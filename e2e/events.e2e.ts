@@ -51,6 +51,28 @@ test.describe('event list', () => {
     await expect(card(page, 'Shift change briefing')).toBeVisible();
   });
 
+  test('a search that matches nothing says so on each tab and offers to clear it', async ({
+    page,
+    demo,
+  }) => {
+    await openEventList(page, demo);
+    await search(page).tap();
+    await page.keyboard.type('Zeppelin');
+    await expect(page.locator('.event-tab-no-match p')).toHaveText(
+      'No upcoming events match “Zeppelin”',
+    );
+    await tab(page, 'Past').tap();
+    await expect(page.locator('.event-tab-no-match p')).toHaveText(
+      'No past events match “Zeppelin”',
+    );
+    await page.getByRole('button', { name: 'Clear search' }).tap();
+    await expect(search(page)).toHaveValue('');
+    await expect(cards(page).first()).toBeVisible();
+    await tab(page, 'Upcoming').tap();
+    await expect(card(page, 'Team meeting')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+  });
+
   test('sorting by title flips order and arrow, and "Date" takes the arrow', async ({
     page,
     demo,

@@ -2,6 +2,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { deviceListReady } from './support/event_detail';
 import { expect, test, type Demo } from './support/fixtures';
+import { eventCards } from './support/event_detail';
+import { freshEvent } from './support/fresh_event';
 import { markableEvents } from './support/markable_events';
 import { PRODUCTION_API, signedIn } from './support/signed_in_session';
 
@@ -331,4 +333,46 @@ test.describe('manual marking', () => {
     await reload;
     await expect(tab(page, 'Unselected (200)')).toBeVisible();
   });
+});
+
+test("back on the event list, each marked event's card shows its new total", async ({
+  page,
+  demo,
+}, testInfo) => {
+  const walk = `Ward walk ${testInfo.project.name} ${Date.now()}`;
+  const names = [`${walk} north`, `${walk} south`];
+  for (const name of names) await freshEvent(demo, name);
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/get_events')) loads.push(request.url());
+  });
+  await signedIn(page, demo, demo.account(3));
+  await page.goto('/eventScreen');
+  const listSearch = page.locator('.event-band-search ion-searchbar input');
+  const totalOf = (name: string) => eventCards(page, name).locator('.event-card-attendance');
+
+  // One member for the first event, two for the second, each from its card.
+  for (const [at, name] of names.entries()) {
+    await listSearch.tap();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(name);
+    await expect(totalOf(name)).toHaveText('0');
+    await eventCards(page, name).tap();
+    await page.getByRole('button', { name: 'Manually' }).tap();
+    await expect(tab(page, 'Unselected (200)')).toBeVisible();
+    const rows = page.locator('.unselected-tab button.member-row').filter({ visible: true });
+    for (let ticked = 0; ticked <= at; ticked++) await rows.nth(ticked).tap();
+    await doneButton(page).tap();
+    await expect(snackBar(page)).toContainText('Attendance marked for');
+    await page.locator('.manually-screen ion-back-button').tap();
+    await page.locator('.event-detail-screen ion-back-button').tap();
+    await expect(totalOf(name)).toHaveText(String(at + 1));
+  }
+  await listSearch.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(walk);
+  await expect(totalOf(names[0]!)).toHaveText('1');
+  await expect(totalOf(names[1]!)).toHaveText('2');
+  // The list itself was asked for once, when it opened.
+  expect(loads).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { serviceWorkerInCharge } from './support/service_worker';
 
 /** The pictures the app ships, as the page asks for them. */
 const shippedPictures = readdirSync('dist/assets/images', { recursive: true, encoding: 'utf8' })
@@ -15,13 +16,7 @@ test('the installed web app opens its first screen with the network off', async 
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
   // The shell is kept once the service worker has taken charge of the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
+  await serviceWorkerInCharge(page);
 
   await context.setOffline(true);
   await page.reload();

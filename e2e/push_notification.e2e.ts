@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { tapOnceAndType, typedField } from './support/finger_typing';
 import { expect, test, type Demo } from './support/fixtures';
 import { freshEvent } from './support/fresh_event';
 import { snackBar } from './support/event_detail';
@@ -190,4 +191,15 @@ test.describe('push notification composer', () => {
     await expect(eventField(page)).toHaveText('Holiday food drive');
     await expect(page.getByRole('img', { name: 'Notification picture' })).toBeVisible();
   });
+});
+
+test('the first tap on the title or the message lets the user type', async ({ page, demo }) => {
+  await openComposer(page, demo);
+  for (const [field, typed] of [
+    [typedField(page, 'Message'), 'Doors open at 6 pm.'],
+    [typedField(page, 'Title'), 'Briefing'],
+  ] as const) {
+    await tapOnceAndType(field, typed);
+    await expect(field).toHaveValue(typed);
+  }
 });

@@ -39,7 +39,7 @@ const qualifiers = [
 ];
 
 const details = [
-  'N/A',
+  'Coffee from 8:30; the meeting itself starts on time.',
   'Bring your member card; it is scanned at the door.',
   'Sign up at https://events.velkora.example/signup and share with your co-workers.',
   'Snacks provided. Slides afterwards at https://docs.velkora.example/slides.',

@@ -48,7 +48,8 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
       name,
       timing,
       place: extra.place ?? hall!,
-      detail: extra.detail ?? 'N/A',
+      // A few have none, as the back office sometimes leaves it.
+      detail: extra.detail ?? null,
       past: extra.past ?? false,
     });
     return extra.guests === undefined ? drawn : { ...drawn, has_guest: extra.guests ? '1' : '0' };
@@ -62,6 +63,7 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
     event('Shift change briefing', timed(t.startedEarlier, t.endedEarlier, 'localT', newYork), {
       past: true,
       place: unionHall,
+      detail: 'Ten minutes at the time clock on what changed in the rota this week.',
     }),
     event('Contract vote phone bank', timed(t.startedEarlier, t.endsLater, 'utc', utc), {
       detail: 'Calling members about the vote.',
@@ -69,20 +71,32 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
     event('Member appreciation day', allDay(at(0, 0), at(0, 0), newYork), {
       detail: 'All day, at every site.',
     }),
-    event('Holiday food drive', allDay(christmasEve, christmasEve, newYork)),
+    event('Holiday food drive', allDay(christmasEve, christmasEve, newYork), {
+      detail: 'Bring tins and dry goods to any site office; volunteers pack them at the hall.',
+    }),
     event('Winter leadership retreat', allDay(at(20, 0), at(22, 0), newYork), {
       detail: 'Three days, lodging provided.',
       guests: true,
     }),
     event('Spring clean-up day', allDay(at(-30, 0), at(-30, 0), newYork), { past: true }),
-    event('Regional assembly (date to be announced)', timed(null, null, 'local', newYork)),
+    event('Regional assembly (date to be announced)', timed(null, null, 'local', newYork), {
+      detail: "Delegates of every local set the year's priorities. Date and venue to follow.",
+    }),
     event('Open enrolment drive', timed(at(-3, 9), null, 'local', newYork), {
       detail: 'Runs until further notice.',
     }),
-    event('Petition signature deadline', timed(null, at(10, 18), 'local', newYork)),
-    event('apple picking social', timed(at(5, 10), at(5, 14), 'localT', newYork)),
-    event('Banana bread bake-off', timed(at(6, 13), at(6, 16), 'localT', newYork)),
-    event('cherry blossom walk', timed(at(7, 9), at(7, 11), 'localT', newYork)),
+    event('Petition signature deadline', timed(null, at(10, 18), 'local', newYork), {
+      detail: 'Last day to hand signed petition sheets to your steward.',
+    }),
+    event('apple picking social', timed(at(5, 10), at(5, 14), 'localT', newYork), {
+      detail: 'A family outing to the orchard; the bus leaves the hall at 9:45.',
+    }),
+    event('Banana bread bake-off', timed(at(6, 13), at(6, 16), 'localT', newYork), {
+      detail: 'Bring a loaf to share. Prizes for the best three.',
+    }),
+    event('cherry blossom walk', timed(at(7, 9), at(7, 11), 'localT', newYork), {
+      detail: 'An easy two-mile walk through the park, rain or shine.',
+    }),
     event(longTitle, timed(at(14, 18), at(14, 21), 'local', newYork), {
       detail: longDetail,
       place: tower,
@@ -91,25 +105,25 @@ export function showcaseEvents(random: Prng, now: Date): EventDraft[] {
       detail: 'Join at https://meet.velkora.example/bargaining',
       place: online,
     }),
-    event('New York rally for fair staffing', timed(at(9, 12), at(9, 14), 'offset', newYork)),
+    event('New York rally for fair staffing', timed(at(9, 12), at(9, 14), 'offset', newYork), {
+      detail: 'Meet on the steps of City Hall; signs and water provided.',
+    }),
     event(
       'Solidarity call with the Mumbai local',
       timed(at(4, 8, 30), at(4, 9, 30), 'offsetBlank', kolkata),
       {
         place: mumbai,
+        detail: "A video call with our sister local about their nurses' campaign.",
       },
     ),
     event("Last year's convention", timed(at(-200, 9), at(-198, 17), 'utcMillis', utc), {
       past: true,
       detail: 'Photos: https://media.velkora.example/convention',
     }),
-    {
-      ...event('Safety walk follow-up', timed(at(-12, 14), at(-12, 15), 'local', newYork), {
-        past: true,
-        place: unrecorded,
-      }),
-      detail: null,
-    },
+    event('Safety walk follow-up', timed(at(-12, 14), at(-12, 15), 'local', newYork), {
+      past: true,
+      place: unrecorded,
+    }),
     {
       ...event('Coffee with the organiser', timed(at(3, 8), at(3, 9), 'local', newYork), {
         // The back office pastes text as it comes; the app shows markup as the text it is.

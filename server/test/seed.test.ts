@@ -48,6 +48,24 @@ describe('seeding', () => {
   );
 });
 
+describe('seeded descriptions', () => {
+  it('are written out, but for a few events that have none', async () => {
+    const api = first.productionApi;
+    const token = await accessToken(api, organiser, '12');
+    const events = (await getEvents(api, '12', `JWT ${token}`)).body.Data as Record<
+      string,
+      string | null
+    >[];
+    expect(events.filter((event) => event.detail === 'N/A')).toEqual([]);
+    expect(
+      events.filter((event) => !event.detail).map((event) => [event.name, event.detail]),
+    ).toEqual([
+      ['Spring clean-up day', null],
+      ['Safety walk follow-up', null],
+    ]);
+  });
+});
+
 describe('seed moment', () => {
   it('places the events around DEMO_SEED_NOW when given', async () => {
     const seedNow = new Date('2026-01-13T12:00:00-05:00');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { changedAttendance } from '../def/changed_attendance';
 import { SessionManager } from '../def/session_manager';
 import { AttendanceData } from '../model/data_objects/attendance_data';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
@@ -64,6 +65,16 @@ describe('AttendanceRepo.getMembersList', () => {
 });
 
 describe('AttendanceRepo.markAttendance', () => {
+  it.each([
+    ['taken', '1', ['1042']],
+    ['refused', '0', []],
+  ])('notes the event of a mark %s, for its totals on the event list', async (_, status, noted) => {
+    changedAttendance.take();
+    await answering(200, { status, developer_message: '', Data: {} });
+    await new AttendanceRepo().markAttendance(new AttendanceData('1042', '2', '7', '0', ['1'], []));
+    expect(changedAttendance.take()).toEqual(noted);
+  });
+
   it('posts the mark and hands back the answer unchanged', async () => {
     const answer = { status: '0', developer_message: 'Not a member: "abc"', Data: {} };
     const { received } = await answering(200, answer);

@@ -1,7 +1,8 @@
 import type { AttendanceData } from '../model/data_objects/attendance_data';
-import { asJsonObject, type JsonObject } from '../model/data_objects/json_fields';
+import { asJsonObject, lenientInt, type JsonObject } from '../model/data_objects/json_fields';
 import { MemberData } from '../model/data_objects/member_data';
 import { GetMembers } from '../model/objects/get_members';
+import { changedAttendance } from '../def/changed_attendance';
 import { SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { apiRequest } from './api_frame';
@@ -34,12 +35,17 @@ export class AttendanceRepo {
     return page;
   }
 
-  /** Sends one mark; the caller judges the answer's "status". */
-  markAttendance(attendance: AttendanceData): Promise<JsonObject> {
-    return apiRequest({
+  /**
+   * Sends one mark; the caller judges the answer's "status". A mark taken is noted, so the event
+   * list brings that event's totals up to date.
+   */
+  async markAttendance(attendance: AttendanceData): Promise<JsonObject> {
+    const answer = await apiRequest({
       endpoint: 'mark_attendance',
       json: attendance.toJson(),
       decode: asJsonObject,
     });
+    if (lenientInt(answer['status']) === 1) changedAttendance.noteMarked(attendance.eventId);
+    return answer;
   }
 }

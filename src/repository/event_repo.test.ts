@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../def/app_config';
 import { SessionManager } from '../def/session_manager';
+import { AppsData } from '../model/data_objects/apps_data';
+import { EventTotals } from '../model/objects/event_totals';
 import { ErrorHandler } from '../services/helper_classes/error_handling';
 import { EventRepo, startLoadingEvents } from './event_repo';
 import { BackEndConfig } from '../def/back_end_config';
@@ -57,6 +59,32 @@ describe('EventRepo.getEvents', () => {
   ])('%s fails as "Something Went Wrong" and is reported', async (_, status, body) => {
     answering(status, body);
     await expect(new EventRepo().getEvents('63')).rejects.toThrow(/^Something Went Wrong$/);
+    expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EventRepo.getEventTotals', () => {
+  const rows = (...types: string[]) =>
+    types.map((type, at) => ({ member_id: String(at), attendance_type: type }));
+
+  it.each([
+    ['marks by card and by hand', rows('1', '2', '1', '2', '2'), ['5', '3']],
+    ['no mark yet', [], ['0', '0']],
+  ])("counts one event's %s from its attendance", async (_, data, [total, manual]) => {
+    SessionManager.appsData = new AppsData('12', 'local12', 'Local 12', null, null);
+    const fetch = answering(200, { Data: data, status: '1', developer_message: 'ok' });
+    expect(await new EventRepo().getEventTotals('1042')).toEqual(new EventTotals(total!, manual!));
+    const [url, init] = fetch.mock.calls[0]!;
+    expect(url).toBe(AppConfig.COMMON_URL + 'get_attendance?app_id=12');
+    expect(init?.body).toBe('{"event_id":"1042"}');
+  });
+
+  it.each([
+    ['a refusal', { Data: {}, status: '0', developer_message: 'Not an event of Local 12' }],
+    ['rows that are no list', { Data: {}, status: '1' }],
+  ])('fails on %s, reported', async (_, body) => {
+    answering(200, body);
+    await expect(new EventRepo().getEventTotals('1042')).rejects.toThrow(/^Something Went Wrong$/);
     expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { EventData } from '../model/data_objects/event_data';
 import { asJsonObject } from '../model/data_objects/json_fields';
+import { EventTotals } from '../model/objects/event_totals';
 import { GetEvents } from '../model/objects/events';
 import { apiRequest } from './api_frame';
 import { keepEventList, keptEventList } from './kept_event_list';
@@ -38,6 +39,15 @@ export class EventRepo {
     const early = headStart;
     headStart = undefined;
     return early?.appId === appId ? early.answer : requestEvents(appId);
+  }
+
+  /** The attendance totals of one event of the current organisation, as they are now. */
+  getEventTotals(eventId: string): Promise<EventTotals> {
+    return apiRequest({
+      endpoint: 'get_attendance',
+      json: { event_id: eventId },
+      decode: (json) => EventTotals.fromAttendanceAnswer(json),
+    });
   }
 
   /** The events kept on the device from the last answer for the organisation, or null. */

@@ -18,7 +18,10 @@ export class CreateEventBloc extends Bloc<CreateEventEvents, CreateEventStates> 
     if (isEventFormFieldEvent(event)) {
       // Back to Init, so the screen's reactions do not fire again for an old status.
       return emit(
-        this.state.copyWith({ ...fieldChange(event), status: CreateEventStatesStatus.Init }),
+        this.state.copyWith({
+          ...fieldChange(event, this.state),
+          status: CreateEventStatesStatus.Init,
+        }),
       );
     }
     switch (event.kind) {

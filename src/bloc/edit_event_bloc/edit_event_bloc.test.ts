@@ -14,7 +14,9 @@ import {
   EventNameEvent,
   GetCategoriesListEvent,
   OnSubmitEditEvent,
+  SelectEndDateEvent,
   SelectLocationEvent,
+  SelectStartDateEvent,
 } from './edit_event_events';
 
 const serverEvent = {
@@ -58,6 +60,33 @@ beforeEach(() => {
   report = signInStaff();
 });
 afterEach(signOutStaff);
+
+describe('moving the start of an event that runs 9:00 to 11:30', () => {
+  const at = (hour: number, minute = 0) => wallClock(2031, 3, 10, hour, minute);
+
+  it.each([
+    ['past its own end, takes the end along: the same length', [at(12)], at(14, 30)],
+    ['onto its own end, likewise', [at(11, 30)], at(14)],
+    ['earlier or later but before the end, leaves the end', [at(10)], at(11, 30)],
+    ['past it twice, takes it along each time', [at(12), at(15)], at(17, 30)],
+    ['past an end picked in this edit, leaves that end', [at(11), at(12)], at(11), 'picked'],
+  ] as const)('%s', async (_, starts, end, picked?: string) => {
+    const { bloc, repo } = opened();
+    if (picked) bloc.add(new SelectEndDateEvent(starts[0]));
+    for (const start of starts.slice(picked ? 1 : 0)) bloc.add(new SelectStartDateEvent(start));
+    bloc.add(new OnSubmitEditEvent());
+    await bloc.settled();
+    expect(bloc.state.endDate).toEqual(end);
+    if (picked) {
+      expect(bloc.state).toMatchObject({
+        message: 'End Date must be after Start Date',
+        status: Status.SubmitError,
+      });
+    } else {
+      expect(repo.editEvent).toHaveBeenCalledTimes(1);
+    }
+  });
+});
 
 describe('opening an event', () => {
   it('puts the event into the form first, then chooses its category and zone from the lists', async () => {

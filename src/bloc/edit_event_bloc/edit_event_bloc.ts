@@ -32,7 +32,10 @@ export class EditEventBloc extends Bloc<EditEventEvents, EditEventStates> {
     if (isEventFormFieldEvent(event)) {
       // Back to Init, so the screen's reactions do not fire again for an old status.
       return emit(
-        this.state.copyWith({ ...fieldChange(event), status: EditEventStatesStatus.Init }),
+        this.state.copyWith({
+          ...fieldChange(event, this.state),
+          status: EditEventStatesStatus.Init,
+        }),
       );
     }
     switch (event.kind) {

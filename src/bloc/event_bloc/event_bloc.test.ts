@@ -3,10 +3,17 @@ import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
 import { AppsData } from '../../model/data_objects/apps_data';
 import { EventData } from '../../model/data_objects/event_data';
+import { EventTotals } from '../../model/objects/event_totals';
 import { GetEvents } from '../../model/objects/events';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { EventBloc } from './event_bloc';
-import { GettingEventsListEvent, SearchEvent, SortEventEvents } from './event_events';
+import {
+  AttendanceChangedEvent,
+  GettingEventsListEvent,
+  NetworkReturnedEvent,
+  SearchEvent,
+  SortEventEvents,
+} from './event_events';
 
 function event(name: string, endDate: string, startDate = '2024-03-10 09:00:00'): EventData {
   return EventData.fromJson({ id: name, name, start_date: startDate, end_date: endDate });
@@ -26,7 +33,13 @@ function blocKeeping(kept: EventData[] | null, ...answers: (GetEvents | Error)[]
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
   const keptEvents = vi.fn((_appId: string) => Promise.resolve(kept));
-  return { bloc: new EventBloc({ getEvents, keptEvents }), getEvents, keptEvents };
+  const getEventTotals = vi.fn((_eventId: string) => Promise.resolve(new EventTotals('0', '0')));
+  return {
+    bloc: new EventBloc({ getEvents, keptEvents, getEventTotals }),
+    getEvents,
+    keptEvents,
+    getEventTotals,
+  };
 }
 
 const ok = (data: EventData[] | null) => new GetEvents(data, 1, 'Events fetched successfully');
@@ -146,6 +159,97 @@ describe('load outcomes', () => {
   });
 });
 
+describe('the network coming back', () => {
+  const offline = () => new Error('No Internet Connection');
+  it.each([
+    ['failed for want of a network', [offline()], true],
+    ['failed for want of a network over a kept list', [offline()], true, true],
+    ['failed for another reason', [new Error('Something Went Wrong')], false],
+    ['was refused', [new GetEvents(null, 0, 'No Internet Connection')], false],
+    ['is on show', [ok([event('shown', '2024-03-20 10:00')])], false],
+  ])('loads again a list that %s, and only that one', async (_, answers, reloads, kept = false) => {
+    const again = ok([event('back', '2024-03-20 10:00')]);
+    const { bloc, getEvents } = blocKeeping(
+      kept ? [event('kept', 'N/A')] : null,
+      ...answers,
+      again,
+    );
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    bloc.add(new NetworkReturnedEvent());
+    await bloc.settled();
+    expect(getEvents).toHaveBeenCalledTimes(reloads ? 2 : 1);
+    if (reloads) expect(names(bloc.state.upcomingEventList)).toEqual(['back']);
+  });
+});
+
+describe("an event's totals after marks", () => {
+  // Ended an hour ago today: on both tabs, one record.
+  const marked = (total: string) =>
+    EventData.fromJson({
+      id: '7',
+      name: 'marked',
+      end_date: '2024-03-15 11:00:00',
+      total_attendance: total,
+      total_attendance_manual: '1',
+    });
+  const others = ['8', '9', '10'].map((id) =>
+    EventData.fromJson({ id, name: 'other', end_date: '2024-03-20 10:00:00' }),
+  );
+  const totalsOf = (list: readonly EventData[]) =>
+    list.map((item) => [item.eventId, item.eventTotalAttendance, item.eventTotalAttendanceManual]);
+
+  it.each([
+    ['its attendance, with fewer marks than the list has events', '2', 'attendance'],
+    ['the list, with as many marks as the list has events or more', '4', 'list'],
+  ])('are counted from %s, and shown for that event alone', async (_, total, counted) => {
+    const served = [marked(total), ...others];
+    const { bloc, getEvents, getEventTotals } = await loaded(ok(served));
+    getEventTotals.mockResolvedValue(new EventTotals('6', '2'));
+    // The list's answer now: the marked event counted, another one too.
+    getEvents.mockResolvedValue(
+      ok([marked('6'), others[0]!.withTotals('1', '0'), ...others.slice(1)]),
+    );
+    bloc.add(new AttendanceChangedEvent(['7', '999']));
+    await vi.waitFor(() =>
+      expect(totalsOf(bloc.state.pastEventList)).toEqual([
+        ['7', '6', counted === 'list' ? '1' : '2'],
+      ]),
+    );
+    expect(getEventTotals.mock.calls).toEqual(counted === 'attendance' ? [['7']] : []);
+    expect(getEvents).toHaveBeenCalledTimes(counted === 'list' ? 2 : 1);
+    expect(totalsOf(bloc.state.upcomingEventList)[0]).toEqual(
+      totalsOf(bloc.state.pastEventList)[0],
+    );
+    expect(bloc.state.getEventData.slice(1)).toEqual(others);
+    expect(bloc.state.getEventData[1]).toBe(others[0]);
+  });
+
+  it('hold up no search typed meanwhile, and apply to its result', async () => {
+    const { bloc, getEventTotals } = await loaded(ok([marked('0'), ...others]));
+    let answer: (totals: EventTotals) => void = () => undefined;
+    getEventTotals.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    bloc.add(new AttendanceChangedEvent(['7']));
+    bloc.add(new SearchEvent('mark'));
+    await bloc.settled();
+    expect(names(bloc.state.upcomingEventList)).toEqual(['marked']);
+    answer(new EventTotals('5', '1'));
+    await vi.waitFor(() =>
+      expect(totalsOf(bloc.state.upcomingEventList)).toEqual([['7', '5', '1']]),
+    );
+  });
+
+  it('that cannot be counted leave the card as it was, with no failure shown', async () => {
+    const { bloc, getEventTotals } = await loaded(ok([marked('0'), ...others]));
+    getEventTotals.mockRejectedValue(new Error('No Internet Connection'));
+    const before = bloc.state;
+    bloc.add(new AttendanceChangedEvent(['7']));
+    await vi.waitFor(() => expect(getEventTotals).toHaveBeenCalled());
+    await bloc.settled();
+    expect(bloc.state).toBe(before);
+  });
+});
+
 describe('search and sort', () => {
   const later = '2024-03-20 10:00';
   const fixture = () => [
@@ -201,6 +305,17 @@ describe('search and sort', () => {
     await bloc.settled();
     expect(names(bloc.state.upcomingEventList)).toEqual(expected);
     expect(names(bloc.state.getEventData)).toEqual(names(fixture()));
+  });
+
+  it('the lists name the search they answer, until a load shows every event again', async () => {
+    const { bloc } = await loaded(ok(fixture()), ok(fixture()));
+    bloc.add(new SearchEvent('durian'));
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ searchText: 'durian', upcomingEventList: [] });
+    bloc.add(new GettingEventsListEvent());
+    await bloc.settled();
+    expect(bloc.state.searchText).toBe('');
+    expect(names(bloc.state.upcomingEventList)).toEqual(names(fixture()));
   });
 
   it('a sort applies to the search result on show', async () => {

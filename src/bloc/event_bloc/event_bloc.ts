@@ -1,14 +1,16 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { EventPopupMenuOptions, EventStatesStatus } from '../../def/enum';
-import { failureText } from '../../def/failure_texts';
+import { FailureTexts, failureText } from '../../def/failure_texts';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
+import { EventTotals } from '../../model/objects/event_totals';
+import type { GetEvents } from '../../model/objects/events';
 import type { EventRepo } from '../../repository/event_repo';
 import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { afterNextPaint } from '../../services/helper_classes/next_paint';
-import type { EventEvents, SortEventEvents } from './event_events';
+import { EventTotalsCountedEvent, type EventEvents, type SortEventEvents } from './event_events';
 import { EventStates } from './event_states';
 
 const ONE_DAY_MS = 86_400_000;
@@ -73,6 +75,22 @@ function endOf(event: EventData): End {
   return end ?? endFrom(EventBloc.checkIfDateTimeIsValid('N/A'));
 }
 
+/** The totals of those events as the list of events has them now. */
+function totalsIn(answer: GetEvents, events: readonly EventData[]): Map<string, EventTotals> {
+  if (answer.status !== 1 || answer.data === null) {
+    throw new Error('The events were refused: ' + (answer.developerMessage ?? ''));
+  }
+  const wanted = new Set(events.map((event) => event.eventId));
+  return new Map(
+    answer.data
+      .filter((event) => wanted.has(event.eventId))
+      .map((event) => [
+        event.eventId ?? '',
+        new EventTotals(event.eventTotalAttendance ?? '0', event.eventTotalAttendanceManual ?? '0'),
+      ]),
+  );
+}
+
 function compareTexts(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -91,7 +109,12 @@ function sortedBy<K>(
 }
 
 export class EventBloc extends Bloc<EventEvents, EventStates> {
-  constructor(private readonly eventRepo: EventRepo) {
+  /** The last load failed for want of a network connection. */
+  private loadFailedOffline = false;
+
+  constructor(
+    private readonly eventRepo: Pick<EventRepo, 'getEvents' | 'keptEvents' | 'getEventTotals'>,
+  ) {
     super(EventStates.initial(), { valueEquality: true });
   }
 
@@ -130,6 +153,14 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         return this.search(event.searchText, emit);
       case 'SortEvent':
         return this.sort(event, emit);
+      case 'NetworkReturned':
+        // A list that could not load for want of a network loads once there is one again.
+        if (this.loadFailedOffline) return this.load(emit);
+        return;
+      case 'AttendanceChanged':
+        return this.countTotals(event.eventIds);
+      case 'EventTotalsCounted':
+        return this.showTotals(event, emit);
       default:
         return unhandledEvent(event);
     }
@@ -137,6 +168,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
 
   private async load(emit: Emit<EventStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting Events');
+    this.loadFailedOffline = false;
     if (this.state.eventStatesStatus === EventStatesStatus.Init) await this.showKept(emit);
     emit(
       this.state.copyWith({
@@ -180,6 +212,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         );
       }
     } catch (error) {
+      this.loadFailedOffline = failureText(error) === FailureTexts.noInternet;
       this.fail(
         emit,
         this.state.copyWith({
@@ -208,6 +241,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
           getEventData: events,
           upcomingEventList: [...lists.upcomingEventList],
           pastEventList: [...lists.pastEventList],
+          searchText: '',
           eventStatesStatus: EventStatesStatus.ListLoaded,
           keptList: false,
         }),
@@ -245,6 +279,7 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         this.state.copyWith({
           getEventData: kept,
           ...lists,
+          searchText: '',
           eventStatesStatus: EventStatesStatus.ListLoaded,
           keptList: true,
         }),
@@ -254,12 +289,71 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
     }
   }
 
+  /**
+   * Asks for the totals of those events that are on show, beside the queue of events, so that a
+   * search typed meanwhile waits for no answer; they come back as an event of their own. Each is
+   * counted from the smaller of the two answers that hold its totals: its attendance, a row per
+   * member marked, or the list of events, an entry per event (a row and an entry weigh about the
+   * same, some 550 bytes). Totals that do not come leave the cards as they were, until the next
+   * load.
+   */
+  private countTotals(eventIds: readonly string[]): void {
+    const events = this.state.getEventData;
+    const rows = (event: EventData) => Number(event.eventTotalAttendance) || 0;
+    const marked = events.filter((event) => eventIds.includes(event.eventId ?? ''));
+    const fromList = marked.filter((event) => rows(event) >= events.length);
+    const counted = (totals: Promise<Map<string, EventTotals>>) =>
+      void totals.then(
+        (counts) => this.add(new EventTotalsCountedEvent(counts)),
+        (error: unknown) => debugLog('Event totals could not be counted: ' + String(error)),
+      );
+    if (fromList.length > 0) {
+      counted(
+        this.eventRepo
+          .getEvents(SessionManager.appsData?.appId ?? '')
+          .then((answer) => totalsIn(answer, fromList)),
+      );
+    }
+    for (const event of marked) {
+      if (fromList.includes(event)) continue;
+      const eventId = event.eventId ?? '';
+      counted(
+        this.eventRepo.getEventTotals(eventId).then((totals) => new Map([[eventId, totals]])),
+      );
+    }
+  }
+
+  /** Each event's record gives way to one with its new totals, wherever it is on show. */
+  private showTotals({ totals }: EventTotalsCountedEvent, emit: Emit<EventStates>): void {
+    const renewed = new Map<EventData, EventData>();
+    for (const event of this.state.getEventData) {
+      const counted = totals.get(event.eventId ?? '');
+      if (
+        counted === undefined ||
+        (event.eventTotalAttendance === counted.total &&
+          event.eventTotalAttendanceManual === counted.manual)
+      ) {
+        continue;
+      }
+      renewed.set(event, event.withTotals(counted.total, counted.manual));
+    }
+    if (renewed.size === 0) return;
+    const renew = (list: readonly EventData[]) => list.map((event) => renewed.get(event) ?? event);
+    emit(
+      this.state.copyWith({
+        getEventData: renew(this.state.getEventData),
+        upcomingEventList: renew(this.state.upcomingEventList),
+        pastEventList: renew(this.state.pastEventList),
+      }),
+    );
+  }
+
   /** Always filters all loaded events afresh, so an earlier sort is dropped. */
   private search(searchText: string, emit: Emit<EventStates>): void {
     const all = this.state.getEventData;
     const needle = searchText.toLowerCase();
     const found = needle ? all.filter((event) => titleKey(event).includes(needle)) : all;
-    emit(this.state.copyWith({ getEventData: all, ...EventBloc.split(found) }));
+    emit(this.state.copyWith({ getEventData: all, ...EventBloc.split(found), searchText }));
   }
 
   /** Sorts the lists on show, so a sort applies to the current search result. */

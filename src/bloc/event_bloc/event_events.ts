@@ -1,4 +1,5 @@
 import type { EventPopupMenuOptions } from '../../def/enum';
+import type { EventTotals } from '../../model/objects/event_totals';
 
 /** Loads every event of the current organisation. */
 export class GettingEventsListEvent {
@@ -18,4 +19,27 @@ export class SearchEvent {
   constructor(readonly searchText: string) {}
 }
 
-export type EventEvents = GettingEventsListEvent | SortEventEvents | SearchEvent;
+/** The device has a network connection again. */
+export class NetworkReturnedEvent {
+  readonly kind = 'NetworkReturned';
+}
+
+/** The back end has taken marks for these events since the list last showed their totals. */
+export class AttendanceChangedEvent {
+  readonly kind = 'AttendanceChanged';
+  constructor(readonly eventIds: readonly string[]) {}
+}
+
+/** The controller's own: events' totals, counted afresh, by event id. */
+export class EventTotalsCountedEvent {
+  readonly kind = 'EventTotalsCounted';
+  constructor(readonly totals: ReadonlyMap<string, EventTotals>) {}
+}
+
+export type EventEvents =
+  | GettingEventsListEvent
+  | SortEventEvents
+  | SearchEvent
+  | NetworkReturnedEvent
+  | AttendanceChangedEvent
+  | EventTotalsCountedEvent;

@@ -7,6 +7,8 @@ export interface EventStatesFields {
   getEventData: readonly EventData[];
   upcomingEventList: readonly EventData[];
   pastEventList: readonly EventData[];
+  /** The search the two lists on show answer; "" when they hold every event. */
+  searchText: string;
   message: string;
   eventStatesStatus: EventStatesStatus;
   /** The lists on show are those kept on the device; no answer of this run has replaced them. */
@@ -19,6 +21,7 @@ export class EventStates extends blocState<EventStatesFields>() {
       getEventData: [],
       upcomingEventList: [],
       pastEventList: [],
+      searchText: '',
       message: '',
       eventStatesStatus: EventStatesStatus.Init,
       keptList: false,

@@ -16,6 +16,8 @@ export interface EventFormFields {
   /** Wall clocks of the event's zone (see `WallClock`), as picked or as the event had them. */
   startDate: WallClock | null;
   endDate: WallClock | null;
+  /** The end was picked in this visit to the form; an end that was not moves with the start. */
+  endPickedHere: boolean;
   placeData: PlaceData | null;
   description: string;
   message: string;
@@ -30,6 +32,7 @@ export function emptyEventForm(): EventFormFields {
     hasGuest: false,
     startDate: null,
     endDate: null,
+    endPickedHere: false,
     placeData: null,
     description: '',
     message: '',

@@ -51,6 +51,31 @@ export class EventData {
     );
   }
 
+  /** The same event with the attendance totals counted since. */
+  withTotals(total: string, manual: string): EventData {
+    return new EventData(
+      this.eventId,
+      this.eventName,
+      this.eventImage,
+      this.eventLat,
+      this.eventLong,
+      this.eventTimezoneOffset,
+      this.startDate,
+      this.endDate,
+      this.eventLocation,
+      this.eventDetail,
+      this.eventCategoryId,
+      this.eventHasGuest,
+      this.eventTimezoneId,
+      total,
+      manual,
+      this.eventTimezone,
+      this.eventTimezoneAbbr,
+      this.eventAllDay,
+      this.eventUserId,
+    );
+  }
+
   /** The create body. */
   toJson(): JsonObject {
     return {

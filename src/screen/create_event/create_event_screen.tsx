@@ -65,6 +65,7 @@ function CreateEventForm() {
       timezones={state.categoryData.timezoneData}
       listsLoading={state.status === CreateEventStatesStatus.LoadingList}
       hasGuest={state.hasGuest}
+      heldEnd={state.endDate}
       zoneId={state.selectedTimezone.id ?? null}
       endWithoutStartMessage="First Pick Start Date"
       send={(event) => bloc.add(event)}

@@ -97,7 +97,12 @@ describe('autocomplete', () => {
   });
 
   it.each<[string, number, unknown, string]>([
-    ['a status other than 200', 500, { status: 'OK' }, 'Failed to fetch suggestions'],
+    [
+      'a status other than 200',
+      500,
+      { status: 'OK' },
+      'Places could not be searched just now. Try again, or type the address.',
+    ],
     [
       'a refusing status',
       200,
@@ -212,7 +217,11 @@ describe('details', () => {
       details(undefined, 'OVER_QUERY_LIMIT'),
       'The places service is busy, please try again later',
     ],
-    ['a status other than 200', () => ({ status: 500, body: {} }), 'Failed to fetch suggestion'],
+    [
+      'a status other than 200',
+      () => ({ status: 500, body: {} }),
+      'This place could not be looked up just now. Try again, or choose another.',
+    ],
   ])('fails on %s with a plain text, reported', async (_case, reply, text) => {
     answer = reply;
     await expect(search().getPlaceDetailFromId('x')).rejects.toThrow(new Error(text));

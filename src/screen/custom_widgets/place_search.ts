@@ -84,7 +84,7 @@ export class PlaceSearch {
           ['key', this.service.key],
           ['sessiontoken', this.sessionToken],
         ],
-        'Failed to fetch suggestions',
+        'Places could not be searched just now. Try again, or type the address.',
         signal,
       );
       if (body['status'] === 'OK') {
@@ -115,7 +115,7 @@ export class PlaceSearch {
           ['key', this.service.key],
           ['sessiontoken', this.sessionToken],
         ],
-        'Failed to fetch suggestion',
+        'This place could not be looked up just now. Try again, or choose another.',
       );
       if (body['status'] !== 'OK') throw this.serviceRefusal(body);
       const result = asJsonObject(body['result']);
@@ -134,6 +134,7 @@ export class PlaceSearch {
   private async get(
     path: string,
     params: [string, string][],
+    /** What the user reads when the service answers with an error. */
     notOkText: string,
     signal?: AbortSignal,
   ): Promise<JsonObject> {

@@ -91,6 +91,7 @@ function EditEventForm({ event }: { event: EventData }) {
       listTexts={listTexts}
       start={start}
       hasGuest={state.hasGuest}
+      heldEnd={state.endDate}
       zoneId={state.selectedTimezone.id ?? event.eventTimezoneId}
       endWithoutStartMessage="First Edit Start Date"
       send={(fieldEvent) => bloc.add(fieldEvent)}

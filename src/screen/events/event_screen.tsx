@@ -1,10 +1,23 @@
-import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import { GettingEventsListEvent, SearchEvent } from '../../bloc/event_bloc/event_events';
+import {
+  AttendanceChangedEvent,
+  GettingEventsListEvent,
+  NetworkReturnedEvent,
+  SearchEvent,
+} from '../../bloc/event_bloc/event_events';
 import { useBlocInstance } from '../../bloc/use_bloc';
+import { changedAttendance } from '../../def/changed_attendance';
 import { SizeConfig } from '../../def/size_config';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { onNetworkChange } from '../../services/platform/network_status';
 import { appNavigator } from '../../settings/navigator';
 import { eventRepository } from '../../settings/repositories/event_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
@@ -29,19 +42,40 @@ export function EventScreen() {
   const { app } = useSession();
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Screen Init');
+    // The load brings every event's totals as they are now.
+    changedAttendance.take();
     bloc.add(new GettingEventsListEvent());
   }, [bloc]);
+  // Back on the list from an event's pages: the totals of the events marked meanwhile.
+  useIonViewWillEnter(() => {
+    const eventIds = changedAttendance.take();
+    if (eventIds.length > 0) bloc.add(new AttendanceChangedEvent(eventIds));
+  }, [bloc]);
+  useEffect(
+    () =>
+      onNetworkChange((online) => {
+        if (online) bloc.add(new NetworkReturnedEvent());
+      }),
+    [bloc],
+  );
   const searchField = useRef<HTMLIonSearchbarElement>(null);
+  const emptySearchField = useCallback(() => {
+    if (searchField.current) searchField.current.value = '';
+  }, []);
   useEffect(
     () =>
       eventListReload.subscribe(() => {
         // The list comes back whole after an event was created, changed or deleted: the field
         // must not go on naming a search the list no longer shows.
-        if (searchField.current) searchField.current.value = '';
+        emptySearchField();
         bloc.add(new GettingEventsListEvent());
       }),
-    [bloc],
+    [bloc, emptySearchField],
   );
+  const clearSearch = useCallback(() => {
+    emptySearchField();
+    bloc.add(new SearchEvent(''));
+  }, [bloc, emptySearchField]);
 
   return (
     <div className="ion-page event-screen">
@@ -92,7 +126,11 @@ export function EventScreen() {
           </IonSegmentButton>
         </IonSegment>
         <div className="event-tab-page">
-          {tab === 'upcoming' ? <UpComingEventList bloc={bloc} /> : <PastEventList bloc={bloc} />}
+          {tab === 'upcoming' ? (
+            <UpComingEventList bloc={bloc} onClearSearch={clearSearch} />
+          ) : (
+            <PastEventList bloc={bloc} onClearSearch={clearSearch} />
+          )}
         </div>
       </div>
     </div>

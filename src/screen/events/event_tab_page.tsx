@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
@@ -19,11 +19,20 @@ export const EVENT_ROW_HEIGHT = 255;
 /** The pull-down indicator stays this long before the reload is asked for. */
 export const REFRESH_WAIT_MS = 1000;
 
-export interface EventTabPageProps {
-  bloc: EventBloc;
+/** What sets one tab apart from the other: its list and its texts. */
+export interface EventTab {
   /** The list of the state this tab shows. */
   listOf: (state: EventStates) => readonly EventData[];
   emptyText: string;
+  /** What the tab says when a search leaves it empty. */
+  noMatchText: (searchText: string) => string;
+}
+
+/** What the event screen hands each tab. */
+export interface EventTabListProps {
+  bloc: EventBloc;
+  /** Empties the search field and shows every event again. */
+  onClearSearch: () => void;
 }
 
 /**
@@ -31,7 +40,11 @@ export interface EventTabPageProps {
  * content and its refresher stay while the list loads, so they are built while the answer is
  * on its way and not again when it comes.
  */
-export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
+export function EventTabPage({
+  bloc,
+  tab: { listOf, emptyText, noMatchText },
+  onClearSearch,
+}: EventTabListProps & { tab: EventTab }) {
   const state = useBlocState(bloc);
   const outbox = useOutbox();
   const content = useRef<ComponentRef<typeof IonContent>>(null);
@@ -83,6 +96,13 @@ export function EventTabPage({ bloc, listOf, emptyText }: EventTabPageProps) {
           content={content}
           renderRow={renderRow}
         />
+      ) : state.searchText !== '' ? (
+        <div className="event-tab-empty event-tab-no-match">
+          <p>{noMatchText(state.searchText)}</p>
+          <IonButton fill="outline" size="small" onClick={onClearSearch}>
+            Clear search
+          </IonButton>
+        </div>
       ) : (
         <div className="event-tab-empty">
           <ErrorMessage text={emptyText} />

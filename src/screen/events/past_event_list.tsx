@@ -1,9 +1,11 @@
-import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import type { EventStates } from '../../bloc/event_bloc/event_states';
-import { EventTabPage } from './event_tab_page';
+import { EventTabPage, type EventTab, type EventTabListProps } from './event_tab_page';
 
-const past = (state: EventStates) => state.pastEventList;
+const pastTab: EventTab = {
+  listOf: (state) => state.pastEventList,
+  emptyText: 'No past events',
+  noMatchText: (searchText) => `No past events match “${searchText}”`,
+};
 
-export function PastEventList({ bloc }: { bloc: EventBloc }) {
-  return <EventTabPage bloc={bloc} listOf={past} emptyText="No past events" />;
+export function PastEventList(props: EventTabListProps) {
+  return <EventTabPage {...props} tab={pastTab} />;
 }

@@ -1,9 +1,11 @@
-import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
-import type { EventStates } from '../../bloc/event_bloc/event_states';
-import { EventTabPage } from './event_tab_page';
+import { EventTabPage, type EventTab, type EventTabListProps } from './event_tab_page';
 
-const upcoming = (state: EventStates) => state.upcomingEventList;
+const upcomingTab: EventTab = {
+  listOf: (state) => state.upcomingEventList,
+  emptyText: 'No upcoming events',
+  noMatchText: (searchText) => `No upcoming events match “${searchText}”`,
+};
 
-export function UpComingEventList({ bloc }: { bloc: EventBloc }) {
-  return <EventTabPage bloc={bloc} listOf={upcoming} emptyText="No upcoming events" />;
+export function UpComingEventList(props: EventTabListProps) {
+  return <EventTabPage {...props} tab={upcomingTab} />;
 }

@@ -38,6 +38,7 @@ import { dayOnDone } from '../custom_widgets/event_form/date_picker_rules';
 import { DateTimeSheet } from '../custom_widgets/event_form/date_time_sheet';
 import { FormTextArea, FormTextField } from '../custom_widgets/event_form/form_text_field';
 import { ReadOnlyTypeAhead } from '../custom_widgets/event_form/read_only_type_ahead';
+import { KeyboardFocusForm } from '../custom_widgets/event_form/keyboard_focus_form';
 import { usePictureSourceSheet } from '../custom_widgets/picture_source_sheet';
 import { DrawerScreenFrame } from '../drawer/drawer_screen_frame';
 import '../custom_widgets/event_form/event_form.css';
@@ -139,13 +140,7 @@ export function PushNotificationScreen() {
 
   return (
     <DrawerScreenFrame title="Push Notification" contentClassName="event-form-content">
-      <div
-        className="event-form"
-        onClick={(event) => {
-          if (event.target === event.currentTarget)
-            (document.activeElement as HTMLElement | null)?.blur();
-        }}
-      >
+      <KeyboardFocusForm>
         <Caption text="Event" />
         <ReadOnlyTypeAhead
           hint="Select Event"
@@ -245,7 +240,7 @@ export function PushNotificationScreen() {
           label="Send"
           onPressed={() => bloc.add(new OnPushNotificationSubmitEvent())}
         />
-      </div>
+      </KeyboardFocusForm>
       {state.status === Status.LoadingList && <OverlayLoader />}
       <DateTimeSheet
         label="Date"

@@ -33,6 +33,7 @@ import { DateTimeSheet } from './date_time_sheet';
 import { FormTextArea, FormTextField } from './form_text_field';
 import { ReadOnlyTypeAhead } from './read_only_type_ahead';
 import { ShrinkingLabel } from './shrinking_label';
+import { KeyboardFocusForm } from './keyboard_focus_form';
 import { TimeZoneField, type PlacePosition } from '../time_zone/time_zone_field';
 import './event_form.css';
 
@@ -63,6 +64,8 @@ export interface EventFormProps {
   listTexts?: { type: string; zone: string };
   start?: EventFormStart;
   hasGuest: boolean;
+  /** The end the controller holds: it moves along with the start when the user did not pick it. */
+  heldEnd: Date | null;
   /**
    * The zone the dates are picked in (the chosen one, else the event's own, else none for the
    * device's): the wheels show and give wall clocks of that zone, and start at its present time.
@@ -77,13 +80,6 @@ export interface EventFormProps {
 
 type Sheet = 'start' | 'end';
 
-/** A tap outside every field takes the keyboard away. */
-function dropFocus(target: EventTarget) {
-  if (target instanceof Element && target.closest('ion-input, ion-textarea, button, ion-toggle'))
-    return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 /**
  * The event form of the create and edit screens, inside their page; each field tells the
  * controller its value.
@@ -96,6 +92,7 @@ export function EventForm({
   listTexts,
   start: opened = emptyStart,
   hasGuest,
+  heldEnd,
   zoneId,
   endWithoutStartMessage,
   send,
@@ -124,6 +121,13 @@ export function EventForm({
       setTypeText(listTexts.type);
       setZoneText(listTexts.zone);
     }
+  }
+
+  // The field shows the end the controller moved, as it shows one the user picked.
+  const [followedEnd, setFollowedEnd] = useState(heldEnd);
+  if (heldEnd !== followedEnd) {
+    setFollowedEnd(heldEnd);
+    if (heldEnd !== null) setEnd(heldEnd);
   }
 
   const zoneNow = () => wallClockAt(zoneId, new Date());
@@ -179,7 +183,7 @@ export function EventForm({
     <>
       <BackAppBar title={title} backTo={Routes.eventScreen} titleClassName="app-bar-title" />
       <IonContent className="event-form-content">
-        <div className="event-form" onClick={(event) => dropFocus(event.target)}>
+        <KeyboardFocusForm>
           <ReadOnlyTypeAhead
             hint="Select Event Type"
             text={typeText}
@@ -251,7 +255,7 @@ export function EventForm({
             </IonToggle>
           </div>
           <CustomSubmitButton onPressed={onSubmit} />
-        </div>
+        </KeyboardFocusForm>
         {listsLoading && <OverlayLoader />}
       </IonContent>
       <DateTimeSheet
