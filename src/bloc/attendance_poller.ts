@@ -1,3 +1,4 @@
+import type { Bloc, BlocEvent } from './bloc';
 import { debugLog } from '../services/helper_classes/debug_log';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
 
@@ -57,4 +58,15 @@ export class AttendancePoller {
       }
     })();
   }
+}
+
+/** A poller whose each ask is an `event` for `bloc`, the ask over once the bloc has handled it. */
+export function pollerThrough<Event extends BlocEvent>(
+  bloc: Pick<Bloc<Event, unknown>, 'add' | 'settled'>,
+  event: () => Event,
+): AttendancePoller {
+  return new AttendancePoller(async () => {
+    bloc.add(event());
+    await bloc.settled();
+  });
 }

@@ -16,7 +16,7 @@ import {
 } from '../../services/helper_classes/attendance_days';
 import { sortRowsInPlace, type SortOption } from '../../services/helper_classes/attendance_sort';
 import { summariseAttendance, type AttendanceSummaries } from './attendance_summary';
-import { AttendancePoller } from '../attendance_poller';
+import { pollerThrough } from '../attendance_poller';
 import {
   PollAttendanceTableEvent,
   type AttendanceTableEvents,
@@ -59,10 +59,7 @@ export class AttendanceTableBloc extends Bloc<AttendanceTableEvents, AttendanceT
   private sortOfAll: SortAsked | null = null;
   private sortOfDay: SortAsked | null = null;
   private shownBefore = false;
-  private readonly poller = new AttendancePoller(async () => {
-    this.add(new PollAttendanceTableEvent());
-    await this.settled();
-  });
+  private readonly poller = pollerThrough(this, () => new PollAttendanceTableEvent());
 
   constructor(
     private readonly repo: Pick<

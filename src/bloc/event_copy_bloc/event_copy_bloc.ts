@@ -2,7 +2,7 @@ import { Bloc, unhandledEvent, type Emit } from '../bloc';
 import { EventCopyStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import type { DeviceCopyRepo } from '../../repository/device_copy_repo';
-import { AttendancePoller } from '../attendance_poller';
+import { pollerThrough } from '../attendance_poller';
 import { UpdateEventCopyEvent, type EventCopyEvent } from './event_copy_events';
 import { EventCopyStates } from './event_copy_states';
 
@@ -19,10 +19,7 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
   private event: { eventId: string; zoneId: string | null } | undefined;
   /** The failure of the last update, told already; "" after one that went through. */
   private lastFailure = '';
-  private readonly poller = new AttendancePoller(async () => {
-    this.add(new UpdateEventCopyEvent());
-    await this.settled();
-  });
+  private readonly poller = pollerThrough(this, () => new UpdateEventCopyEvent());
 
   constructor(
     private readonly copyRepo: Pick<
