@@ -1,91 +1,21 @@
-import {
-  CopiedMark,
-  CopiedMember,
-  EventMarksCopy,
-  MemberListCopy,
-} from '../model/data_objects/device_copy';
-import { asJsonObject, lenientInt, optionalText } from '../model/data_objects/json_fields';
+import { CopiedMember, EventMarksCopy, MemberListCopy } from '../model/data_objects/device_copy';
 import { debugLog } from '../services/helper_classes/debug_log';
-import { openCopyRecords } from '../services/platform/device_database';
 import { AttendanceRepo, MEMBER_PAGE_SIZE } from './attendance_repo';
 import { AttendanceTableRepo } from './attendance_table_repo';
-import { copyOwner, copyRemovals, OWNER_KEY } from './device_copy_owner';
+import { copyOwner, copyRemovals } from './device_copy_owner';
+import {
+  keepMarks,
+  keepMembers,
+  readMarks,
+  readMarksAbout,
+  readMembers,
+} from './device_copy_store';
 
-// The door's copy: the organisation's members and the marks of the events opened, on the device
-// for one environment and organisation at a time. Each list goes in chunks, so no single record
-// takes the screen's thread long to clone, and a list is replaced whole, never mixed.
-const records = openCopyRecords();
-const MEMBERS_PER_RECORD = 500;
-const MARKS_PER_RECORD = 1000;
 /**
  * Marks confirmed this recently are not asked for again: two tabs on one event then share one
  * ask of the back end every 15 seconds between them.
  */
 const CONFIRMED_RECENTLY_MS = 10_000;
-
-const membersPrefix = (owner: string) => `${owner}|members|`;
-const marksPrefix = (owner: string, eventId: string) => `${owner}|marks|${eventId}|`;
-const ABOUT = 'about';
-const chunkKey = (prefix: string, at: number) => `${prefix}chunk|${String(at).padStart(5, '0')}`;
-
-function chunked<T>(items: readonly T[], size: number, prefix: string, pack: (item: T) => unknown) {
-  const entries: [string, unknown][] = [];
-  for (let from = 0; from < items.length; from += size) {
-    entries.push([chunkKey(prefix, from / size), items.slice(from, from + size).map(pack)]);
-  }
-  return entries;
-}
-
-async function unpacked<T>(prefix: string, unpack: (packed: unknown) => T): Promise<T[]> {
-  const items: T[] = [];
-  for (const chunk of await records.readAll(prefix + 'chunk|')) {
-    if (!Array.isArray(chunk)) throw new TypeError('A kept chunk is not a list');
-    for (const packed of chunk as unknown[]) items.push(unpack(packed));
-  }
-  return items;
-}
-
-function timeOf(json: Record<string, unknown>, key: string): number {
-  const value = lenientInt(json[key]);
-  if (value === null) throw new TypeError(`"${key}" is not a time`);
-  return value;
-}
-
-async function readMembers(owner: string): Promise<MemberListCopy | null> {
-  const about = await records.read(membersPrefix(owner) + ABOUT);
-  if (about === undefined) return null;
-  const members = await unpacked(membersPrefix(owner), (packed) => CopiedMember.fromPacked(packed));
-  return new MemberListCopy(members, timeOf(asJsonObject(about), 'updated_at'));
-}
-
-/** When the device's copy of the event's marks was confirmed, and by which answer. */
-async function readAbout(
-  owner: string,
-  eventId: string,
-): Promise<{ checkedAt: number; etag: string | null; zoneId: string | null } | null> {
-  const found = await records.read(marksPrefix(owner, eventId) + ABOUT);
-  if (found === undefined) return null;
-  const about = asJsonObject(found);
-  return {
-    checkedAt: timeOf(about, 'checked_at'),
-    etag: optionalText(about, 'etag'),
-    zoneId: optionalText(about, 'zone_id'),
-  };
-}
-
-async function readMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
-  const about = await readAbout(owner, eventId);
-  if (about === null) return null;
-  const prefix = marksPrefix(owner, eventId);
-  const marks = await unpacked(prefix, (packed) => CopiedMark.fromPacked(packed));
-  return new EventMarksCopy(eventId, marks, about.checkedAt, about.etag, about.zoneId);
-}
-
-const aboutMarks = (copy: EventMarksCopy) => ({
-  checked_at: copy.checkedAt,
-  etag: copy.etag,
-  zone_id: copy.zoneId,
-});
 
 // What has been read or fetched for the owner in force, so a card is judged without the disk;
 // forgotten with the copy on the device.
@@ -110,19 +40,6 @@ function orNone<T>(reading: Promise<T | null>): Promise<T | null> {
     debugLog("This device's copy does not read: " + String(error));
     return null;
   });
-}
-
-/**
- * Writes for `owner` unless the session moved on while the answer was on its way: a copy
- * fetched for an organisation left behind is not kept.
- */
-async function keep(
-  owner: string,
-  prefix: string,
-  entries: readonly (readonly [string, unknown])[],
-): Promise<void> {
-  if (copyOwner() !== owner) return;
-  await records.replace(prefix, [[OWNER_KEY, owner], ...entries]);
 }
 
 function requireOwner(): string {
@@ -180,21 +97,16 @@ export class DeviceCopyRepo {
     if (before && Date.now() - before.checkedAt < CONFIRMED_RECENTLY_MS) return before;
     const answer = await this.attendanceTableRepo.getAttendanceMarks(eventId, before?.etag ?? null);
     const now = Date.now();
-    const prefix = marksPrefix(owner, eventId);
     let copy: EventMarksCopy;
     if (answer.unchanged) {
       if (!before) throw new TypeError('"Unchanged" came for marks the device does not hold');
       copy = before.confirmed(now);
-      if (copyOwner() === owner) await records.write(prefix + ABOUT, aboutMarks(copy));
     } else {
       const { marks, status, developerMessage } = answer.value;
       if (status !== 1) throw new Error(developerMessage ?? 'The attendance was not served');
       copy = new EventMarksCopy(eventId, marks, now, answer.etag, zoneId);
-      await keep(owner, prefix, [
-        [prefix + ABOUT, aboutMarks(copy)],
-        ...chunked(marks, MARKS_PER_RECORD, prefix, (mark) => mark.toPacked()),
-      ]);
     }
+    await keepMarks(owner, copy, { changed: !answer.unchanged });
     if (copyOwner() === owner) memoryOf(owner).marks.set(eventId, Promise.resolve(copy));
     return copy;
   }
@@ -205,7 +117,7 @@ export class DeviceCopyRepo {
    */
   private async latestMarks(owner: string, eventId: string): Promise<EventMarksCopy | null> {
     const held = await this.marks(eventId);
-    const about = await orNone(readAbout(owner, eventId));
+    const about = await orNone(readMarksAbout(owner, eventId));
     if (about === null || (held && held.checkedAt >= about.checkedAt)) return held;
     const latest =
       held && held.etag === about.etag
@@ -229,11 +141,7 @@ export class DeviceCopyRepo {
       if (page.data.length < MEMBER_PAGE_SIZE) break;
     }
     const copy = new MemberListCopy([...members.values()], Date.now());
-    const prefix = membersPrefix(owner);
-    await keep(owner, prefix, [
-      [prefix + ABOUT, { updated_at: copy.updatedAt }],
-      ...chunked(copy.members, MEMBERS_PER_RECORD, prefix, (member) => member.toPacked()),
-    ]);
+    await keepMembers(owner, copy);
     if (copyOwner() === owner) memoryOf(owner).members = Promise.resolve(copy);
     return copy;
   }
