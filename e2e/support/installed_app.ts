@@ -22,8 +22,9 @@ export function deviceCopyRecords(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
+        const failed = (request: IDBRequest) => () => reject(new Error(String(request.error)));
         const opening = indexedDB.open('velkora');
-        opening.onerror = () => reject(opening.error);
+        opening.onerror = failed(opening);
         opening.onsuccess = () => {
           const db = opening.result;
           if (!db.objectStoreNames.contains('device_copy')) {
@@ -36,7 +37,7 @@ export function deviceCopyRecords(page: Page): Promise<number> {
             db.close();
             resolve(counting.result);
           };
-          counting.onerror = () => reject(counting.error);
+          counting.onerror = failed(counting);
         };
       }),
   );
