@@ -9,10 +9,9 @@ import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
 import { LOGIN_LOGO_ASSET, WELCOME_ARTWORK } from './src/def/first_screen_artwork.ts';
 import { Routes } from './src/settings/routes.ts';
 
-const START_MODULES = [
+const START_PLUGINS = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
-  'src/settings/app_outbox.ts',
 ];
 
 // Package information on the web comes from package.json at build time; native builds read it
@@ -57,17 +56,17 @@ export default defineConfig({
       },
     }),
     // The pages a start lands on, with the modules main.tsx loads for each before the first render:
-    // the page's own, the web side of the plugins the start-up sequence calls (the stored
-    // preferences, the orientation lock; the device's details for the home page's request), and
-    // the outbox the app builds at start.
+    // the page's own, and the web side of the plugins the start-up sequence calls (the stored
+    // preferences, the orientation lock; the device's details for the home page's request, and
+    // the outbox the home page shows).
     firstScreenPreload(
       {
         [Routes.welcome]: {
-          modules: ['src/screen/welcome/welcome_screen.tsx', ...START_MODULES],
+          modules: ['src/screen/welcome/welcome_screen.tsx', ...START_PLUGINS],
           image: WELCOME_ARTWORK,
         },
         [Routes.login]: {
-          modules: ['src/screen/login/login_screen.tsx', ...START_MODULES],
+          modules: ['src/screen/login/login_screen.tsx', ...START_PLUGINS],
           image: LOGIN_LOGO_ASSET,
         },
         [Routes.eventScreen]: {
@@ -75,7 +74,8 @@ export default defineConfig({
             'src/screen/drawer/my_hidden_menu_drawer.tsx',
             'src/repository/event_repo.ts',
             'node_modules/@capacitor/device/dist/esm/web.js',
-            ...START_MODULES,
+            'src/settings/app_outbox.ts',
+            ...START_PLUGINS,
           ],
         },
       },

@@ -14,10 +14,11 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './theme/variables.css';
 import './theme/layout.css';
-import { gSessionManager, SessionManager } from './def/session_manager';
+import { gSessionManager, hasSession, SessionManager } from './def/session_manager';
 import { applyTheme } from './def/theme_variables';
 import { ErrorHandler } from './services/helper_classes/error_handling';
 import { debugLog } from './services/helper_classes/debug_log';
+import { afterNextPaint } from './services/helper_classes/next_paint';
 import { keepShellOffline } from './services/platform/offline_shell';
 import { readMinAppVersion } from './services/platform/realtime_database';
 import { MyApp } from './my_app';
@@ -48,26 +49,29 @@ async function main(): Promise<void> {
   const appId = SessionManager.appsData?.appId ?? '';
   const eventsStarted = start === Routes.eventScreen && startEventsEarly(appId);
   const firstPage = start && preloadPage(start);
-  // The outbox's chunk loads beside the first page's, which does not bring it.
-  const outboxStart = import('./settings/app_outbox');
+  // A signed-in user's pages show the outbox from their first render: its chunk loads beside the
+  // first page's. Before sign-in there is no use for it yet, and it loads once the screen is drawn.
+  const signedIn = hasSession();
+  let firstScreenDrawn = () => {};
+  const drawn = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+  const outboxStart = (signedIn ? Promise.resolve() : drawn).then(
+    () => import('./settings/app_outbox'),
+  );
+  const outbox = outboxStart.then(({ makeAppOutbox }) => makeAppOutbox());
   ErrorHandler.start();
   ErrorHandler.addBreadcrumb('App Initialization');
   // With its chunk in, the first page renders in the first pass, with nothing suspended.
-  const [{ makeAppOutbox, followSessionAndNetwork }] = await Promise.all([
-    outboxStart,
-    firstPage,
-    eventsStarted,
-  ]);
-  const outbox = makeAppOutbox();
-  const app = <MyApp requiredVersion={requiredVersion} outbox={outbox} />;
+  const [built] = await Promise.all([signedIn && outbox, firstPage, eventsStarted]);
+  const app = <MyApp requiredVersion={requiredVersion} outbox={built || outbox} />;
   // A development build mounts every component twice over, so that an effect which cannot be
   // undone and done again shows at once.
   createRoot(document.getElementById('root')!).render(
     import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
   );
   keepShellOffline();
+  void afterNextPaint().then(firstScreenDrawn);
   // Marks left waiting by an earlier run go out as soon as the app is up.
-  followSessionAndNetwork(outbox);
+  void outboxStart.then(async ({ followTheApp }) => followTheApp(await outbox));
   // The door's copy leaves the device with the session that fetched it.
   void import('./repository/device_copy_owner').then(({ followSessionWithDeviceCopy }) =>
     followSessionWithDeviceCopy(),

@@ -23,24 +23,28 @@ function useLayoutSize(): { width: number; height: number } {
   return size;
 }
 
-/** The value a promise settles with; undefined until then. */
-function useSettled<T>(promise: Promise<T>): T | undefined {
-  const [value, setValue] = useState<T>();
+/** A value, or the value a promise settles with (undefined until then). */
+function useSettled<T>(value: T | Promise<T>): T | undefined {
+  const [settled, setSettled] = useState<T>();
   useEffect(() => {
+    if (!(value instanceof Promise)) return;
     let current = true;
-    void promise.then((settled) => current && setValue(() => settled));
+    void value.then((settledWith) => current && setSettled(() => settledWith));
     return () => {
       current = false;
     };
-  }, [promise]);
-  return value;
+  }, [value]);
+  return value instanceof Promise ? settled : value;
 }
 
 export interface MyAppProps {
   /** The minimum version the operators require, undefined when it cannot be read. */
   requiredVersion: Promise<number | undefined>;
-  /** The app's one outbox, handed down to every screen that shows or fills it. */
-  outbox: OutboxBloc;
+  /**
+   * The app's one outbox, handed down to every screen that shows or fills it; still being built
+   * when the app starts on a page before sign-in, which has no use for it.
+   */
+  outbox: OutboxBloc | Promise<OutboxBloc>;
 }
 
 export function MyApp(props: MyAppProps) {
@@ -50,7 +54,8 @@ export function MyApp(props: MyAppProps) {
   SizeConfig.init(width, height);
   gSessionManager.appEnvironment();
   useForceUpgradeCheck(requiredVersion);
-  const builtAtStart = useMemo(() => [standIn(outboxKind, () => props.outbox)], [props.outbox]);
+  const outbox = useSettled(props.outbox);
+  const builtAtStart = useMemo(() => (outbox ? [standIn(outboxKind, () => outbox)] : []), [outbox]);
 
   return (
     <RepositoryProvider standIns={builtAtStart}>

@@ -25,13 +25,13 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     return ((await response.json()) as { Data: Record<string, string>[] }).Data;
   };
   const eventNamed = async (name: string) => (await events()).find((e) => e.name === name)!;
-  /** An upcoming event without guests whose title no other event has: the `pick`-th of them. */
-  const upcomingWithoutGuests = async (pick: number) => {
+  /** An upcoming event, with guests or without, whose title no other event has: the `pick`-th. */
+  const upcoming = async (hasGuest: '0' | '1', pick: number) => {
     const all = await events();
     const titles = all.map((event) => event.name);
     return all.filter(
       (event) =>
-        event.has_guest === '0' &&
+        event.has_guest === hasGuest &&
         titles.indexOf(event.name) === titles.lastIndexOf(event.name) &&
         !event.name!.includes('(') &&
         event.name!.length < 40 &&
@@ -39,6 +39,8 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
         parseDateTime(event.end_date!).getTime() > Date.now() + 86_400_000,
     )[pick]!;
   };
+  const upcomingWithoutGuests = (pick: number) => upcoming('0', pick);
+  const upcomingWithGuests = (pick: number) => upcoming('1', pick);
   const attendanceOf = async (eventId: string) =>
     (await post('get_attendance', { event_id: eventId })).Data as Row[];
   /** Marks members as the marking screens do; `type` "1" by scan, "2" by hand. */
@@ -58,7 +60,7 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     });
     expect(answer.status, answer.developer_message).toBe('1');
   };
-  return { post, eventNamed, upcomingWithoutGuests, attendanceOf, mark };
+  return { post, eventNamed, upcomingWithoutGuests, upcomingWithGuests, attendanceOf, mark };
 }
 
 /** From the event list: the event's card, which opens its detail page. */

@@ -15,6 +15,7 @@ import {
   type ReceivedRequest,
 } from '../test_support/loopback_server';
 import { apiRequest, revalidatingApiRequest, type ApiRequest } from './api_frame';
+import { onBackEndAnswered } from './back_end_answers';
 import { forgedJwt } from '../test_support/forged_jwt';
 
 vi.mock('../services/platform/preferences', async () => {
@@ -113,6 +114,24 @@ describe('a request that succeeds', () => {
     expect(headerOf(request!, 'authorization')).toBeUndefined();
     expect(headerOf(request!, 'app-version-number')).toBeUndefined();
   });
+
+  it.each([
+    { answer: 200, body: ok, told: 1 },
+    { answer: 200, body: { ...ok, status: '0' }, told: 1 },
+    { answer: 400, body: { status: '0', developer_message: 'Bad body' }, told: 0 },
+    { answer: 503, body: { status: '0', developer_message: 'Down' }, told: 0 },
+  ])(
+    'tells who waits for the back end of an answer $answer: $told',
+    async ({ answer, body, told }) => {
+      await serve((_, response) => answerJson(response, answer, body));
+      const listener = vi.fn();
+      const stop = onBackEndAnswered(listener);
+      await apiRequest(getEvents).catch(() => undefined);
+      stop();
+      await apiRequest(getEvents).catch(() => undefined);
+      expect(listener).toHaveBeenCalledTimes(told);
+    },
+  );
 });
 
 describe('a request for an answer held already', () => {

@@ -7,6 +7,7 @@ import {
   TimeoutFailure,
   type TextResponse,
 } from './fetch_with_timeout';
+import { backEndAnswered } from './back_end_answers';
 import { checkJwtAndGetToken, refreshToken } from './jwt_token';
 import { requestFailure } from './request_failure';
 import { endSessionOfToken } from '../def/end_session';
@@ -41,7 +42,10 @@ interface RequestOptions {
   multipart?: () => Promise<FormData>;
   /** Sign-in and the organisation list go without the token check and the common headers. */
   authenticated?: boolean;
-  /** Sign-in shows the user the failure's own text instead of "Something Went Wrong". */
+  /**
+   * Sign-in, the profile and the mark show the user the failure's own text (the back end's
+   * refusal, the time-out) instead of "Something Went Wrong".
+   */
   ownFailureText?: boolean;
   /**
    * How an answer other than 200 fails: with the body's "developer_message" (the default), with
@@ -191,6 +195,7 @@ async function send(
 /** The record an answer of 200 holds; any other status is the refusal it carries. */
 async function decoded<T>(request: ApiRequest<T>, response: TextResponse): Promise<T> {
   if (response.status !== 200) throw refusalFor(request, response);
+  backEndAnswered();
   if (request.decodeText) return await request.decodeText(response.body);
   return request.decode(JSON.parse(response.body));
 }
@@ -241,9 +246,11 @@ export function revalidatingApiRequest<T>(
   request: ApiRequest<T>,
   etag: string | null,
 ): Promise<Revalidated<T>> {
-  return throughFrame(request, etag === null ? {} : { 'If-None-Match': etag }, async (response) =>
-    response.status === 304
-      ? { unchanged: true }
-      : { unchanged: false, value: await decoded(request, response), etag: response.etag },
-  );
+  return throughFrame(request, etag === null ? {} : { 'If-None-Match': etag }, async (response) => {
+    if (response.status !== 304) {
+      return { unchanged: false, value: await decoded(request, response), etag: response.etag };
+    }
+    backEndAnswered();
+    return { unchanged: true };
+  });
 }

@@ -11,6 +11,7 @@ import {
   type LoopbackServer,
 } from '../test_support/loopback_server';
 import { AttendanceRepo } from './attendance_repo';
+import { refusedByBackEnd, undelivered } from './request_failure';
 
 vi.mock('../services/platform/preferences', async () => {
   return (await import('../test_support/memory_preferences')).preferencesModule;
@@ -83,4 +84,34 @@ describe('AttendanceRepo.markAttendance', () => {
     expect(received[0]!.url).toBe('/scanner/api/mark_attendance?app_id=12');
     expect(JSON.parse(received[0]!.body)).toEqual(mark.toJson());
   });
+
+  it.each([
+    {
+      answer: 409,
+      message: 'Member 109612 is suspended',
+      fails: 'Member 109612 is suspended',
+      refused: true,
+    },
+    {
+      answer: 400,
+      message: 'An entry of "guest" holds a control or text-direction character',
+      fails: 'An entry of "guest" holds a control or text-direction character',
+      refused: true,
+    },
+    { answer: 503, message: 'Down for maintenance', fails: 'Down for maintenance', refused: false },
+    { answer: 404, message: null, fails: 'Invalid Data Found', refused: true },
+  ])(
+    'a mark turned down with $answer fails with the back end\'s own words: "$fails"',
+    async ({ answer, message, fails, refused }) => {
+      await answering(answer, { status: '0', developer_message: message });
+      const mark = new AttendanceData('1042', '1', '7', '0', ['109612'], []);
+      const failure = await new AttendanceRepo()
+        .markAttendance(mark)
+        .catch((error: Error) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(fails);
+      expect(refusedByBackEnd(failure)).toBe(refused);
+      expect(undelivered(failure)).toBe(!refused);
+    },
+  );
 });

@@ -36,14 +36,16 @@ export class AttendanceRepo {
   }
 
   /**
-   * Sends one mark; the caller judges the answer's "status". A mark taken is noted, so the event
-   * list brings that event's totals up to date.
+   * Sends one mark; the caller judges the answer's "status". A mark the back end turns down with
+   * another HTTP status fails with the back end's own words, which say what to mend. A mark taken
+   * is noted, so the event list brings that event's totals up to date.
    */
   async markAttendance(attendance: AttendanceData): Promise<JsonObject> {
     const answer = await apiRequest({
       endpoint: 'mark_attendance',
       json: attendance.toJson(),
       decode: asJsonObject,
+      ownFailureText: true,
     });
     if (lenientInt(answer['status']) === 1) changedAttendance.noteMarked(attendance.eventId);
     return answer;

@@ -1,11 +1,17 @@
 import { currentOwner } from '../bloc/outbox_bloc/current_owner';
 import { OutboxBloc } from '../bloc/outbox_bloc/outbox_bloc';
-import { OutboxOwnerChangedEvent, SendOutboxEvent } from '../bloc/outbox_bloc/outbox_events';
+import { OutboxOwnerChangedEvent, TryWaitingMarksEvent } from '../bloc/outbox_bloc/outbox_events';
 import { SessionManager } from '../def/session_manager';
 import { sameOwner } from '../model/data_objects/outbox_mark';
+import { onBackEndAnswered } from '../repository/back_end_answers';
 import { OutboxRepo } from '../repository/outbox_repo';
+import { onAppResumed } from '../services/platform/app_state';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
+import { whileHoldingLock } from '../services/platform/tab_lock';
 import { attendanceRepository } from './repositories/attendance_repository';
+
+/** The lock the sending tab holds: one tab of the app sends the outbox at a time. */
+const SENDING_LOCK = 'velkora-outbox-sending';
 
 /** The app's one outbox, built where the app starts; it lives as long as the app. */
 export function makeAppOutbox(): OutboxBloc {
@@ -15,14 +21,16 @@ export function makeAppOutbox(): OutboxBloc {
     send: (attendance) => attendanceRepo.markAttendance(attendance),
     isOnline,
     currentOwner,
+    oneSenderAtATime: (round) => whileHoldingLock(SENDING_LOCK, round),
   });
 }
 
 /**
- * Has the outbox follow the session and the network from now on: each sign-in shows that user's
- * marks and sends them, and the network's return sends what waits.
+ * Has the outbox follow the app from now on: each sign-in shows that user's marks and sends them;
+ * what waits is tried again at once when the network returns, when the app comes back to the
+ * foreground, and when any request reaches the back end.
  */
-export function followSessionAndNetwork(outbox: OutboxBloc): void {
+export function followTheApp(outbox: OutboxBloc): void {
   let owner = currentOwner();
   outbox.add(new OutboxOwnerChangedEvent(owner));
   SessionManager.subscribe(() => {
@@ -31,7 +39,10 @@ export function followSessionAndNetwork(outbox: OutboxBloc): void {
     owner = next;
     outbox.add(new OutboxOwnerChangedEvent(next));
   });
+  const tryAgain = () => outbox.add(new TryWaitingMarksEvent());
   onNetworkChange((online) => {
-    if (online) outbox.add(new SendOutboxEvent());
+    if (online) tryAgain();
   });
+  onAppResumed(tryAgain);
+  onBackEndAnswered(tryAgain);
 }

@@ -14,6 +14,7 @@ export function emptyOutbox(): OutboxBloc {
     send: () => Promise.reject(new Error('This outbox sends nothing')),
     isOnline: () => Promise.resolve(true),
     currentOwner: () => null,
+    oneSenderAtATime: (round) => round(),
   });
 }
 

@@ -23,7 +23,7 @@ export const memoryOutbox: OutboxRecords = {
     return Promise.resolve(key);
   },
   replace(key, value) {
-    outbox.set(key, copy(value));
+    if (outbox.has(key)) outbox.set(key, copy(value));
     return Promise.resolve();
   },
   remove(key) {

@@ -77,6 +77,7 @@ const noOutboxWorld = {
   send: () => Promise.reject(new Error('Nothing is sent here')),
   isOnline: () => Promise.resolve(false),
   currentOwner,
+  oneSenderAtATime: (round: () => Promise<void>) => round(),
 };
 
 /** A door without a network: every mark fails for want of one, and goes to a real outbox. */

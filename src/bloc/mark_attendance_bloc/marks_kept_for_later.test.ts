@@ -86,6 +86,7 @@ describe('a mark whose answer was lost', () => {
       send: (attendance) => new AttendanceRepo().markAttendance(attendance),
       isOnline: () => Promise.resolve(true),
       currentOwner: () => sam,
+      oneSenderAtATime: (round) => round(),
     });
     bloc.add(new OutboxOwnerChangedEvent(sam));
     await bloc.idle();

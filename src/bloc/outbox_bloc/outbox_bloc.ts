@@ -4,6 +4,7 @@ import { FailureTexts, failureText } from '../../def/failure_texts';
 import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { AttendanceData } from '../../model/data_objects/attendance_data';
 import { sameOwner, type OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
+import { memberLabel } from '../../repository/known_member_names';
 import type { OutboxRepo } from '../../repository/outbox_repo';
 import { refusedByBackEnd } from '../../repository/request_failure';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
@@ -18,11 +19,19 @@ export interface OutboxDependencies {
   isOnline: () => Promise<boolean>;
   /** Who is signed in at this moment, or null. */
   currentOwner: () => OutboxOwner | null;
+  /**
+   * Runs a round of sending once no other tab of the app is sending: the tabs share the marks on
+   * the device, and each mark is to go out once.
+   */
+  oneSenderAtATime: (round: () => Promise<void>) => Promise<void>;
 }
 
-/** The pause after the first failed try; it doubles with every further one, up to the most. */
-export const FIRST_PAUSE_MS = 5_000;
-export const LONGEST_PAUSE_MS = 300_000;
+/**
+ * The pause after the first failed try; it doubles with every further one, up to the most: a
+ * minute, since a queue may be waiting at the door for the back end to come back.
+ */
+const FIRST_PAUSE_MS = 5_000;
+const LONGEST_PAUSE_MS = 60_000;
 
 const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const;
 
@@ -32,6 +41,8 @@ const errorCrumb = { type: 'error', category: 'error', level: 'error' } as const
  * that fails stops the round, and the next one waits a pause that grows with each failure. An
  * answer saying the member was already marked counts as delivered, since the back end records
  * each member once per event; a refusal leaves the marks to be sent and is kept for the user.
+ * Every open tab has an outbox of its own over the one store on the device; only one of them
+ * sends at a time, and it reads the store afresh first.
  */
 export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   private round: Promise<void> | undefined;
@@ -39,7 +50,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   private failures = 0;
 
   constructor(private readonly world: OutboxDependencies) {
-    super(OutboxStates.initial());
+    // Any request that went through reads the marks again: the same marks are not published anew.
+    super(OutboxStates.initial(), { valueEquality: true });
   }
 
   /** Keeps a mark that could not be sent; resolves once it is safely on the device. */
@@ -76,6 +88,11 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
         return;
       case 'SendOutbox':
         this.sendNow();
+        return;
+      case 'TryWaitingMarks':
+        // Another tab may have kept marks this one has not read.
+        await this.load(this.state.owner, emit);
+        if (this.state.waiting.length > 0) this.sendNow();
         return;
       case 'DismissRefusedMark':
         await this.world.outboxRepo.remove(event.mark);
@@ -122,7 +139,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
   }
 
   private startRound(): void {
-    this.round ??= this.sendAll()
+    this.round ??= this.world
+      .oneSenderAtATime(() => this.sendAll())
       // Only the device's own store can fail here; its marks stay where they are.
       .catch((error: unknown) => ErrorHandler.reportInBackground(error))
       .finally(() => {
@@ -138,6 +156,8 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
     }
     let failure = '';
     this.add(new OutboxSendingEvent(true));
+    // Another tab may have sent marks, or kept new ones, while this one waited for its turn.
+    this.add(new OutboxChangedEvent());
     try {
       for (;;) {
         await this.settled();
@@ -156,9 +176,13 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
     }
   }
 
-  /** Sends one mark and stores what came of it; the failure's text, or null when answered. */
-  private async deliver(mark: OutboxMark): Promise<string | null> {
+  /**
+   * Sends one mark and stores what came of it; the failure's text, or null when answered. A mark
+   * kept again names the members whose names the device has learnt since it was made.
+   */
+  private async deliver(waiting: OutboxMark): Promise<string | null> {
     const { outboxRepo } = this.world;
+    const mark = waiting.named(memberLabel);
     try {
       const response = await this.world.send(mark.attendance);
       const outcome = markOutcome(response);

@@ -16,6 +16,14 @@ export class SendOutboxEvent {
   readonly kind = 'SendOutbox';
 }
 
+/**
+ * The network, the app or the back end is back (the app came to the foreground, another request
+ * went through): waiting marks are tried at once, the rest of their pause cut short.
+ */
+export class TryWaitingMarksEvent {
+  readonly kind = 'TryWaitingMarks';
+}
+
 /** The user has read a refusal and puts it away. */
 export class DismissRefusedMarkEvent {
   readonly kind = 'DismissRefusedMark';
@@ -35,5 +43,6 @@ export type OutboxEvent =
   | OutboxOwnerChangedEvent
   | OutboxChangedEvent
   | SendOutboxEvent
+  | TryWaitingMarksEvent
   | DismissRefusedMarkEvent
   | OutboxSendingEvent;

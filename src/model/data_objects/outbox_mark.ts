@@ -65,8 +65,18 @@ export class OutboxMark {
     return this.with({ attempts: this.attempts + 1, refusal: message });
   }
 
+  /** Each member shown by the id alone is named where `labelOf` knows the member by now. */
+  named(labelOf: (memberId: string) => string): OutboxMark {
+    const { memberIds } = this.attendance;
+    const memberLabels = this.memberLabels.map((label, at) =>
+      label === memberIds[at] ? labelOf(label) : label,
+    );
+    return this.with({ memberLabels });
+  }
+
   private with(changes: {
     key?: number;
+    memberLabels?: readonly string[];
     attempts?: number;
     lastFailure?: string;
     refusal?: string;
@@ -76,7 +86,7 @@ export class OutboxMark {
       this.owner,
       this.attendance,
       this.eventName,
-      this.memberLabels,
+      changes.memberLabels ?? this.memberLabels,
       this.madeAt,
       changes.attempts ?? this.attempts,
       changes.lastFailure ?? this.lastFailure,

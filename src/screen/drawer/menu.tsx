@@ -19,7 +19,8 @@ import { OutboxChip } from '../outbox/outbox_chip';
 
 async function confirmLogout(outbox: OutboxBloc): Promise<void> {
   const waiting = await askAboutWaitingMarks(outbox, 'logout');
-  if (waiting === 'keep') await endSession();
+  // The marks' question was the confirmation: kept or sent, the user goes on as asked.
+  if (waiting === 'goOn') await endSession();
   if (waiting !== 'nothingWaiting') return;
   await showMyDialog({
     title: 'Confirm',

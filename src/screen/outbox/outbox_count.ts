@@ -21,3 +21,24 @@ export function outboxBadge(state: OutboxStates): OutboxBadge | null {
   if (refused > 0) return { count: refused, text: `${markNoun(refused)} refused`, refused: true };
   return null;
 }
+
+/**
+ * How sending the waiting marks went, from the outbox before and after: delivered when none is
+ * left waiting and none was refused on the way.
+ */
+export function sendingOutcome(
+  before: OutboxStates,
+  after: OutboxStates,
+): { delivered: boolean; text: string } {
+  const refusedBefore = new Set(before.refused.map((mark) => mark.key));
+  const refused = after.refused.filter((mark) => !refusedBefore.has(mark.key));
+  const waiting = after.waiting.length;
+  if (waiting > 0) {
+    return { delivered: false, text: `${marksText(waiting)} still waiting: ${after.message}` };
+  }
+  if (refused.length > 0) {
+    const why = refused[0]!.refusal ?? '';
+    return { delivered: false, text: `${marksText(refused.length)} refused by the server: ${why}` };
+  }
+  return { delivered: true, text: 'Every mark has been sent' };
+}

@@ -43,6 +43,15 @@ describe('the device database', () => {
     expect(await again.add({ member: 'D' })).toBeGreaterThan(c);
   });
 
+  it('writes over a record only while it is there: one removed (by another tab) stays removed', async () => {
+    const tab = (await freshRun()).openOutboxRecords();
+    const otherTab = (await freshRun()).openOutboxRecords();
+    const key = await tab.add({ member: 'A' });
+    await otherTab.remove(key);
+    await tab.replace(key, { member: 'A', attempts: 1 });
+    expect((await otherTab.all()).map((record) => record.key)).not.toContain(key);
+  });
+
   it('keeps lists by key, the last write winning', async () => {
     const lists = (await freshRun()).openKeptLists();
     await lists.write('Production:12', [{ id: '1' }]);

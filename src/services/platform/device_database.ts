@@ -12,6 +12,7 @@ export interface OutboxRecords {
   all(): Promise<KeptRecord[]>;
   /** Stores a new record; resolves with its key once it is safely written. */
   add(value: unknown): Promise<number>;
+  /** Writes over a record that is still there; one removed meanwhile stays removed. */
   replace(key: number, value: unknown): Promise<void>;
   remove(key: number): Promise<void>;
 }
@@ -82,9 +83,11 @@ export function openOutboxRecords(): OutboxRecords {
       return keys.map((key, at) => ({ key, value: values[at] }));
     },
     add: (value) => changeOutbox((store) => store.add(value)),
-    async replace(key, value) {
-      await changeOutbox((store) => store.put(value, key));
-    },
+    replace: (key, value) =>
+      changeOutbox(async (store) => {
+        // Another tab may have delivered the mark and removed it: it must not come back.
+        if ((await store.getKey(key)) !== undefined) await store.put(value, key);
+      }),
     remove: (key) => changeOutbox((store) => store.delete(key)),
   };
 }
