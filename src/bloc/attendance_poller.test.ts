@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SENDING_LOCK } from '../def/tab_locks';
+import { whileHoldingLock } from '../services/platform/tab_lock';
 import { AttendancePoller, POLL_INTERVAL_MS } from './attendance_poller';
 
 const network = vi.hoisted(() => ({
@@ -17,6 +19,10 @@ vi.mock('../services/platform/network_status', () => ({
   },
 }));
 
+// Every poller a test made: stopped after it, and its ask under way let end, so that none holds
+// the sending lock into the next test.
+const made: AttendancePoller[] = [];
+
 /** A poller whose asks take `askMs` each; the times (ms after the start) they began at. */
 function pollerTaking(askMs: number) {
   const began: number[] = [];
@@ -25,6 +31,7 @@ function pollerTaking(askMs: number) {
     began.push(Date.now() - start);
     await new Promise((done) => setTimeout(done, askMs));
   });
+  made.push(poller);
   return { poller, began };
 }
 
@@ -33,7 +40,11 @@ beforeEach(() => {
   network.online = true;
   network.listeners.clear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  for (const poller of made.splice(0)) poller.stop();
+  await vi.runAllTimersAsync();
+  vi.useRealTimers();
+});
 
 describe('AttendancePoller', () => {
   it('asks every 15 s from the end of the ask before, at once when told, and not after stop', async () => {
@@ -71,9 +82,27 @@ describe('AttendancePoller', () => {
   it('goes on after an ask that fails', async () => {
     const asks = vi.fn().mockRejectedValueOnce(new Error('No Internet Connection'));
     const poller = new AttendancePoller(asks);
+    made.push(poller);
     poller.start({ now: true });
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
     expect(asks).toHaveBeenCalledTimes(2);
+    poller.stop();
+  });
+
+  it('asks only while no tab sends the outbox, or asks already: it waits for the lock', async () => {
+    let letGo = () => {};
+    const sending = whileHoldingLock(
+      SENDING_LOCK,
+      () => new Promise<void>((resolve) => (letGo = resolve)),
+    );
+    const { poller, began } = pollerTaking(1_000);
+    poller.start({ now: true });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(began).toEqual([]);
+    letGo();
+    await sending;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(began).toEqual([20_000]);
     poller.stop();
   });
 });

@@ -1,6 +1,8 @@
 import type { Bloc, BlocEvent } from './bloc';
 import { debugLog } from '../services/helper_classes/debug_log';
+import { SENDING_LOCK } from '../def/tab_locks';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
+import { whileHoldingLock } from '../services/platform/tab_lock';
 
 /** How often an open event's attendance is asked for again: marks at other doors show within 20 s. */
 export const POLL_INTERVAL_MS = 15_000;
@@ -8,7 +10,9 @@ export const POLL_INTERVAL_MS = 15_000;
 /**
  * Asks for an event's attendance again while its screen is on show: every 15 seconds with a
  * network (the pause counted from the end of the ask before, so asks never overlap) and at once
- * when the network returns. `poll` does the asking; its failure waits for the next turn.
+ * when the network returns. `poll` does the asking, holding the lock of the one tab that talks
+ * marks with the back end (no outbox sends meanwhile, in this tab or another); its failure waits
+ * for the next turn.
  */
 export class AttendancePoller {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,7 +53,7 @@ export class AttendancePoller {
     this.polling ??= (async () => {
       try {
         // Without a network the turn is skipped: its return asks at once.
-        if (await isOnline()) await this.poll();
+        if (await isOnline()) await whileHoldingLock(SENDING_LOCK, this.poll);
       } catch (error) {
         debugLog('The attendance was not asked for again: ' + String(error));
       } finally {
