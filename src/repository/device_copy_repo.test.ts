@@ -83,6 +83,7 @@ afterEach(async () => {
   SessionManager.resetForNewRun();
 });
 
+type Paging = { offset: string; search_key: string };
 let runs = 0;
 
 /** The session follower as a fresh run starts it. */
@@ -108,11 +109,9 @@ describe("the device's copy of the members", () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2031-07-14T09:41:00Z') });
     const copy = await new DeviceCopyRepo().refreshMembers();
     vi.useRealTimers();
-    expect(server.received.map((request) => JSON.parse(request.body) as unknown)).toEqual([
-      { offset: '0', search_key: '' },
-      { offset: '200', search_key: '' },
-      { offset: '400', search_key: '' },
-    ]);
+    // Three pages at a time: the last page, a short one, may have two more on their way.
+    const offsets = server.received.map((request) => (JSON.parse(request.body) as Paging).offset);
+    expect(offsets.slice(0, 3).sort()).toEqual(['0', '200', '400']);
     expect(copy.members).toHaveLength(450);
 
     const again = await new (await freshRun()).DeviceCopyRepo().members();

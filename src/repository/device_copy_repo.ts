@@ -16,6 +16,8 @@ import {
  * ask of the back end every 15 seconds between them.
  */
 const CONFIRMED_RECENTLY_MS = 10_000;
+/** Member pages under way at a time while the list is fetched. */
+const PAGES_AT_ONCE = 3;
 
 // What has been read or fetched for the owner in force, so a card is judged without the disk;
 // forgotten with the copy on the device.
@@ -127,17 +129,29 @@ export class DeviceCopyRepo {
     return latest;
   }
 
+  /**
+   * A few pages are asked for at once, in order: a convention's ten thousand members come in a
+   * fraction of the time one page after another would take. The pages asked past the last (a
+   * short one) come back empty and are dropped.
+   */
   private async fetchMembers(owner: string): Promise<MemberListCopy> {
     const members = new Map<string, CopiedMember>();
-    for (let offset = 0; ;) {
-      const page = await this.attendanceRepo.getMembersList(offset, '');
+    const ask = (page: number) => {
+      const asking = this.attendanceRepo.getMembersList(page * MEMBER_PAGE_SIZE, '');
+      // Those still under way once the list is complete are not waited for.
+      asking.catch(() => undefined);
+      return asking;
+    };
+    const asked = Array.from({ length: PAGES_AT_ONCE }, (_, page) => ask(page));
+    for (let next = PAGES_AT_ONCE; ; next++) {
+      const page = await asked.shift()!;
+      asked.push(ask(next));
       if (page.status !== 1) throw new Error(page.developerMessage ?? 'Members were not served');
       for (const { memberId, name, lastName } of page.data) {
         if (memberId && !members.has(memberId)) {
           members.set(memberId, new CopiedMember(memberId, name, lastName));
         }
       }
-      offset += page.data.length;
       if (page.data.length < MEMBER_PAGE_SIZE) break;
     }
     const copy = new MemberListCopy([...members.values()], Date.now());

@@ -75,11 +75,21 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
     const { eventId, zoneId } = this.event;
     emit(this.state.copyWith({ status: EventCopyStatesStatus.Updating }));
     try {
-      // The marks first: the counts on show move before a long member list has come.
-      emit(this.state.copyWith({ marks: await this.copyRepo.refreshMarks(eventId, zoneId) }));
+      // Both at once, each shown as it comes: the counts move before a long member list is in.
+      const asked = [
+        this.copyRepo
+          .refreshMarks(eventId, zoneId)
+          .then((marks) => emit(this.state.copyWith({ marks }))),
+      ];
       if (this.membersDue()) {
-        emit(this.state.copyWith({ members: await this.copyRepo.refreshMembers() }));
+        asked.push(
+          this.copyRepo.refreshMembers().then((members) => emit(this.state.copyWith({ members }))),
+        );
       }
+      const failed = (await Promise.allSettled(asked)).find(
+        (outcome) => outcome.status === 'rejected',
+      );
+      if (failed) throw failed.reason;
       emit(
         this.state.copyWith({ status: EventCopyStatesStatus.Updated, message: '', upToDate: true }),
       );
