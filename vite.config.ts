@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { ionicModuleSideEffects, ionicPerComponent } from './scripts/vite_ionic_per_component.ts';
 import { firstScreenPreload } from './scripts/vite_first_screen_preload.ts';
 import { precompress } from './scripts/vite_precompress.ts';
+import { contentPolicyMeta } from './scripts/vite_content_policy.ts';
 import { sourceMapsAside } from './scripts/vite_source_maps_aside.ts';
 import { LOGIN_LOGO_ASSET, WELCOME_ARTWORK } from './src/def/first_screen_artwork.ts';
 import { Routes } from './src/settings/routes.ts';
@@ -81,6 +82,8 @@ export default defineConfig({
       },
       Object.values(Routes),
     ),
+    // After the first-screen script, which it names by its hash.
+    contentPolicyMeta(),
     sourceMapsAside('build-maps'),
     precompress(),
   ],

@@ -107,20 +107,43 @@ test.describe('scanning member cards', () => {
     });
   });
 
-  test('a code that is no member card is refused by the back end, its message shown as text', async ({
+  for (const [what, code, shown] of [
+    ['markup', '<img src=x onerror=alert(1)>', '"<img src=x onerror=alert(1)>"'],
+    ['a direction override and a bell', 'x\u202Eevil\u0007', '"x<U+202E>evil<U+0007>"'],
+  ]) {
+    test(`a code of ${what} that is no member card is refused by the back end, its message shown as text`, async ({
+      page,
+      demo,
+    }) => {
+      await watchCameras(page, { films: await QRCode.toDataURL(code!, { margin: 4, scale: 8 }) });
+      const marks = markRequests(page);
+      await signedInWithEvents(page, demo, demo.account(3));
+      await openEventDetail(page, 'Team meeting');
+      await page.getByRole('button', { name: 'QR Code', exact: true }).click();
+      await expect(snackBar(page)).toContainText(`Not a member of this organisation: ${shown}`);
+      await expect(snackBar(page).locator('img')).toHaveCount(0);
+      expect(JSON.parse(marks[0]!)).toMatchObject({ member_id: JSON.stringify([code]) });
+    });
+  }
+
+  test('a back end that repeats a code as it came is shown with its controls made visible', async ({
     page,
     demo,
   }) => {
-    const code = '<img src=x onerror=alert(1)>';
-    await watchCameras(page, { films: await QRCode.toDataURL(code, { margin: 4, scale: 8 }) });
-    const marks = markRequests(page);
+    await watchCameras(page, { films: await QRCode.toDataURL('x', { margin: 4, scale: 8 }) });
+    await page.route('**/mark_attendance?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          Data: {},
+          status: '0',
+          developer_message: 'Unknown card: x\u202Eevil\u0007',
+        }),
+      }),
+    );
     await signedInWithEvents(page, demo, demo.account(3));
     await openEventDetail(page, 'Team meeting');
     await page.getByRole('button', { name: 'QR Code', exact: true }).click();
-    await expect(snackBar(page)).toContainText(
-      'Not a member of this organisation: "<img src=x onerror=alert(1)>"',
-    );
-    await expect(snackBar(page).locator('img')).toHaveCount(0);
-    expect(JSON.parse(marks[0]!)).toMatchObject({ member_id: JSON.stringify([code]) });
+    await expect(snackBar(page)).toContainText('Unknown card: x<U+202E>evil<U+0007>');
   });
 });

@@ -46,6 +46,20 @@ describe('committed native projects', () => {
     }
   });
 
+  it('keep the stored session out of Android backups and device transfers', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:fullBackupContent="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const excluded = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(
+        [...excluded.matchAll(/<exclude domain="([^"]+)" path="\.\s*" \/>/g)].map((m) => m[1]),
+      ).toEqual(['sharedpref', 'device_sharedpref']);
+    }
+  });
+
   it.each([
     ['status-bar', 'CapacitorStatusBar'],
     ['haptics', 'CapacitorHaptics'],

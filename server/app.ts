@@ -96,7 +96,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       customOptions: { coerceTypes: false, verbose: true },
       plugins: [schemaKeywords],
     },
-    schemaErrorFormatter: (errors) => new Error(refusalOf(errors)),
+    schemaErrorFormatter: (errors, part) => new Error(refusalOf(errors, part)),
   };
   const app = Fastify(fastifyOptions);
   let listeningUrl = '';
@@ -117,12 +117,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'if-none-match'],
     // The app polls an attendance table with the tag of the answer it holds.
-    exposedHeaders: ['etag'],
+    exposedHeaders: ['etag', 'retry-after'],
   });
   await app.register(formbody, { bodyLimit });
   acceptEmptyJsonBodies(app);
 
-  for (const env of environments) apiRoutes(app, env, settings.responseDelayMs);
+  for (const env of environments) apiRoutes(app, env, settings);
   mediaRoutes(app, environments);
   pushPageRoutes(app, environments);
   rtdbRoutes(app, settings.minAppVersion);

@@ -10,7 +10,7 @@ import { attendanceStore, mendDecimalTotals, type AttendanceStore } from './db/a
 import { attendanceTableStore, type AttendanceTableStore } from './db/attendance_table_store.ts';
 import { categoryStore, type CategoryStore } from './db/category_store.ts';
 import { pictureStore, type PictureStore } from './db/picture_store.ts';
-import { pushStore, type PushStore } from './db/push_store.ts';
+import { pushStore, upgradePushNotifications, type PushStore } from './db/push_store.ts';
 import { refreshTokenStore, type RefreshTokenStore } from './db/refresh_token_store.ts';
 import { tokenIssuer, type EnvironmentName, type TokenIssuer } from './auth/tokens.ts';
 import { signinLimiter, type SigninLimiter } from './auth/signin_limiter.ts';
@@ -67,8 +67,11 @@ async function openEnvironment(
   const db = openDatabase(join(dataDir, layout.file));
   seedDatabase(db, layout.name, layout.seed, settings.seedNow ?? new Date());
   mendDecimalTotals(db);
+  upgradePushNotifications(db);
   const users = userStore(db);
   const pictures = pictureStore(db, settings.pictureBytesPerUser);
+  const pushes = pushStore(db, pictures, settings.pushPictureDays);
+  pushes.freeSpentPictures(new Date());
   await applyDemoPassword(users, settings.demoSeedPassword);
   return {
     name: layout.name,
@@ -83,7 +86,7 @@ async function openEnvironment(
     attendanceTable: attendanceTableStore(db),
     categories: categoryStore(db),
     pictures,
-    pushes: pushStore(db, pictures),
+    pushes,
     refreshTokens: refreshTokenStore(
       db,
       settings.refreshReuseGraceSeconds,

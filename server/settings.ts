@@ -1,4 +1,5 @@
 import { normalOrigin } from './http/origin_check.ts';
+import type { UserLimits } from './auth/user_limits.ts';
 
 /** Run-time settings; every one can be given as an environment variable of the same name. */
 export type Settings = {
@@ -34,6 +35,13 @@ export type Settings = {
   appOrigins: string[];
   /** The bytes of pictures (profile and notification pictures) one user may have stored. */
   pictureBytesPerUser: number;
+  /**
+   * How many days a notification's picture is kept after the later of its sending and its day,
+   * for a delivery that may come late; the picture is freed then, or when its event is deleted.
+   */
+  pushPictureDays: number;
+  /** Each signed-in user's share of the server. */
+  userLimits: UserLimits;
 };
 
 export const defaultSettings: Settings = {
@@ -54,6 +62,13 @@ export const defaultSettings: Settings = {
   crashReportLimit: 200,
   appOrigins: [],
   pictureBytesPerUser: 100 * 1024 * 1024,
+  // As long as push services keep trying to deliver a notification by default.
+  pushPictureDays: 3,
+  // Thirty requests a second on average: the door scans one card a second and a table polls once
+  // in 15 s, while scrolling through all 10,000 members of the largest organisation takes 50
+  // pages at once. The outbox, which sends what it kept one request after another, waits and
+  // goes on. Six pages of one user may poll their tables at the same moment.
+  userLimits: { maxRequests: 300, windowSeconds: 10, maxHeavyAtOnce: 6 },
 };
 
 type Env = Record<string, string | undefined>;
@@ -144,5 +159,19 @@ export function readSettings(env: Env): Settings {
     crashReportLimit: whole(env, 'CRASH_REPORT_LIMIT', defaultSettings.crashReportLimit),
     appOrigins: origins(env, 'APP_ORIGINS'),
     pictureBytesPerUser: whole(env, 'PICTURE_BYTES_PER_USER', defaultSettings.pictureBytesPerUser),
+    pushPictureDays: whole(env, 'PUSH_PICTURE_DAYS', defaultSettings.pushPictureDays),
+    userLimits: {
+      maxRequests: whole(env, 'USER_MAX_REQUESTS', defaultSettings.userLimits.maxRequests),
+      windowSeconds: whole(
+        env,
+        'USER_REQUEST_WINDOW_SECONDS',
+        defaultSettings.userLimits.windowSeconds,
+      ),
+      maxHeavyAtOnce: whole(
+        env,
+        'USER_MAX_HEAVY_REQUESTS',
+        defaultSettings.userLimits.maxHeavyAtOnce,
+      ),
+    },
   };
 }

@@ -5,3 +5,9 @@ export function median(values: number[]): number {
 }
 
 export const min = (values: number[]) => Math.min(...values);
+
+/** The value below which the given share of the values lie (nearest rank), e.g. 0.95. */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)]!;
+}

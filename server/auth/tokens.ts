@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
+import { LRUCache } from 'lru-cache';
 
 export type EnvironmentName = 'production' | 'staging';
 export type TokenType = 'access' | 'refresh';
@@ -37,8 +38,22 @@ export function tokenIssuer(
     );
   }
 
+  // The app sends the same access token with every request until it expires (and a flood of
+  // requests sends it thousands of times a second): its signature is checked once, and what it
+  // says is kept until then.
+  const verifiedAccess = new LRUCache<string, TokenClaims>({ max: 10_000 });
+  const unexpired = (claims: TokenClaims) => claims.exp > Math.floor(Date.now() / 1000);
+
   /** The claims of a token of this environment and type, or null for anything else. */
   async function verify(token: string, typ: TokenType): Promise<TokenClaims | null> {
+    const known = typ === 'access' ? verifiedAccess.get(token) : undefined;
+    if (known !== undefined) return unexpired(known) ? known : null;
+    const claims = await verifySignature(token, typ);
+    if (claims !== null && typ === 'access') verifiedAccess.set(token, claims);
+    return claims;
+  }
+
+  async function verifySignature(token: string, typ: TokenType): Promise<TokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, secret, {
         algorithms: ['HS256'],

@@ -17,9 +17,23 @@ export type MemberRow = {
 
 export const memberPageSize = 200;
 
-const answerColumns = `member_id, name, last_name, email, onesignal_playerid, user_image,
-  date_of_birth AS dateOfBirth, employee_id AS employeeID,
-  social_security_number AS socialSecurityNumber, address`;
+/** The keys of a member in an answer, in their order, with the columns they come from. */
+export const memberAnswerKeys = {
+  member_id: 'member_id',
+  name: 'name',
+  last_name: 'last_name',
+  email: 'email',
+  onesignal_playerid: 'onesignal_playerid',
+  user_image: 'user_image',
+  dateOfBirth: 'date_of_birth',
+  employeeID: 'employee_id',
+  socialSecurityNumber: 'social_security_number',
+  address: 'address',
+} as const satisfies Record<keyof MemberRow, string>;
+
+const answerColumns = Object.entries(memberAnswerKeys)
+  .map(([key, column]) => (key === column ? key : `${column} AS ${key}`))
+  .join(', ');
 
 export function memberStore(db: DatabaseSync) {
   // Name order, member id last, so pages stay stable however many members share a name.

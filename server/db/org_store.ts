@@ -8,7 +8,15 @@ export type Organisation = {
   api_key: string;
 };
 
-const columns = 'app_id, app_path, app_name, app_logo, api_key';
+/** The columns of an organisation, in the order its answers give them. */
+export const organisationColumns = [
+  'app_id',
+  'app_path',
+  'app_name',
+  'app_logo',
+  'api_key',
+] as const;
+const columns = organisationColumns.join(', ');
 
 export function orgStore(db: DatabaseSync) {
   const all = db.prepare(`SELECT ${columns} FROM organisations ORDER BY position`);

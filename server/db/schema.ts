@@ -1,3 +1,25 @@
+/**
+ * A notification as it would go out: its texts, its picture (null once freed: when its event is
+ * deleted or it is past delivery), and the audience it was sent to.
+ */
+export const pushNotificationsTable = `
+CREATE TABLE IF NOT EXISTS push_notifications (
+  id INTEGER PRIMARY KEY,
+  app_id TEXT NOT NULL REFERENCES organisations(app_id),
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  day TEXT NOT NULL,
+  attendance_type TEXT NOT NULL CHECK (attendance_type IN ('0', '1')),
+  picture TEXT REFERENCES uploaded_pictures(name),
+  -- JSON arrays: the members it reaches and the push player ids of those who have one.
+  member_ids TEXT NOT NULL,
+  player_ids TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+`;
+
 /** Every column the app reads as text is stored as TEXT, so answers carry JSON strings as it expects. */
 export const schema = `
 CREATE TABLE IF NOT EXISTS organisations (
@@ -136,20 +158,5 @@ CREATE TABLE IF NOT EXISTS uploaded_pictures (
   uploaded_at TEXT NOT NULL
 );
 
--- A notification as it would go out: its texts, its picture, and the audience it was sent to.
-CREATE TABLE IF NOT EXISTS push_notifications (
-  id INTEGER PRIMARY KEY,
-  app_id TEXT NOT NULL REFERENCES organisations(app_id),
-  event_id INTEGER NOT NULL REFERENCES events(id),
-  user_id TEXT NOT NULL REFERENCES users(user_id),
-  title TEXT NOT NULL,
-  message TEXT NOT NULL,
-  day TEXT NOT NULL,
-  attendance_type TEXT NOT NULL CHECK (attendance_type IN ('0', '1')),
-  picture TEXT NOT NULL REFERENCES uploaded_pictures(name),
-  -- JSON arrays: the members it reaches and the push player ids of those who have one.
-  member_ids TEXT NOT NULL,
-  player_ids TEXT NOT NULL,
-  sent_at TEXT NOT NULL
-);
+${pushNotificationsTable}
 `;

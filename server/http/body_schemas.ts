@@ -1,5 +1,5 @@
 import { Type, type TProperties, type TSchema } from 'typebox';
-import { textPatterns, type TextForm } from './text_rules.ts';
+import { rulesFor, visiblePattern, type TextForm } from './text_rules.ts';
 
 /**
  * The pieces the request bodies' schemas are made of. What a refusal says comes from the keyword
@@ -12,14 +12,16 @@ export const jsonObject = <P extends TProperties>(properties: P, missing?: strin
 
 /**
  * A text of at most `maxLength` characters; in a form, held to the character rule; with `blank`,
- * refused in those words when it holds nothing but spaces.
+ * refused in those words when nothing in it shows.
  */
 export function text(maxLength: number, rules: { form?: TextForm; blank?: string } = {}) {
   const { form, blank } = rules;
   const parts: TSchema[] = [
-    ...(blank === undefined ? [] : [Type.String({ pattern: '\\S', refusal: blank })]),
-    Type.String({ maxLength, ...(form && { pattern: textPatterns.characters }) }),
-    ...(form === 'singleLine' ? [Type.String({ pattern: textPatterns.oneLine })] : []),
+    Type.String({ maxLength }),
+    ...(form === undefined ? [] : rulesFor(form)).map((rule) =>
+      Type.String({ pattern: rule.pattern }),
+    ),
+    ...(blank === undefined ? [] : [Type.String({ pattern: visiblePattern, refusal: blank })]),
   ];
   return Type.Unsafe<string>(parts.length === 1 ? parts[0]! : Type.Intersect(parts));
 }
@@ -39,6 +41,9 @@ export const choice = <T extends string>(...values: T[]) =>
 
 /** An id as the app sends it: a text of digits, as many as the database's ids ever take. */
 export const idText = (what: string) => matching('^\\d{1,12}$', `a text holding ${what}`);
+
+/** The body of a request about one event, which names it alone. */
+export const eventIdBody = () => jsonObject({ event_id: idText('an event id') });
 
 /**
  * A text holding the JSON encoding of a list of texts, the form the app sends lists in; the

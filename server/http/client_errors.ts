@@ -24,6 +24,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
         `Content-Length: ${Buffer.byteLength(body)}`,
         'X-Content-Type-Options: nosniff',
         'X-Frame-Options: DENY',
+        'Cache-Control: no-store',
         'Connection: close',
         '',
         body,

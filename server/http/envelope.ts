@@ -5,7 +5,7 @@ export type Envelope = {
   developer_message: string;
 };
 
-export function success(data: unknown, message: string): Envelope {
+export function success<T>(data: T, message: string): Envelope & { Data: T } {
   return { Data: data, status: '1', developer_message: message };
 }
 

@@ -7,6 +7,7 @@ import {
   type WallClock,
 } from '../reference/time_zones.ts';
 import { choice, jsonObject, matching, text } from './body_schemas.ts';
+import { quotedInput } from './quoted_input.ts';
 
 const wallClockForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 const wallClockExpected = 'a local date and time like 2021-07-14 18:05:00.000';
@@ -116,17 +117,21 @@ export function checkEventBody(body: EventBody, context: EventBodyContext): Chec
   try {
     const edit = context.eventExists;
     if (edit && !edit(body.event_id ?? '')) {
-      refuse(`"event_id" ${body.event_id ?? ''} names no event of this organisation`);
+      refuse(`"event_id" ${quotedInput(body.event_id ?? '')} names no event of this organisation`);
     }
     const start = wallClockOf('start_date', body.start_date);
     const end = wallClockOf('end_date', body.end_date);
     if (end.sortKey < start.sortKey) refuse('"end_date" must not be before "start_date"');
     if (!context.categoryExists(body.category_id)) {
-      refuse(`"category_id" ${body.category_id} names no event category of this organisation`);
+      refuse(
+        `"category_id" ${quotedInput(body.category_id)} names no event category of this organisation`,
+      );
     }
     if (body.user_id !== context.userId) refuse('"user_id" must be the signed-in user\'s id');
     const zone = findTimeZone(body.timezone_id);
-    if (zone === undefined) refuse(`"timezone_id" ${body.timezone_id} names no known time zone`);
+    if (zone === undefined) {
+      refuse(`"timezone_id" ${quotedInput(body.timezone_id)} names no known time zone`);
+    }
     for (const [which, wall] of [
       ['start', start],
       ['end', end],

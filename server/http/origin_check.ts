@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { failure } from './envelope.ts';
+import { quotedInput } from './quoted_input.ts';
 
 /** The native shells' own origins: the iOS web view's, and the Android one's by default. */
 export const nativeShellOrigins = ['capacitor://localhost', 'https://localhost'];
@@ -32,6 +33,8 @@ export function installOriginCheck(app: FastifyInstance, configured: readonly st
     if (origin === undefined || safeMethods.has(request.method)) return;
     const own = [...servedOrigins(app.publicOrigin), ...nativeShellOrigins, ...configured];
     if (own.includes(normalOrigin(origin) ?? '')) return;
-    return reply.status(403).send(failure(`Requests from the origin ${origin} are not accepted`));
+    return reply
+      .status(403)
+      .send(failure(`Requests from the origin ${quotedInput(origin)} are not accepted`));
   });
 }

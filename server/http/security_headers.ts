@@ -1,31 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-
-/**
- * What the built app may load: its own files (no WebAssembly: nothing in the app compiles any),
- * the inline styles Ionic sets on its elements, pictures made in the page (data: and blob:), the
- * server's public address, which the absolute media addresses point at. The demo build talks to
- * every service (API, logos, realtime database, places, crash reports) on this same origin.
- * Inline scripts run only when named by their hashes (the built page's own, see
- * readScriptHashes).
- */
-export function appContentSecurityPolicy(
-  publicOrigin: string,
-  scriptHashes: readonly string[] = [],
-): string {
-  return [
-    "default-src 'self'",
-    ["script-src 'self'", ...scriptHashes].join(' '),
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${publicOrigin}`,
-    "font-src 'self'",
-    // blob: for reading back a picture the app has just taken or picked.
-    `connect-src 'self' blob: ${publicOrigin}`,
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
+import { appContentSecurityPolicy } from './app_policy.ts';
 
 /**
  * Every answer is sent with nosniff and may not be framed; answers without a policy of their own

@@ -1,7 +1,11 @@
 import { escapeHtml } from '../http/html.ts';
 import type { StoredNotification } from '../db/push_store.ts';
 
-export type ListedNotification = StoredNotification & { environment: string; pictureUrl: string };
+export type ListedNotification = StoredNotification & {
+  environment: string;
+  /** Null once the picture has been freed. */
+  pictureUrl: string | null;
+};
 
 const audienceNames = { '0': 'Attended', '1': 'Not Attended' } as const;
 
@@ -10,10 +14,16 @@ function countOf(jsonList: string): number {
   return Array.isArray(list) ? list.length : 0;
 }
 
+function pictureOf(push: ListedNotification): string {
+  return push.pictureUrl === null
+    ? '<p class="freed">Picture no longer kept</p>'
+    : `<img src="${escapeHtml(push.pictureUrl)}" alt="Notification picture">`;
+}
+
 function notificationSection(push: ListedNotification): string {
   const members = countOf(push.member_ids);
   return `<section data-testid="push-${escapeHtml(push.environment)}-${push.id}">
-<img src="${escapeHtml(push.pictureUrl)}" alt="Notification picture">
+${pictureOf(push)}
 <div>
 <h2>${escapeHtml(push.title)}</h2>
 <p class="message">${escapeHtml(push.message)}</p>
@@ -36,7 +46,8 @@ export function pushPage(pushes: ListedNotification[]): string {
 <style>
 body{font:14px system-ui,sans-serif;margin:1.5rem;color:#1d2633}h1{color:#1865B0}
 section{display:flex;gap:1rem;border:1px solid #d5dbe3;border-radius:8px;padding:.5rem 1rem;margin:1rem 0}
-img{width:120px;height:120px;object-fit:cover;border-radius:6px;background:#eef2f7}
+img,.freed{width:120px;height:120px;object-fit:cover;border-radius:6px;background:#eef2f7}
+.freed{display:grid;place-items:center;margin:0;color:#6b7785;text-align:center}
 h2{font-size:1rem}.message{white-space:pre-wrap}.meta,.none{color:#6b7785}
 </style></head><body>
 <h1>Push notifications</h1>

@@ -14,6 +14,8 @@ import { pushRoutes } from './push_routes.ts';
 import { profileRoutes } from './profile_routes.ts';
 import multipart from '@fastify/multipart';
 import { compressAnswers } from '../http/compressed_answers.ts';
+import { userLimitHooks } from '../auth/user_limits.ts';
+import type { Settings } from '../settings.ts';
 
 const features: FeatureRoutes[] = [
   appsRoutes,
@@ -27,19 +29,29 @@ const features: FeatureRoutes[] = [
   profileRoutes,
 ];
 
-export function apiRoutes(app: FastifyInstance, env: Environment, responseDelayMs: number): void {
+export function apiRoutes(
+  app: FastifyInstance,
+  env: Environment,
+  settings: Pick<Settings, 'responseDelayMs' | 'userLimits'>,
+): void {
+  const { responseDelayMs } = settings;
   app.register(
     async (api) => {
       // Picture uploads read their parts under limits of their own. An oversized picture is cut short and flagged, so the route can answer with its own message.
       await api.register(multipart, { throwFileSizeLimit: false });
       await compressAnswers(api);
+      // Answers carry tokens and members' personal data: no cache on the way or on the device
+      // may keep them. An unchanged attendance table is told by its tag, not by a cache.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       if (responseDelayMs > 0) {
         api.addHook(
           'onRequest',
           () => new Promise<void>((resolve) => setTimeout(resolve, responseDelayMs)),
         );
       }
-      const envGuards = guards(env);
+      const envGuards = guards(env, await userLimitHooks(api, settings.userLimits));
       const typed = api.withTypeProvider<TypeBoxTypeProvider>();
       for (const feature of features) feature(typed, env, envGuards);
     },

@@ -2,6 +2,8 @@ import type { FeatureRoutes } from './feature_routes.ts';
 import type { AttendanceType, MarkOutcome } from '../db/attendance_store.ts';
 import { failure, success } from '../http/envelope.ts';
 import { choice, idText, jsonObject, textList } from '../http/body_schemas.ts';
+import { quotedInput } from '../http/quoted_input.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
 
 /** How many names a message lists before it counts the rest. */
 const namesShown = 5;
@@ -18,11 +20,6 @@ const markBody = jsonObject({
 function listed(names: string[]): string {
   const shown = names.slice(0, namesShown).join(', ');
   return names.length > namesShown ? `${shown} and ${names.length - namesShown} more` : shown;
-}
-
-/** A scanned code can be any text; a message quotes only the start of a long one. */
-function quoted(code: string): string {
-  return `"${code.length > 40 ? `${code.slice(0, 40)}…` : code}"`;
 }
 
 function outcomeMessage(outcome: MarkOutcome, names: Map<string, string>, guests: number): string {
@@ -42,7 +39,10 @@ function outcomeMessage(outcome: MarkOutcome, names: Map<string, string>, guests
 export const attendanceRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/mark_attendance',
-    { preValidation: guards.organisation, schema: { body: markBody } },
+    {
+      preValidation: guards.organisation,
+      schema: { body: markBody, querystring: organisationQuery },
+    },
     async (request, reply) => {
       const body = request.body;
       const mark = {
@@ -63,7 +63,7 @@ export const attendanceRoutes: FeatureRoutes = (api, env, guards) => {
       const names = env.members.namesOf(appId, mark.memberIds);
       const unknown = mark.memberIds.filter((id) => !names.has(id));
       if (unknown.length > 0) {
-        return failure(`Not a member of this organisation: ${listed(unknown.map(quoted))}`);
+        return failure(`Not a member of this organisation: ${listed(unknown.map(quotedInput))}`);
       }
       const outcome = env.attendance.mark({ ...mark, markedAt: new Date().toISOString() });
       return success(

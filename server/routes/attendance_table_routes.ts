@@ -4,7 +4,9 @@ import type { Environment } from '../environments.ts';
 import type { AttendanceTableRow, EventState } from '../db/attendance_table_store.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { failure, success } from '../http/envelope.ts';
-import { idText, jsonObject } from '../http/body_schemas.ts';
+import { eventIdBody } from '../http/body_schemas.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
+import { listAnswer, questionRow } from '../http/answer_schemas.ts';
 import { builtAnswers, sendBuilt } from '../http/built_answers.ts';
 import { entityTagger, namesTag } from '../http/entity_tags.ts';
 import { wallClockIn } from '../http/wall_clock.ts';
@@ -46,8 +48,11 @@ export const attendanceTableRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/get_attendance',
     {
-      preValidation: guards.organisation,
-      schema: { body: jsonObject({ event_id: idText('an event id') }) },
+      preValidation: guards.heavy,
+      schema: {
+        body: eventIdBody(),
+        querystring: organisationQuery,
+      },
       compress: false,
     },
     async (request, reply) => {
@@ -68,7 +73,11 @@ export const attendanceTableRoutes: FeatureRoutes = (api, env, guards) => {
   );
 
   // Bodiless: the organisation in the query is all it needs.
-  api.post('/get_members_info_question', { preValidation: guards.organisation }, async (request) =>
+  const questions = {
+    preValidation: guards.organisation,
+    schema: { querystring: organisationQuery, response: listAnswer(questionRow) },
+  };
+  api.post('/get_members_info_question', questions, async (request) =>
     success(
       env.attendanceTable.questionsFor(request.organisation!.app_id).map((question) => ({
         id: String(question.position),

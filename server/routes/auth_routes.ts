@@ -4,7 +4,9 @@ import type { StaffUser } from '../db/user_store.ts';
 import { failure, success } from '../http/envelope.ts';
 import { filledText, jsonObject } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
-import { appIdOf } from '../auth/guards.ts';
+import { quotedInput } from '../http/quoted_input.ts';
+import { appQuery, noQuery } from '../http/query_schemas.ts';
+import { checkedIn } from '../http/refusals.ts';
 import { decoyHash, verifyPassword } from '../auth/passwords.ts';
 
 // One message for every refusal, so a caller cannot tell a wrong password from an unknown account.
@@ -35,18 +37,18 @@ export function userRecord(request: FastifyRequest, user: StaffUser, appId: stri
 export const authRoutes: FeatureRoutes = (api, env) => {
   api.post(
     '/signin',
-    { schema: { body: signInBody }, attachValidation: true },
+    { schema: { body: signInBody, querystring: appQuery }, attachValidation: true },
     async (request, reply) => {
-      if (request.validationError) {
+      if (request.validationError?.validationContext === 'body') {
         return reply.status(400).send(failure('Both email and password are required'));
       }
       const email = request.body.email.trim();
       const password = request.body.password;
-      const appId = appIdOf(request);
-      if (appId === undefined)
-        return reply.status(400).send(failure('The query parameter app_id is required'));
+      const query = checkedIn(request, appQuery, request.query, 'querystring');
+      if (!query.ok) return reply.status(400).send(failure(query.problem));
+      const appId = query.value.app_id;
       if (env.orgs.findByAppId(appId) === undefined) {
-        return reply.status(404).send(failure(`No organisation has app_id ${appId}`));
+        return reply.status(404).send(failure(`No organisation has app_id ${quotedInput(appId)}`));
       }
       // Counted before the password check, so that requests sent together are all counted.
       const gate = env.limiter.begin(email, request.ip);
@@ -75,7 +77,7 @@ export const authRoutes: FeatureRoutes = (api, env) => {
 
   api.post(
     '/token/refresh',
-    { schema: { body: refreshBody }, attachValidation: true },
+    { schema: { body: refreshBody, querystring: noQuery }, attachValidation: true },
     async (request, reply) => {
       const claims = request.validationError
         ? null

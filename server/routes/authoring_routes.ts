@@ -3,6 +3,7 @@ import type { FeatureRoutes } from './feature_routes.ts';
 import type { Environment } from '../environments.ts';
 import { failure, success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
 import {
   checkEventBody,
   createEventBody,
@@ -30,7 +31,8 @@ function shown(request: FastifyRequest, event: EventRow): EventRow {
 /** The category and time-zone lists of the authoring screens, and creating and editing events. */
 export const authoringRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on every platform; the answer is the same.
-  api.post('/get_categories', { preValidation: guards.organisation }, async (request) => ({
+  const lists = { preValidation: guards.organisation, schema: { querystring: organisationQuery } };
+  api.post('/get_categories', lists, async (request) => ({
     ...success(
       env.categories.listForOrg(request.organisation!.app_id),
       'Categories fetched successfully',
@@ -41,7 +43,7 @@ export const authoringRoutes: FeatureRoutes = (api, env, guards) => {
   // Refusals answer 200 with status "0": the app shows their message to the user.
   const authoring = (body: typeof createEventBody | typeof editEventBody) => ({
     preValidation: guards.organisation,
-    schema: { body },
+    schema: { body, querystring: organisationQuery },
     attachValidation: true,
   });
   api.post('/create_event', authoring(createEventBody), async (request) => {

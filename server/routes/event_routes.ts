@@ -1,11 +1,18 @@
 import type { FeatureRoutes } from './feature_routes.ts';
 import { failure, success } from '../http/envelope.ts';
-import { idText, jsonObject } from '../http/body_schemas.ts';
+import { eventIdBody } from '../http/body_schemas.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
+import { eventRow, listAnswer } from '../http/answer_schemas.ts';
+import { inTransaction } from '../db/open_database.ts';
 
 export const eventRoutes: FeatureRoutes = (api, env, guards) => {
   // The app adds tag=isios on iPhones; the answer is the same for every platform.
-  api.get('/get_events', { preValidation: guards.organisation }, async (request) =>
+  const list = {
+    preValidation: guards.heavy,
+    schema: { querystring: organisationQuery, response: listAnswer(eventRow) },
+  };
+  api.get('/get_events', list, async (request) =>
     success(
       env.events
         .listForOrg(request.organisation!.app_id)
@@ -19,7 +26,10 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
     '/delete_event',
     {
       preValidation: guards.organisation,
-      schema: { body: jsonObject({ event_id: idText('an event id') }) },
+      schema: {
+        body: eventIdBody(),
+        querystring: organisationQuery,
+      },
       attachValidation: true,
     },
     async (request, reply) => {
@@ -30,9 +40,18 @@ export const eventRoutes: FeatureRoutes = (api, env, guards) => {
       }
       const eventId = request.body.event_id;
       const organisation = request.organisation!;
-      if (
-        !env.events.markDeleted(eventId, organisation.app_id, request.staff!.user_id, new Date())
-      ) {
+      // Its notifications' pictures go with it: no notification of it is delivered any more.
+      const deleted = inTransaction(env.db, () => {
+        const marked = env.events.markDeleted(
+          eventId,
+          organisation.app_id,
+          request.staff!.user_id,
+          new Date(),
+        );
+        if (marked) env.pushes.freePicturesOf(eventId);
+        return marked;
+      });
+      if (!deleted) {
         return failure(`Event ${eventId} is not an event of ${organisation.app_name}`);
       }
       return success({ event_id: eventId }, 'Event deleted successfully');

@@ -2,6 +2,8 @@ import type { FeatureRoutes } from './feature_routes.ts';
 import { success } from '../http/envelope.ts';
 import { absoluteUrl } from '../http/absolute_url.ts';
 import { jsonObject, matching, text } from '../http/body_schemas.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
+import { listAnswer, memberRow } from '../http/answer_schemas.ts';
 
 const membersBody = jsonObject({
   // Far beyond the largest organisation; keeps OFFSET within what SQLite reads quickly.
@@ -12,7 +14,14 @@ const membersBody = jsonObject({
 export const memberRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/get_members',
-    { preValidation: guards.organisation, schema: { body: membersBody } },
+    {
+      preValidation: guards.organisation,
+      schema: {
+        body: membersBody,
+        querystring: organisationQuery,
+        response: listAnswer(memberRow),
+      },
+    },
     async (request) => {
       const { offset, search_key } = request.body;
       const members = env.members

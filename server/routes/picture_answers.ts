@@ -13,6 +13,20 @@ export function uploadedPictureName(env: Environment, address: string): string |
   return address.startsWith(prefix) ? address.slice(prefix.length) : undefined;
 }
 
+/**
+ * Whether the user's pictures stay within the limit with this one (in place of `replacing`),
+ * counting only the pictures still kept: those no notification needs any longer are freed first.
+ */
+export function fitsStorage(
+  env: Environment,
+  picture: CheckedPicture,
+  userId: string,
+  replacing?: string,
+): boolean {
+  env.pushes.freeSpentPictures(new Date());
+  return env.pictures.fits(picture, userId, replacing);
+}
+
 /** The refusal of a picture that would take the user's pictures past the limit the server keeps. */
 export function storageRefusal(env: Environment): string {
   const megabytes = Math.round((env.pictures.bytesPerUser / 1024 / 1024) * 10) / 10;

@@ -1,18 +1,28 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { findPlace, searchPlaces, type Place } from '../places/gazetteer.ts';
 
 /** Where the places stand-in answers, below the server's root. */
 export const placesRoot = '/demo/places';
 
-type Query = Record<string, unknown>;
+const text = () => Type.Optional(Type.String({ maxLength: 1000 }));
+// The parameters the app sends (a session token too, which the stand-in has no use for).
+const placesQuery = Type.Object({
+  key: text(),
+  input: text(),
+  place_id: text(),
+  fields: text(),
+  sessiontoken: text(),
+});
+type Query = Static<typeof placesQuery>;
 
-function queryOf(request: FastifyRequest): Query {
-  return (request.query ?? {}) as Query;
-}
+// A query the service cannot read (a parameter given twice, say) is answered as one it lacks.
+const placesRoute = { schema: { querystring: placesQuery }, attachValidation: true };
 
-function textParam(query: Query, name: string): string | undefined {
+function textParam(query: Query, name: keyof Query): string | undefined {
   const value = query[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return value === undefined || value === '' ? undefined : value;
 }
 
 // The real service answers every refusal with HTTP 200 and a status naming it.
@@ -46,8 +56,9 @@ function detailsOf(place: Place & { position: NonNullable<Place['position']> }, 
  * statuses, over the world's cities and the seeded venues.
  */
 export function placesRoutes(app: FastifyInstance, key: string): void {
-  app.get(`${placesRoot}/maps/api/place/autocomplete/json`, async (request) => {
-    const query = queryOf(request);
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>();
+  typed.get(`${placesRoot}/maps/api/place/autocomplete/json`, placesRoute, async (request) => {
+    const query = request.validationError ? {} : request.query;
     const refusal = denied(query, key);
     if (refusal) return { predictions: [], ...refusal };
     const input = textParam(query, 'input');
@@ -65,8 +76,8 @@ export function placesRoutes(app: FastifyInstance, key: string): void {
     return { predictions, status: predictions.length === 0 ? 'ZERO_RESULTS' : 'OK' };
   });
 
-  app.get(`${placesRoot}/maps/api/place/details/json`, async (request) => {
-    const query = queryOf(request);
+  typed.get(`${placesRoot}/maps/api/place/details/json`, placesRoute, async (request) => {
+    const query = request.validationError ? {} : request.query;
     const refusal = denied(query, key);
     if (refusal) return { html_attributions: [], ...refusal };
     const placeId = textParam(query, 'place_id');

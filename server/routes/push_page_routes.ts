@@ -11,7 +11,7 @@ export function pushPageRoutes(app: FastifyInstance, environments: Environment[]
         env.pushes.list().map((push) => ({
           ...push,
           environment: env.name,
-          pictureUrl: uploadedPictureUrl(env, push.picture),
+          pictureUrl: push.picture === null ? null : uploadedPictureUrl(env, push.picture),
         })),
       )
       .sort((a, b) => b.sent_at.localeCompare(a.sent_at));

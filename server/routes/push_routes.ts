@@ -3,8 +3,15 @@ import type { Audience } from '../db/push_store.ts';
 import { failure } from '../http/envelope.ts';
 import { choice, idText, jsonObject, matching, text } from '../http/body_schemas.ts';
 import { readPictureForm } from '../http/picture_form.ts';
+import { organisationQuery } from '../http/query_schemas.ts';
 import { refusalIn } from '../http/refusals.ts';
-import { numberFailure, numberSuccess, pictureOf, storageRefusal } from './picture_answers.ts';
+import {
+  fitsStorage,
+  numberFailure,
+  numberSuccess,
+  pictureOf,
+  storageRefusal,
+} from './picture_answers.ts';
 
 // The form's own limit on a text part; longer texts are refused as content, below.
 const formTextLimit = 16 * 1024;
@@ -41,7 +48,10 @@ function reachMessage(count: number, audience: Audience): string {
 export const pushRoutes: FeatureRoutes = (api, env, guards) => {
   api.post(
     '/push_notification',
-    { preValidation: [...guards.organisation, readPictureForm], schema: { body: pushForm } },
+    {
+      preValidation: [...guards.heavy, readPictureForm],
+      schema: { body: pushForm, querystring: organisationQuery },
+    },
     async (request, reply) => {
       const form = request.body;
       if (form.user_id !== request.staff!.user_id) {
@@ -55,8 +65,7 @@ export const pushRoutes: FeatureRoutes = (api, env, guards) => {
       }
       const picture = await pictureOf(request.picture!);
       if (!picture.ok) return numberFailure(picture.problem);
-      if (!env.pictures.fits(picture.value, form.user_id))
-        return numberFailure(storageRefusal(env));
+      if (!fitsStorage(env, picture.value, form.user_id)) return numberFailure(storageRefusal(env));
       const push = {
         day: form.date,
         title: form.title,

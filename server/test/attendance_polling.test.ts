@@ -5,8 +5,10 @@ import {
   allocations,
   getEvents,
   local12,
+  eventBody,
   organiser,
-  signIn,
+  postJson,
+  session,
   startTestServer,
   steward,
   type TestServer,
@@ -26,20 +28,13 @@ beforeAll(async () => {
   // As npm run dev starts it, with the Vite dev server's pages allowed to send requests.
   server = await startTestServer({ appOrigins: [devOrigin] });
   api = server.productionApi;
-  const { body } = await signIn(api, steward, local12);
-  stewardAuth = `JWT ${String(body.access)}`;
-  stewardId = String((body.Data as Row).user_id);
+  ({ authorization: stewardAuth, userId: stewardId } = await session(api, steward, local12));
   organiserAuth = `JWT ${await accessToken(api, organiser, local12)}`;
 });
 afterAll(() => server.stop());
 
-async function post(endpoint: string, body: unknown, options: { auth?: string; appId?: string }) {
-  const response = await fetch(`${api}${endpoint}?app_id=${options.appId ?? local12}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', authorization: options.auth ?? stewardAuth },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Row;
+async function post(endpoint: string, body: unknown): Promise<Row> {
+  return (await postJson(`${api}${endpoint}?app_id=${local12}`, stewardAuth, body)).body;
 }
 
 /** get_attendance as the app polls it: a POST, with the tag of the answer it holds, if any. */
@@ -68,46 +63,25 @@ async function poll(
 
 const rowsOf = (polled: Polled) => (JSON.parse(polled.text) as { Data: Row[] }).Data;
 
-function eventBody(changes: Record<string, string> = {}) {
-  return {
-    name: 'Polled table',
-    start_date: '2031-07-14 18:05:00.000',
-    end_date: '2031-07-14 20:35:00.000',
-    location: 'Pittsburgh, PA, United States',
-    detail: 'Bring your card.',
-    category_id: '3',
-    user_id: stewardId,
-    has_guest: '0',
-    timezone_id: 'America/New_York',
-    event_lat: 'N/A',
-    event_long: 'N/A',
-    ...changes,
-  };
-}
-
 async function newEvent(): Promise<string> {
-  const created = await post('create_event', eventBody(), {});
+  const created = await post('create_event', eventBody(stewardId));
   return String((created.Data as Row).id);
 }
 
 async function mark(eventId: string, memberId: string) {
-  const marked = await post(
-    'mark_attendance',
-    {
-      event_id: eventId,
-      attendance_type: '1',
-      member_id: JSON.stringify([memberId]),
-      has_guest: '0',
-      user_id: stewardId,
-      guest: '[]',
-    },
-    {},
-  );
+  const marked = await post('mark_attendance', {
+    event_id: eventId,
+    attendance_type: '1',
+    member_id: JSON.stringify([memberId]),
+    has_guest: '0',
+    user_id: stewardId,
+    guest: '[]',
+  });
   expect(marked.status).toBe('1');
 }
 
 async function someMembers(): Promise<string[]> {
-  const page = await post('get_members', { offset: '0', search_key: '' }, {});
+  const page = await post('get_members', { offset: '0', search_key: '' });
   return (page.Data as Row[]).map((member) => String(member.member_id));
 }
 
@@ -137,11 +111,10 @@ describe('get_attendance polled with If-None-Match', () => {
     const [member] = await someMembers();
     await mark(eventId, member!);
     const before = await poll(eventId);
-    const edited = await post(
-      'edit_event',
-      { event_id: eventId, ...eventBody({ timezone_id: 'Asia/Tokyo' }) },
-      {},
-    );
+    const edited = await post('edit_event', {
+      event_id: eventId,
+      ...eventBody(stewardId, { timezone_id: 'Asia/Tokyo' }),
+    });
     expect(edited.status).toBe('1');
     const after = await poll(eventId, before.tag);
     expect(after.status).toBe(200);
@@ -171,7 +144,7 @@ describe('get_attendance polled with If-None-Match', () => {
     expect(JSON.parse(sentAsLocal12.text)).toMatchObject({ status: '0' });
     expect((await poll(theirEventId, theirTag, { appId: allocations })).status).toBe(403);
 
-    expect((await post('delete_event', { event_id: eventId }, {})).status).toBe('1');
+    expect((await post('delete_event', { event_id: eventId })).status).toBe('1');
     const deleted = await poll(eventId, stewards.tag);
     expect(deleted.status).toBe(200);
     expect(JSON.parse(deleted.text)).toMatchObject({

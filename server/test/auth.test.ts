@@ -128,8 +128,9 @@ describe('access tokens', () => {
     expect(body.developer_message).toEqual(expect.any(String));
   });
 
-  it('refuses an expired token', async () => {
+  it('refuses a token once it has expired, though it was taken until then', async () => {
     const token = await accessToken(server.productionApi, steward, local12);
+    expect((await getEvents(server.productionApi, local12, `JWT ${token}`)).status).toBe(200);
     secondsLater(901);
     expect((await getEvents(server.productionApi, local12, `JWT ${token}`)).status).toBe(401);
   });

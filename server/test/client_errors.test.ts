@@ -58,6 +58,7 @@ describe("requests Node's parser refuses", () => {
     expect(answer.status).toBe(status);
     expect(answer.headers).toContain('content-type: application/json; charset=utf-8');
     expect(answer.headers).toContain('x-content-type-options: nosniff');
+    expect(answer.headers).toContain('cache-control: no-store');
     expect(answer.body).toEqual({ Data: {}, status: '0', developer_message: message });
   });
 });

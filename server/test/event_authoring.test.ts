@@ -3,6 +3,7 @@ import {
   accessToken,
   allocations,
   answerOf,
+  eventBody,
   getEvents,
   local12,
   organiser,
@@ -47,21 +48,16 @@ async function events(appId = local12): Promise<Event[]> {
   return (await getEvents(server.productionApi, appId, authorization)).body.Data as Event[];
 }
 
-const controlIn = (key: string) => `"${key}" holds a control or text-direction character`;
+const controlIn = (key: string) => `"${key}" holds a control character`;
+const directionIn = (key: string) => `"${key}" holds an invisible text-direction character`;
 
 function createBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    name: 'Contract vote & "town hall" — 東京',
-    start_date: '2031-07-14 18:05:00.000',
-    end_date: '2031-07-14 20:35:00.000',
-    location: 'Pittsburgh, PA, United States',
-    detail: 'Bring your card.',
-    category_id: '3',
-    user_id: userId,
-    has_guest: '1',
-    timezone_id: 'America/New_York',
-    event_lat: '40.44062',
-    event_long: '-79.99589',
+    ...eventBody(userId, {
+      name: 'Contract vote & "town hall" — 東京',
+      event_lat: '40.44062',
+      event_long: '-79.99589',
+    }),
     ...changes,
   };
 }
@@ -158,7 +154,7 @@ describe('create_event', () => {
     [
       'an unknown category',
       () => createBody({ category_id: '99' }),
-      '"category_id" 99 names no event category of this organisation',
+      '"category_id" "99" names no event category of this organisation',
     ],
     [
       'another user',
@@ -188,7 +184,7 @@ describe('create_event', () => {
     [
       'an unknown time zone',
       () => createBody({ timezone_id: 'Mars/Olympus' }),
-      '"timezone_id" Mars/Olympus names no known time zone',
+      '"timezone_id" "Mars/Olympus" names no known time zone',
     ],
     [
       'a latitude that is no number',
@@ -205,12 +201,12 @@ describe('create_event', () => {
     [
       'a right-to-left override in the name',
       () => createBody({ name: 'Rally \u202Egnp.exe' }),
-      controlIn('name'),
+      directionIn('name'),
     ],
     [
       'a direction isolate in the place',
       () => createBody({ location: '\u2067Hall B\u2069' }),
-      controlIn('location'),
+      directionIn('location'),
     ],
     [
       'a line break in the name',
@@ -284,12 +280,12 @@ describe('edit_event', () => {
     [
       'an event of another organisation',
       () => ({ event_id: foreignEventId, ...createBody() }),
-      /^"event_id" \d+ names no event of this organisation$/,
+      /^"event_id" "\d+" names no event of this organisation$/,
     ],
     [
       'a bad field',
       (id: string) => ({ event_id: id, ...createBody({ timezone_id: 'Europe/Atlantis' }) }),
-      '"timezone_id" Europe/Atlantis names no known time zone',
+      '"timezone_id" "Europe/Atlantis" names no known time zone',
     ],
   ])('refuses %s and changes nothing', async (_case, body, message) => {
     const before = await created();

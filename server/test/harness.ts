@@ -155,3 +155,62 @@ export async function signInFrom(
     retryAfter: answer.headers['retry-after'],
   };
 }
+
+/** A picture by its bytes: a PNG of one pixel. */
+export const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A PNG header followed by a megabyte: a picture by its bytes, of a size that counts. */
+export const megabytePng = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
+  Buffer.alloc(1024 * 1024),
+]);
+
+/** A signed-in user, as a test sends his requests: the authorization header and his user id. */
+export async function session(
+  api: string,
+  email: string,
+  appId: string,
+): Promise<{ authorization: string; userId: string; refresh: string }> {
+  const { body } = await signIn(api, email, appId);
+  if (typeof body.access !== 'string')
+    throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
+  const userId = String((body.Data as Record<string, unknown>).user_id);
+  return { authorization: `JWT ${body.access}`, userId, refresh: String(body.refresh) };
+}
+
+/** A POST of a JSON body, as the app sends it. */
+export function postJson(
+  url: string,
+  authorization: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return answerOf(
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization, ...headers },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+/** What create_event takes for an event of 2031 in Pittsburgh, written by the user, with changes. */
+export function eventBody(userId: string, changes: Record<string, string> = {}) {
+  return {
+    name: 'Contract vote rally',
+    start_date: '2031-07-14 18:05:00.000',
+    end_date: '2031-07-14 20:35:00.000',
+    location: 'Pittsburgh, PA, United States',
+    detail: 'Bring your card.',
+    category_id: '3',
+    user_id: userId,
+    has_guest: '1',
+    timezone_id: 'America/New_York',
+    event_lat: 'N/A',
+    event_long: 'N/A',
+    ...changes,
+  };
+}

@@ -6,6 +6,7 @@ import {
   accessToken,
   allocations,
   answerOf,
+  eventBody,
   getEvents,
   local12,
   organiser,
@@ -179,12 +180,12 @@ describe('get_members', () => {
     [
       'a NUL search key',
       { offset: '0', search_key: '\u0000' },
-      '"search_key" holds a control or text-direction character',
+      '"search_key" holds a control character',
     ],
     [
       'a search key with a direction override',
       { offset: '0', search_key: '\u202Dana' },
-      '"search_key" holds a control or text-direction character',
+      '"search_key" holds an invisible text-direction character',
     ],
   ])('refuses %s', async (_case, body, message) => {
     const { status, body: answer } = await post('get_members', body);
@@ -204,6 +205,17 @@ describe('mark_attendance', () => {
     ...more,
   });
   const nameOf = (m: Member) => `${m.name} ${m.last_name} (${m.member_id})`;
+
+  /**
+   * A new event of Local 12 without marks, for a case to see that it stores nothing: a case
+   * that wrongly stored a mark would otherwise fail every later case that looks at the same one.
+   */
+  async function freshEvent(): Promise<string> {
+    const { body } = await post('create_event', eventBody('1'));
+    const eventId = String((body.Data as Event).id);
+    expect(storedMarks(eventId)).toEqual([]);
+    return eventId;
+  }
 
   it('records each member once per event and says who was newly and who was already marked', async () => {
     const event = local12Events[0]!;
@@ -314,12 +326,12 @@ describe('mark_attendance', () => {
       /^Not a member of this organisation: "\d+"$/,
     ],
   ])('refuses %s with status "0", naming it, and stores nothing', async (_case, ids, message) => {
-    const event = local12Events[2]!;
-    const { status, body } = await post('mark_attendance', markBody(event.id!, await ids()));
+    const eventId = await freshEvent();
+    const { status, body } = await post('mark_attendance', markBody(eventId, await ids()));
     expect(status).toBe(200);
     expect(body.status).toBe('0');
     expect(body.developer_message).toMatch(message);
-    expect(storedMarks(event.id!)).toEqual([]);
+    expect(storedMarks(eventId)).toEqual([]);
   });
 
   it('refuses an event of another organisation and stores nothing', async () => {
@@ -370,7 +382,7 @@ describe('mark_attendance', () => {
       'a guest name with a right-to-left override',
       { guest: JSON.stringify(['Ana Ruiz', '\u202Ezteb']) },
       400,
-      'An entry of "guest" holds a control or text-direction character',
+      'An entry of "guest" holds an invisible text-direction character',
     ],
     [
       'a guest name of two lines',
@@ -393,14 +405,14 @@ describe('mark_attendance', () => {
     ],
     ["another user's id", { user_id: '2' }, 403, '"user_id" is not the signed-in user'],
   ])('refuses %s and stores nothing', async (_case, change, status, message) => {
-    const event = local12Events[3]!;
+    const eventId = await freshEvent();
     const [member] = await members(1400);
     const answer = await post('mark_attendance', {
-      ...markBody(event.id!, [member!.member_id]),
+      ...markBody(eventId, [member!.member_id]),
       ...change,
     });
     expect(answer).toEqual({ status, body: { status: '0', developer_message: message, Data: {} } });
-    expect(storedMarks(event.id!)).toEqual([]);
+    expect(storedMarks(eventId)).toEqual([]);
   });
 
   it('refuses a request without a token', async () => {

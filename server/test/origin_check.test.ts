@@ -62,7 +62,7 @@ describe('requests that change something, by the origin of the page that sent th
       expect(body).toEqual({
         Data: {},
         status: '0',
-        developer_message: `Requests from the origin ${origin()} are not accepted`,
+        developer_message: `Requests from the origin "${origin()}" are not accepted`,
       });
     }
   });

@@ -3,6 +3,7 @@ import {
   answerOf,
   getEvents,
   local12,
+  megabytePng,
   multipart,
   readDatabase,
   signIn,
@@ -12,11 +13,6 @@ import {
 } from './harness.ts';
 
 const megabyte = 1024 * 1024;
-// A PNG header followed by a megabyte: a picture by its bytes, of a size that counts.
-const bigPng = Buffer.concat([
-  Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
-  Buffer.alloc(megabyte),
-]);
 
 let server: TestServer;
 let authorization: string;
@@ -47,7 +43,7 @@ function post(endpoint: string, query: string, form: FormData) {
 }
 
 const uploadProfilePicture = () =>
-  post('upload_profile_image', `&user_id=${userId}`, multipart([['image', bigPng, 'me.png']]));
+  post('upload_profile_image', `&user_id=${userId}`, multipart([['image', megabytePng, 'me.png']]));
 
 const pushWithPicture = () =>
   post(
@@ -61,7 +57,7 @@ const pushWithPicture = () =>
       ['filter', '0'],
       ['user_id', userId],
       ['attendance_type', '1'],
-      ['image', bigPng, 'social.png'],
+      ['image', megabytePng, 'social.png'],
     ]),
   );
 
@@ -90,7 +86,7 @@ describe('stored pictures', () => {
       expect(body.status).toBe(1);
       addresses.push((body.Data as { image: string }).image);
     }
-    expect(storedPictures()).toEqual({ count: 1, bytes: bigPng.length });
+    expect(storedPictures()).toEqual({ count: 1, bytes: megabytePng.length });
     expect((await fetch(addresses[0]!)).status).toBe(404);
     expect((await fetch(addresses[4]!)).status).toBe(200);
   });

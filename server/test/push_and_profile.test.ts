@@ -10,6 +10,7 @@ import {
   readDatabase,
   startTestServer,
   steward,
+  tinyPng,
   type Answer,
   type Part,
   type TestServer,
@@ -23,10 +24,6 @@ let organiserId: string;
 let eventId: string;
 let otherOrgEventId: string;
 
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 const readDb = <T>(query: string, ...params: (string | number)[]) =>
@@ -67,7 +64,7 @@ function send(
   );
 }
 
-function pushParts(overrides: Record<string, string> = {}, image: Buffer | null = png): Part[] {
+function pushParts(overrides: Record<string, string> = {}, image: Buffer | null = tinyPng): Part[] {
   const texts = {
     date: '2026-12-24 00:00:00.000',
     title: 'Holiday social',
@@ -135,7 +132,7 @@ describe('push_notification', () => {
       ['an empty file', pushParts({}, Buffer.alloc(0)), 200, 'The picture file is empty'],
       [
         'a file over the limit',
-        pushParts({}, Buffer.concat([png, Buffer.alloc(6 * 1024 * 1024)])),
+        pushParts({}, Buffer.concat([tinyPng, Buffer.alloc(6 * 1024 * 1024)])),
         200,
         'The picture is larger than 5 MB',
       ],
@@ -176,13 +173,13 @@ describe('push_notification', () => {
         'a message with a NUL',
         pushParts({ message: 'Bring a dish\u0000' }),
         200,
-        '"message" holds a control or text-direction character',
+        '"message" holds a control character',
       ],
       [
         'a title with a direction override',
         pushParts({ title: '\u202Elaicos' }),
         200,
-        '"title" holds a control or text-direction character',
+        '"title" holds an invisible text-direction character',
       ],
       [
         'a form without a message',
@@ -230,7 +227,7 @@ describe('push_notification', () => {
     const picture = /<img src="([^"]+)"/.exec(html)![1]!;
     const served = await fetch(`${server.url}${picture}`);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(tinyPng);
   });
 });
 
@@ -294,7 +291,7 @@ describe('the profile', () => {
         "another user's picture",
         stewardToken,
         `app_id=${local12}&user_id=${organiserId}`,
-        multipart([['image', png, 'a.png']]),
+        multipart([['image', tinyPng, 'a.png']]),
         403,
         '"user_id" is not the signed-in user',
       ],
@@ -303,7 +300,7 @@ describe('the profile', () => {
         stewardToken,
         ownQuery(),
         multipart([
-          ['image', png, 'a.png'],
+          ['image', tinyPng, 'a.png'],
           ['image', gif, 'b.gif'],
         ]),
         400,
@@ -313,7 +310,7 @@ describe('the profile', () => {
         'no token',
         null,
         ownQuery(),
-        multipart([['image', png, 'a.png']]),
+        multipart([['image', tinyPng, 'a.png']]),
         401,
         'Authentication credentials were not provided as "authorization: JWT <token>"',
       ],

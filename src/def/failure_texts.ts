@@ -5,6 +5,7 @@ export const FailureTexts = {
   invalidData: 'Invalid Data Found',
   somethingWentWrong: 'Something Went Wrong',
   timeout: 'Timeout, Please try again...',
+  tooManyRequests: 'Too many requests. Please wait a moment and try again.',
 } as const;
 
 /** The text a failure carries to the user. */

@@ -225,6 +225,21 @@ describe('failures', () => {
       'Wrong password',
       'Wrong password',
     ],
+    [
+      'a request past the user’s share (429)',
+      (_, response) => answerJson(response, 429, { developer_message: 'Rate limit exceeded' }),
+      getEvents,
+      'Too many requests. Please wait a moment and try again.',
+      null,
+    ],
+    [
+      'a sign-in while locked out (429)',
+      (_, response) =>
+        answerJson(response, 429, { developer_message: 'Please try again in 1 minute.' }),
+      signIn,
+      'Please try again in 1 minute.',
+      'Please try again in 1 minute.',
+    ],
     ['an HTML page with status 200', html, getEvents, 'Bad Response Format', null],
     ['a connection dropped mid-body', dropMidBody, getEvents, 'Request Not Found', null],
     [

@@ -126,6 +126,9 @@ function refusalOf(body: string): unknown {
 /** The server refused the request; its text (the message, or the reason phrase) is for the user. */
 class ServerRefusal extends Error {}
 
+/** The server asked for fewer requests (429): the user is told to wait, and nothing is wrong. */
+class TooManyRequests extends Error {}
+
 /**
  * The text a request that shows its own failure passes on: the server's refusal or the time-out.
  * A decoder's or the platform's own wording (such as "expected a JSON object") is no sentence for
@@ -137,6 +140,8 @@ function ownText(error: unknown): string {
 }
 
 function refusalFor(request: RequestOptions, response: TextResponse): unknown {
+  // Sign-in's lock-out is told in the server's own words, which say how long it lasts.
+  if (response.status === 429 && !request.ownFailureText) return new TooManyRequests();
   switch (request.refusal ?? 'developerMessage') {
     case 'developerMessage':
       return refusalOf(response.body);
@@ -151,6 +156,7 @@ function refusalFor(request: RequestOptions, response: TextResponse): unknown {
 /** The fixed text for the failures the user can understand; null for any other failure. */
 function knownFailureText(error: unknown): string | null {
   if (error === null) return FailureTexts.invalidData;
+  if (error instanceof TooManyRequests) return FailureTexts.tooManyRequests;
   if (error instanceof ConnectionFailure) return FailureTexts.noInternet;
   if (error instanceof ProtocolFailure) return FailureTexts.requestNotFound;
   if (error instanceof SyntaxError) return FailureTexts.badResponseFormat;

@@ -3,6 +3,7 @@ import { currentLogo } from '../../def/current_logo';
 import { LOGIN_LOGO_ASSET } from '../../def/first_screen_artwork';
 import { organisationLogoUrl } from '../../def/organisation_logo_url';
 import { SizeConfig } from '../../def/size_config';
+import { visibleText } from '../../services/helper_classes/visible_text';
 import { SPINNER_IMAGE, SPINNER_SIZE } from './spinner_drawing';
 import './custom_widgets.css';
 
@@ -31,7 +32,7 @@ export function ErrorMessage({ text, color }: { text: string; color?: string }) 
       className="centered-fill error-message"
       style={{ color: color ?? '#6a6a6a', fontSize: 2 * SizeConfig.textMul }}
     >
-      {text}
+      {visibleText(text)}
     </div>
   );
 }

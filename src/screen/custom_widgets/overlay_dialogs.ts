@@ -9,6 +9,7 @@ import { BackPriority, swallowHardwareBack } from './hardware_back';
 import { isIosLook } from './platform_look';
 import { SPINNER_ICON } from './spinner_drawing';
 import { slideFromBottom } from './toast_slide';
+import { visibleText } from '../../services/helper_classes/visible_text';
 import './app_dialogs.css';
 
 const snackBarSlide = slideFromBottom(250, 0);
@@ -30,7 +31,7 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
   const anchor = options.anchor?.offsetParent ? options.anchor : undefined;
   const toast = await toastController.create({
     header: look?.header,
-    message,
+    message: visibleText(message),
     duration: options.duration ?? 2000,
     position: 'bottom',
     positionAnchor: anchor,
@@ -71,7 +72,7 @@ export function hideSnackBar(): Promise<void> {
 export async function showFlushBar(message: string): Promise<void> {
   defineToast();
   const toast = await toastController.create({
-    message,
+    message: visibleText(message),
     duration: 2000,
     position: 'bottom',
     cssClass: 'flush-bar',
@@ -85,7 +86,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: options.title,
-    message: options.message,
+    message: visibleText(options.message),
     backdropDismiss: false,
     cssClass: [
       'my-dialog',

@@ -1,6 +1,7 @@
 import type { EventStates } from '../../bloc/event_bloc/event_states';
 import { EventStatesStatus } from '../../def/enum';
 import { CircularProgressIndicator } from '../custom_widgets/custom_widgets';
+import { visibleText } from '../../services/helper_classes/visible_text';
 
 /**
  * Over a list kept on the device: that it is being brought up to date, or, when that failed,
@@ -12,7 +13,7 @@ export function KeptListNote({ state }: { state: EventStates }) {
   return (
     <div slot="fixed" className="kept-list-note" role="status">
       {failed ? (
-        <span>This list may be out of date: {state.message}</span>
+        <span>This list may be out of date: {visibleText(state.message)}</span>
       ) : (
         <>
           <CircularProgressIndicator center={false} />

@@ -26,6 +26,7 @@ import { Routes } from '../../settings/routes';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { ErrorMessage } from '../custom_widgets/custom_widgets';
 import { marksText } from './outbox_count';
+import { visibleText } from '../../services/helper_classes/visible_text';
 import './outbox.css';
 
 const madeAtText = (mark: OutboxMark) => format(new Date(mark.madeAt), 'MMM d, h:mm a');
@@ -33,7 +34,7 @@ const madeAtText = (mark: OutboxMark) => format(new Date(mark.madeAt), 'MMM d, h
 function attemptsText(mark: OutboxMark): string {
   if (mark.attempts === 0) return 'Not sent yet';
   const tries = `${mark.attempts} ${mark.attempts === 1 ? 'try' : 'tries'}`;
-  return mark.lastFailure ? `${tries}, last: ${mark.lastFailure}` : tries;
+  return mark.lastFailure ? `${tries}, last: ${visibleText(mark.lastFailure)}` : tries;
 }
 
 function MarkRow({ mark, sending }: { mark: OutboxMark; sending: boolean }) {
@@ -65,7 +66,7 @@ function RefusedRow({ mark, onDismiss }: { mark: OutboxMark; onDismiss: () => vo
         <p className="outbox-row-line">
           {mark.eventName} · {madeAtText(mark)}
         </p>
-        <p className="outbox-row-line outbox-row-refusal">{mark.refusal}</p>
+        <p className="outbox-row-line outbox-row-refusal">{visibleText(mark.refusal ?? '')}</p>
       </IonLabel>
       <IonButton slot="end" fill="clear" className="outbox-dismiss" onClick={onDismiss}>
         Dismiss
@@ -134,7 +135,7 @@ export default function OutboxScreen() {
         <IonFooter className="outbox-footer">
           <IonToolbar>
             {state.message && !sending && (
-              <IonNote className="outbox-failure">Not sent: {state.message}</IonNote>
+              <IonNote className="outbox-failure">Not sent: {visibleText(state.message)}</IonNote>
             )}
             <IonButton
               expand="block"
