@@ -179,7 +179,7 @@ test.describe('marks made without a network', () => {
     const refused = page.locator('.outbox-row-refused');
     await expect(refused).toContainText(named);
     await expect(refused).toContainText(
-      'An entry of "guest" holds a control or text-direction character',
+      'An entry of "guest" holds an invisible text-direction character',
     );
     expect(await organiser.attendanceOf(event.id!)).toEqual([]);
   });

@@ -109,9 +109,10 @@ describe("the device's copy of the members", () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2031-07-14T09:41:00Z') });
     const copy = await new DeviceCopyRepo().refreshMembers();
     vi.useRealTimers();
-    // Three pages at a time: the last page, a short one, may have two more on their way.
+    // Two pages at a time: the last page, a short one, may have another on its way.
     const offsets = server.received.map((request) => (JSON.parse(request.body) as Paging).offset);
-    expect(offsets.slice(0, 3).sort()).toEqual(['0', '200', '400']);
+    expect(offsets).toEqual(expect.arrayContaining(['0', '200', '400']));
+    expect(offsets.length).toBeLessThanOrEqual(4);
     expect(copy.members).toHaveLength(450);
 
     const again = await new (await freshRun()).DeviceCopyRepo().members();

@@ -16,8 +16,11 @@ import {
  * ask of the back end every 15 seconds between them.
  */
 const CONFIRMED_RECENTLY_MS = 10_000;
-/** Member pages under way at a time while the list is fetched. */
-const PAGES_AT_ONCE = 3;
+/**
+ * Member pages under way at a time while the list is fetched: twice as fast as one after
+ * another, and still a small part of what the back end lets one user ask in a while.
+ */
+const PAGES_AT_ONCE = 2;
 
 // What has been read or fetched for the owner in force, so a card is judged without the disk;
 // forgotten with the copy on the device.
@@ -130,9 +133,8 @@ export class DeviceCopyRepo {
   }
 
   /**
-   * A few pages are asked for at once, in order: a convention's ten thousand members come in a
-   * fraction of the time one page after another would take. The pages asked past the last (a
-   * short one) come back empty and are dropped.
+   * Pages are asked for a few at once, in order. The one asked past the last (a short one)
+   * comes back empty and is dropped.
    */
   private async fetchMembers(owner: string): Promise<MemberListCopy> {
     const members = new Map<string, CopiedMember>();
