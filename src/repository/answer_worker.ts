@@ -14,6 +14,8 @@ const scope = workerScope<DecodeRequest, DecodeAnswer>();
 
 /** Records handed back at a time: each slice is rebuilt in a short task of its own. */
 const SLICE = 1000;
+/** The door's marks come while its page is in use (for scanning, say): in smaller slices. */
+const MARK_SLICE = 250;
 
 // A time that cannot be read is read again on the screen's thread, which fails the load there
 // as it always has.
@@ -49,9 +51,10 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
   // later still fails the whole answer, and what came before it is dropped there.
   const { rows, status, developerMessage } = GetAttendanceTableData.envelopeOf(json);
   const decoded: AttendanceTableData[] = [];
-  for (let from = 0; from < rows.length; from += SLICE) {
+  const size = kind === 'marks' ? MARK_SLICE : SLICE;
+  for (let from = 0; from < rows.length; from += size) {
     const slice = rows
-      .slice(from, from + SLICE)
+      .slice(from, from + size)
       .map((element) => GetAttendanceTableData.rowOf(element));
     if (kind === 'marks') {
       post(GetAttendanceMarks.marksOf(slice).map((mark) => mark.toPacked()));

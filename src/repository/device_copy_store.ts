@@ -13,7 +13,7 @@ import { copyOwner, OWNER_KEY } from './device_copy_owner';
 // takes the screen's thread long to clone, and a list is replaced whole, never mixed.
 const records = openCopyRecords();
 const MEMBERS_PER_RECORD = 500;
-const MARKS_PER_RECORD = 1000;
+const MARKS_PER_RECORD = 500;
 
 const membersPrefix = (owner: string) => `${owner}|members|`;
 const marksPrefix = (owner: string, eventId: string) => `${owner}|marks|${eventId}|`;
