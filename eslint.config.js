@@ -63,9 +63,10 @@ const APP_ZONES = [
   zone(
     'src/services/platform',
     'src',
-    'A platform service wraps its plugin; of the app it knows the build settings and the helpers that stand on nothing (debug log, load once) alone.',
+    'A platform service wraps its plugin; of the app it knows the build settings and the helpers that stand on nothing (debug log, load once, the worker channel) alone.',
     [
       './services/platform',
+      './services/workers',
       './def/build_settings.ts',
       './services/helper_classes/debug_log.ts',
       './services/helper_classes/load_once.ts',

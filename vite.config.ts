@@ -31,7 +31,8 @@ export default defineConfig({
         short_name: 'Velkora',
         start_url: '/',
         display: 'standalone',
-        orientation: 'portrait',
+        // Phones are locked to portrait at start-up; a tablet turns with its stand.
+        orientation: 'any',
         background_color: '#1865B0',
         theme_color: '#1865B0',
         icons: [

@@ -5,12 +5,16 @@ import { markingPreferences } from './mark_attendance.bench.ts';
 import { phonePage } from './support/phone_page.ts';
 import { median, min } from './support/stats.ts';
 
+/** With "Keep scanning" off the scanner closes on the card; on, it stays open for the next. */
+type ScanMode = 'single' | 'continuous';
+const MODES: ScanMode[] = ['single', 'continuous'];
+
 // Each run marks cards of its own: no result is an "already marked" one.
-const FIRST_MEMBER = 101_000;
+const FIRST_MEMBER: Record<ScanMode, number> = { continuous: 101_000, single: 102_000 };
 const CARDS_PER_RUN = 5;
 /** Frames the scanner decodes with no card in view while the main thread is traced. */
 const TRACED_FRAMES = 30;
-const TARGETS = { cardToResult: { atMost: 300 }, blockingPerFrame: { atMost: 16 } };
+const TARGETS = { cardToResult: { atMost: 200 }, blockingPerFrame: { atMost: 16 } };
 
 interface FrameTiming {
   postedAt: number;
@@ -193,8 +197,8 @@ async function pageThreadWhileDecoding(page: Page): Promise<{ perFrame: number; 
 
 interface Run {
   samples: Sample[];
-  perFrame: number;
-  any: number;
+  /** Measured with the camera kept open only. */
+  thread?: { perFrame: number; any: number };
 }
 
 /** Opens the scanner with the camera filming nothing, and waits until frames are decoded. */
@@ -210,28 +214,31 @@ async function openScanner(page: Page): Promise<void> {
 async function oneRun(
   context: BenchContext,
   preferences: Record<string, string>,
+  mode: ScanMode,
   run: number,
 ): Promise<Run> {
-  const { page, close } = await phonePage(context, { ...preferences, keepScanning: 'true' });
+  const keepScanning = String(mode === 'continuous');
+  const { page, close } = await phonePage(context, { ...preferences, keepScanning });
   await page.addInitScript(fakeCamera);
 
   await page.goto(context.origin + '/eventDetailScreen');
   const ids = Array.from({ length: CARDS_PER_RUN }, (_, i) =>
-    String(FIRST_MEMBER + run * CARDS_PER_RUN + i),
+    String(FIRST_MEMBER[mode] + run * CARDS_PER_RUN + i),
   );
   await addCards(page, ids);
   await openScanner(page);
-  const { perFrame, any } = await pageThreadWhileDecoding(page);
+  const thread = mode === 'continuous' ? await pageThreadWhileDecoding(page) : undefined;
   const samples = [];
   for (const id of ids) {
     // Each card is the first of a sitting: no earlier result is still held.
     if (samples.length > 0) await openScanner(page);
     samples.push(await cardToResult(page, id));
     await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.show(null));
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    // A single scan closed the scanner with the card.
+    if (mode === 'continuous') await page.getByRole('button', { name: 'Cancel' }).click();
   }
   await close();
-  return { samples, perFrame, any };
+  return { samples, thread };
 }
 
 const figure = (name: string, values: number[], target?: Target): BenchFigure => ({
@@ -244,33 +251,43 @@ const figure = (name: string, values: number[], target?: Target): BenchFigure =>
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
   const preferences = await markingPreferences(context);
-  const runs: Run[] = [];
+  const runs: Record<ScanMode, Run[]> = { single: [], continuous: [] };
   for (let index = 0; index < context.runs; index++) {
-    runs.push(await oneRun(context, preferences, index));
+    for (const mode of MODES) runs[mode].push(await oneRun(context, preferences, mode, index));
   }
-  const samples = runs.flatMap((one) => one.samples);
-  const of = (field: keyof Sample) => samples.map((sample) => sample[field]);
-  // CPU throttling reaches the page's thread only, not its workers: a decoder four times slower
-  // would spend three times its own time more on the card's frame.
-  const slowDecoder = samples.map((one) => one.ms + (context.cpuThrottle - 1) * one.decodeMs);
+  const figures = MODES.flatMap((mode) => {
+    const samples = runs[mode].flatMap((one) => one.samples);
+    const of = (field: keyof Sample) => samples.map((sample) => sample[field]);
+    // CPU throttling reaches the page's thread only, not its workers: a decoder four times slower
+    // would spend three times its own time more on the card's frame.
+    const slowDecoder = samples.map((one) => one.ms + (context.cpuThrottle - 1) * one.decodeMs);
+    const named = (name: string) =>
+      `${mode === 'single' ? 'single scan' : 'camera kept open'}, ${name}`;
+    return [
+      figure(named('card in view → result shown'), of('ms'), TARGETS.cardToResult),
+      figure(named('card in view → decoded'), of('decodedMs')),
+      figure(named('mark answered → result shown'), of('answerToShownMs')),
+      figure(
+        named('card in view → result shown, decoder slowed too (estimate)'),
+        slowDecoder,
+        TARGETS.cardToResult,
+      ),
+      ...(mode === 'continuous'
+        ? [figure('decoder time for the card’s frame (worker, not slowed)', of('decodeMs'))]
+        : []),
+    ];
+  });
+  const threads = runs.continuous.map((one) => one.thread!);
   return [
-    figure('card in view → result shown', of('ms'), TARGETS.cardToResult),
-    figure('card in view → decoded', of('decodedMs')),
-    figure('mark answered → result shown', of('answerToShownMs')),
-    figure('decoder time for the card’s frame (worker, not slowed)', of('decodeMs')),
-    figure(
-      'card in view → result shown, decoder slowed too (estimate)',
-      slowDecoder,
-      TARGETS.cardToResult,
-    ),
+    ...figures,
     figure(
       'page-thread blocking per decoded frame (longest)',
-      runs.map((one) => one.perFrame),
+      threads.map((one) => one.perFrame),
       TARGETS.blockingPerFrame,
     ),
     figure(
       'longest page-thread task of any kind while scanning',
-      runs.map((one) => one.any),
+      threads.map((one) => one.any),
     ),
   ];
 }

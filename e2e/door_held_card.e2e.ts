@@ -90,7 +90,10 @@ test.describe('scanning with the camera kept open', () => {
     await expect(keepScanning).toBeChecked();
   });
 
-  test('leaving the page with the scanner open releases the camera', async ({ page, demo }) => {
+  test("the browser's back closes the scanner alone and releases the camera; the next leaves", async ({
+    page,
+    demo,
+  }) => {
     const cameras = await watchCameras(page, { films: 'nothing' });
     await keepScanningOn(page);
     await signedIn(page, demo, demo.account(3));
@@ -98,7 +101,10 @@ test.describe('scanning with the camera kept open', () => {
     await qrCodeButton(page).click();
     await expect(scanner(page).locator('video')).toHaveJSProperty('paused', false);
     await page.goBack();
-    await expect(page.locator('ion-searchbar input')).toBeVisible();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(page.locator('.event-detail-title')).toHaveText('Team meeting');
     await expect.poll(cameras.counts).toEqual([1, 0]);
+    await page.goBack();
+    await expect(page.locator('ion-searchbar input')).toBeVisible();
   });
 });

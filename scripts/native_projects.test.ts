@@ -29,21 +29,31 @@ describe('committed native projects', () => {
     );
   });
 
-  it('allow portrait either way up and nothing else', () => {
+  it('keep phones portrait either way up and let tablets turn every way', () => {
     expect(
       read('android/app/src/main/AndroidManifest.xml').match(/screenOrientation="[^"]*"/g),
     ).toEqual(['screenOrientation="sensorPortrait"']);
+    // The activity widens the manifest's portrait where the resources say a tablet's screen is.
+    const turns = (folder: string) =>
+      /<bool name="turns_to_landscape">(\w+)<\/bool>/.exec(
+        read(`android/app/src/main/res/${folder}/bools.xml`),
+      )?.[1];
+    expect([turns('values'), turns('values-sw600dp')]).toEqual(['false', 'true']);
+    expect(read('android/app/src/main/java/com/velkora/scanner/MainActivity.java')).toMatch(
+      /if \(getResources\(\)\.getBoolean\(R\.bool\.turns_to_landscape\)\) \{\s*setRequestedOrientation\(ActivityInfo\.SCREEN_ORIENTATION_FULL_USER\);/,
+    );
     const plist = read('ios/App/App/Info.plist');
-    for (const key of [
-      'UISupportedInterfaceOrientations',
-      'UISupportedInterfaceOrientations~ipad',
-    ]) {
+    const orientations = (key: string) => {
       const list = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1];
-      expect([...(list ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual([
-        'UIInterfaceOrientationPortrait',
-        'UIInterfaceOrientationPortraitUpsideDown',
-      ]);
-    }
+      return [...(list ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    };
+    const portrait = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual(portrait);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toEqual([
+      ...portrait,
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
   });
 
   it('keep the stored session out of Android backups and device transfers', () => {

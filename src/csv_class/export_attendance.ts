@@ -1,5 +1,6 @@
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { debugLog } from '../services/helper_classes/debug_log';
+import { afterNextPaint } from '../services/helper_classes/next_paint';
 import { writeFile } from '../services/platform/files';
 import { shareFiles, type ShareOutcome } from '../services/platform/share';
 import { attendanceCsvContent, type ExportProgress } from './attendance_csv_content';
@@ -9,10 +10,6 @@ export { attendanceCsv, type ExportProgress } from './attendance_csv_content';
 
 /** The name the export's file is shared under. */
 export const ATTENDEES_FILE_NAME = CSV.createCSVFile('attendees');
-
-/** Resolves once the browser has drawn what the page holds now. */
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Writes the rows on show to attendees.csv in the documents directory, replacing the last
@@ -26,7 +23,7 @@ export async function exportAttendance(
   debugLog('Export icon pressed');
   if (onProgress) {
     onProgress(0, rows.length);
-    await nextPaint();
+    await afterNextPaint();
   }
   const content = await attendanceCsvContent(rows, onProgress);
   onProgress?.(rows.length, rows.length);

@@ -86,4 +86,15 @@ describe('SizeConfig', () => {
     expect([SizeConfig.screenWidth, SizeConfig.screenHeight]).toEqual([400, 800]);
     expect([SizeConfig.widthMul, SizeConfig.heightMul, SizeConfig.textMul]).toEqual([4, 8, 8]);
   });
+
+  it.each([
+    ['a phone', 390, 844, [3.9, 8.44, 8.44]],
+    ['a tall phone on its side', 960, 411, [4.11, 9.6, 9.6]],
+    ['a tablet upright', 820, 1180, [8.2, 11.8, 9.32]],
+    ['a tablet on its side', 1180, 820, [8.2, 11.8, 9.32]],
+    ['a small tablet, no taller than a tall phone', 600, 900, [6, 9, 9]],
+  ])('sets texts on %s no larger than on a tall phone', (_, width, height, expected) => {
+    SizeConfig.init(width, height);
+    expect([SizeConfig.widthMul, SizeConfig.heightMul, SizeConfig.textMul]).toEqual(expected);
+  });
 });

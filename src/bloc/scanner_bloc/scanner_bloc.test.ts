@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScannerStatesStatus as Status } from '../../def/enum';
 import type { ScannerSwitches } from '../../def/scanner_switches';
+import type { MarkOutcomeKind } from '../../model/mark_outcome';
 import { RepeatWindow } from './repeat_window';
 import { RESULT_HOLD_MS, ScannerBloc } from './scanner_bloc';
 import {
@@ -8,6 +9,7 @@ import {
   NothingMarkedEvent,
   MarkAnsweredEvent,
   ScannerClosedEvent,
+  ScannerFailedEvent,
   ScannerOpenedEvent,
   ScannerSwitchedEvent,
   type ScannerEvent,
@@ -57,6 +59,10 @@ const inView = (code: string, from: number, to: number) =>
   );
 
 describe('ScannerBloc', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('with "Keep scanning" off, hands on the first card and closes', async () => {
     const { bloc, handed, run } = await openScanner();
     await run(...inView('109001', 0, 500), new CardReadEvent('109002', 600));
@@ -75,18 +81,48 @@ describe('ScannerBloc', () => {
     });
   });
 
-  it('takes a different card once the result has been on show, and a returning card again', async () => {
-    const { bloc, handed, run } = await openScanner({ keepScanning: true });
-    await run(new CardReadEvent('A', 0), new MarkAnsweredEvent('marked', 200));
-    // B shows while A's result is held, and is taken as soon as the hold is over.
-    await run(...inView('B', 500, 1700 + 100));
-    expect(handed).toEqual(['A', 'B']);
-    await run(new MarkAnsweredEvent('refused', 1800));
-    // A, gone since 0, comes back; C shows during the hold and is taken after it.
-    await run(new CardReadEvent('A', 1800 + RESULT_HOLD_MS));
-    await run(new MarkAnsweredEvent('alreadyMarked', 3500), new CardReadEvent('C', 3600));
-    await run(new CardReadEvent('C', 3500 + RESULT_HOLD_MS));
-    expect(handed).toEqual(['A', 'B', 'A', 'C']);
+  it('holds each result on show for its time before taking a different card, and a returning card again', async () => {
+    vi.useFakeTimers();
+    const { bloc, run } = await openScanner({ keepScanning: true });
+    // When (on the clock) each card was handed on.
+    const taken: [string, number][] = [];
+    bloc.subscribe(({ handedOn }) => {
+      if (handedOn && handedOn.serial > taken.length)
+        taken.push([handedOn.text, performance.now()]);
+    });
+    /** The camera films `code` for `ms`, a frame every 100 ms, as the clock runs. */
+    const film = async (code: string, ms: number) => {
+      for (let shown = 0; shown < ms; shown += 100) {
+        await run(new CardReadEvent(code, performance.now()));
+        vi.advanceTimersByTime(100);
+      }
+    };
+    /** The card out for marking has its outcome now; resolves with the time it came. */
+    const answer = async (outcome: MarkOutcomeKind) => {
+      const at = performance.now();
+      await run(new MarkAnsweredEvent(outcome, at));
+      return at;
+    };
+
+    const start = performance.now();
+    await film('A', 200);
+    const markedAt = await answer('marked');
+    // B comes into view while A's result is on show: it is taken the moment the hold is over.
+    await film('B', RESULT_HOLD_MS + 300);
+    expect(taken).toEqual([
+      ['A', start],
+      ['B', markedAt + RESULT_HOLD_MS],
+    ]);
+    const refusedAt = await answer('refused');
+    // A, last seen more than the repeat window ago, comes back during B's hold; C during A's.
+    vi.advanceTimersByTime(1200);
+    await film('A', 400);
+    const alreadyAt = await answer('alreadyMarked');
+    await film('C', RESULT_HOLD_MS + 100);
+    expect(taken.slice(2)).toEqual([
+      ['A', refusedAt + RESULT_HOLD_MS],
+      ['C', alreadyAt + RESULT_HOLD_MS],
+    ]);
     expect(bloc.state.tally).toEqual({
       marked: 1,
       alreadyMarked: 1,
@@ -126,6 +162,13 @@ describe('ScannerBloc', () => {
       saved: 0,
       unlisted: 0,
     });
+  });
+
+  it('closes on a failure of the camera with nothing handed on to be marked', async () => {
+    const { bloc, handed, run } = await openScanner({ keepScanning: true });
+    await run(new ScannerFailedEvent(), new CardReadEvent('A', 0));
+    expect(bloc.state.status).toBe(Status.Closed);
+    expect(handed).toEqual([]);
   });
 
   it('keeps each switch as set, and turning "Keep scanning" on keeps the camera open', async () => {

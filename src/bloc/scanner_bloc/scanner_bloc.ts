@@ -102,6 +102,11 @@ export class ScannerBloc extends Bloc<ScannerEvent, ScannerStates> {
           }),
         );
         return;
+      case 'ScannerFailed':
+        if (status !== ScannerStatesStatus.Closed) {
+          emit(this.state.copyWith({ status: ScannerStatesStatus.Closed }));
+        }
+        return;
       default:
         return unhandledEvent(event);
     }

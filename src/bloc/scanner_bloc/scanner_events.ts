@@ -43,10 +43,16 @@ export class ScannerClosedEvent {
   constructor(readonly result: string) {}
 }
 
+/** The camera or its decoder failed: the scanner closes, and there is nothing to mark. */
+export class ScannerFailedEvent {
+  readonly kind = 'ScannerFailed';
+}
+
 export type ScannerEvent =
   | ScannerOpenedEvent
   | CardReadEvent
   | MarkAnsweredEvent
   | NothingMarkedEvent
   | ScannerSwitchedEvent
-  | ScannerClosedEvent;
+  | ScannerClosedEvent
+  | ScannerFailedEvent;

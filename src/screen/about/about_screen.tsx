@@ -23,7 +23,7 @@ export function AboutScreen() {
       <IonAccordionGroup
         multiple
         value={sections.map((section) => section.primaryText)}
-        className="about-sections"
+        className="about-sections reading-column"
         style={{ marginTop: -50 }}
       >
         {sections.map((section) => (

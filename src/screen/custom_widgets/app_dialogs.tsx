@@ -24,13 +24,16 @@ export interface SnackBarLook {
   text: string;
   /** A close button at the row's end. */
   dismissible: boolean;
-  /** A class of its own, naming the kind of message. */
+  /** Classes of its own (space-separated), naming the kind of message. */
   cssClass: string;
 }
 
-/** Loads the snack bars' code ahead of a screen whose first message must not wait for it. */
-export function prepareSnackBars(): void {
-  void overlays();
+/**
+ * Loads the dialogs' and snack bars' code ahead of a screen whose first message must not wait for
+ * it, or must show without a network; settles once it is in.
+ */
+export async function prepareSnackBars(): Promise<void> {
+  await overlays();
 }
 
 /** Hides the snack bar on show at once, then shows the message at the bottom. */
@@ -38,9 +41,12 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
   return (await overlays()).showSnackBar(message, options);
 }
 
-/** Takes the snack bar on show away (after any still being put up), such as a wait message once the wait is over. */
-export async function hideSnackBar(): Promise<void> {
-  return (await overlays()).hideSnackBar();
+/**
+ * Takes the snack bar on show away (after any still being put up), such as a wait message once
+ * the wait is over; with `kind`, only a bar of that kind (one of its look's classes).
+ */
+export async function hideSnackBar(kind?: string): Promise<void> {
+  return (await overlays()).hideSnackBar(kind);
 }
 
 /** A floating bar with the message, sliding in for two seconds. */

@@ -16,16 +16,41 @@ const snackBarSlide = slideFromBottom(250, 0);
 const flushBarSlide = slideFromBottom(1200, 8);
 
 let shownSnackBar: HTMLIonToastElement | undefined;
-// Snack bars are shown strictly in the order asked for, so the last one asked for stays.
+// Every bar still on screen: the one on show, and those still coming in or going.
+const snackBarsOnScreen = new Set<HTMLIonToastElement>();
+// Snack bars are put up and taken away strictly in the order asked for, so the last one asked
+// for stays. A turn ends once its bar was asked to come or go, not once it has finished moving:
+// the next message never waits for an animation.
 let snackBarTurn: Promise<unknown> = Promise.resolve();
 
-async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<void> {
+/** A bar asked to come or go, and the end of its movement. */
+interface Moving {
+  settled: Promise<unknown>;
+}
+
+/** Runs `step` in the next turn; resolves once the bar it moved has come or gone. */
+function inTurn(step: () => Promise<Moving> | Moving): Promise<void> {
+  const asked = snackBarTurn.then(step);
+  snackBarTurn = asked.catch(() => undefined);
+  return asked.then(({ settled }) => settled).then(() => undefined);
+}
+
+/**
+ * Takes the bar away at once, also while it is still coming in or going: Ionic's own dismissal
+ * waits for a movement to end, and the message that replaces it must not. Out of the page, its
+ * movement still ends, and Ionic's dismissal with it.
+ */
+function cutShort(toast: HTMLIonToastElement): void {
+  snackBarsOnScreen.delete(toast);
+  toast.animated = false;
+  toast.remove();
+  void toast.dismiss();
+}
+
+async function replaceSnackBar(message: string, options: SnackBarOptions): Promise<Moving> {
   defineToast();
-  const previous = shownSnackBar;
-  if (previous) {
-    previous.animated = false;
-    await previous.dismiss();
-  }
+  for (const toast of snackBarsOnScreen) cutShort(toast);
+  shownSnackBar = undefined;
   const { look } = options;
   // An anchor on a page hidden under another (the guest screen's, say) has no place to rest on.
   const anchor = options.anchor?.offsetParent ? options.anchor : undefined;
@@ -35,7 +60,9 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     duration: options.duration ?? 2000,
     position: 'bottom',
     positionAnchor: anchor,
-    cssClass: look ? ['snack-bar', 'snack-bar-with-look', look.cssClass] : 'snack-bar',
+    cssClass: look
+      ? ['snack-bar', 'snack-bar-with-look', ...look.cssClass.split(' ')]
+      : 'snack-bar',
     icon: look?.icon ?? (options.showCircularProgress === false ? undefined : SPINNER_ICON),
     buttons: look?.dismissible
       ? [{ icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Dismiss' } }]
@@ -49,24 +76,28 @@ async function replaceSnackBar(message: string, options: SnackBarOptions): Promi
     toast.style.setProperty('--button-color', look.text);
   }
   shownSnackBar = toast;
+  snackBarsOnScreen.add(toast);
   void toast.onDidDismiss().then(() => {
+    snackBarsOnScreen.delete(toast);
     if (shownSnackBar === toast) shownSnackBar = undefined;
   });
-  await toast.present();
+  // Asked for within the turn, so a later bar's dismissal of this one comes after it.
+  return { settled: toast.present() };
 }
 
 export function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
-  const shown = snackBarTurn.then(() => replaceSnackBar(message, options));
-  snackBarTurn = shown.catch(() => undefined);
-  return shown;
+  return inTurn(() => replaceSnackBar(message, options));
 }
 
-export function hideSnackBar(): Promise<void> {
-  const hidden = snackBarTurn.then(async () => {
-    await shownSnackBar?.dismiss();
+export function hideSnackBar(kind?: string): Promise<void> {
+  return inTurn(() => {
+    const toast = shownSnackBar;
+    if (!toast || (kind !== undefined && !toast.classList.contains(kind))) {
+      return { settled: Promise.resolve() };
+    }
+    shownSnackBar = undefined;
+    return { settled: toast.dismiss() };
   });
-  snackBarTurn = hidden.catch(() => undefined);
-  return hidden;
 }
 
 export async function showFlushBar(message: string): Promise<void> {

@@ -1,8 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { createAnimation, type Animation } from '@ionic/react';
 
-/** How much of the width the page moves aside, and the height it keeps. */
-const SLIDE = 0.8;
+/** The height the page keeps while the menu is open. */
 const SCALE = 0.8;
 const CORNER_RADIUS = '10px';
 // A decelerating curve: fast start, gentle stop.
@@ -10,10 +9,13 @@ const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 
 interface RevealedMenu {
   contentEl: HTMLElement;
+  /** The menu's width as Ionic measured it, which a drag is followed against as well. */
+  width: number;
 }
 
 function hiddenDrawerAnimation(menu: RevealedMenu): Animation {
-  const slide = Math.round(menu.contentEl.offsetWidth * SLIDE);
+  // The page moves aside by the menu's width: 80 % of a phone's, a column's on a tablet.
+  const slide = menu.width;
   // Keyframes take camel-case property names; a hyphenated one is silently dropped.
   return createAnimation()
     .duration(300)

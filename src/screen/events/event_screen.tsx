@@ -5,7 +5,7 @@ import {
   IonSegmentButton,
   useIonViewWillEnter,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import {
   AttendanceChangedEvent,
@@ -33,6 +33,10 @@ import { UpComingEventList } from './up_coming_event_list';
 import './event_screen.css';
 
 type Tab = 'upcoming' | 'past';
+
+/** Hundredths of the screen's height for the style sheet, which a tablet's sizes may override. */
+const inScreenHeight = (name: string, hundredths: number) =>
+  ({ [name]: `${hundredths * SizeConfig.heightMul}px` }) as CSSProperties;
 
 /** The home page: the organisation, search, sort, and the upcoming and past events. */
 export function EventScreen() {
@@ -79,7 +83,7 @@ export function EventScreen() {
 
   return (
     <div className="ion-page event-screen">
-      <div className="event-band" style={{ height: 28.5 * SizeConfig.heightMul }}>
+      <div className="event-band" style={inScreenHeight('--event-band-height', 28.5)}>
         <div className="event-band-row">
           <DrawerMenuButton size={28} />
           <span className="event-band-title">Home</span>
@@ -112,7 +116,7 @@ export function EventScreen() {
           />
         </div>
       </div>
-      <div className="event-tabs" style={{ top: 23.5 * SizeConfig.heightMul }}>
+      <div className="event-tabs" style={inScreenHeight('--event-tabs-top', 23.5)}>
         <IonSegment
           className="event-tab-bar"
           value={tab}

@@ -1,17 +1,39 @@
 import type { IonContent } from '@ionic/react';
-import { useEffect, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** Rows drawn beyond the visible ones on each side, so a fling does not show blanks. */
 const OVERSCAN = 3;
 
+const COLUMNS = '--windowed-list-columns';
+/** Where in its row an item stands, for the style sheet to place it. */
+const COLUMN = '--windowed-list-column';
+
 interface Viewport {
   top: number;
   height: number;
+  columns: number;
 }
+
+/** The items side by side that the style sheet asks of the content's rows: 1 unless it says. */
+const columnsOf = (content: Element | null | undefined) =>
+  (content &&
+    Math.max(1, Math.floor(Number(getComputedStyle(content).getPropertyValue(COLUMNS))))) ||
+  1;
 
 /**
  * A list of fixed-height rows inside an IonContent that draws only the rows in view. Long event
- * lists (thousands of cards) then cost no more to show, filter or sort than short ones.
+ * lists (thousands of cards) then cost no more to show, filter or sort than short ones. The style
+ * sheet may lay the items out in columns, by setting `--windowed-list-columns` on the content:
+ * then each row holds that many items side by side.
  *
  * Each drawn row sits in a slot whose key is its index modulo the number of slots, so a row that
  * scrolls out hands its elements to the one scrolling in, and a search or a sort only changes
@@ -35,27 +57,61 @@ export function WindowedList<T>({
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
     height: content.current?.clientHeight || window.innerHeight,
+    columns: columnsOf(content.current),
   }));
+  const scrollerRef = useRef<HTMLElement>(undefined);
+  const columnsShown = useRef(viewport.columns);
+  /**
+   * The item that leads the top row, as the user scrolled it there, and how far its row is above
+   * the top: turns of the screen that change the columns keep its row there, there and back.
+   */
+  const anchor = useRef({ item: 0, offset: 0, top: 0 });
+  /** Where the list is scrolled to once it is drawn in its new columns. */
+  const scrollWhenDrawn = useRef<number>(undefined);
 
   useEffect(() => {
     let scroller: HTMLElement | undefined;
     let frame = 0;
     let stopped = false;
+    let resized = true;
     const measure = () => {
       frame = 0;
       if (!scroller) return;
-      const next = { top: scroller.scrollTop, height: scroller.clientHeight };
+      // The columns follow the width: they are read again only when the size changed, not on
+      // every frame of a scroll.
+      const columns = resized ? columnsOf(content.current) : columnsShown.current;
+      resized = false;
+      let top = scroller.scrollTop;
+      if (columns !== columnsShown.current) {
+        const { item, offset } = anchor.current;
+        top = Math.floor(item / columns) * rowHeight + offset;
+        anchor.current.top = top;
+        columnsShown.current = columns;
+        scrollWhenDrawn.current = top;
+      } else if (top !== anchor.current.top) {
+        anchor.current = {
+          item: Math.floor(top / rowHeight) * columns,
+          offset: top % rowHeight,
+          top,
+        };
+      }
+      const next = { top, height: scroller.clientHeight, columns };
       setViewport((shown) =>
-        shown.top === next.top && shown.height === next.height ? shown : next,
+        shown.top === next.top && shown.height === next.height && shown.columns === next.columns
+          ? shown
+          : next,
       );
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(measure);
     };
-    const resize = new ResizeObserver(schedule);
+    const resize = new ResizeObserver(() => {
+      resized = true;
+      schedule();
+    });
     void content.current?.getScrollElement().then((element) => {
       if (stopped) return;
-      scroller = element;
+      scroller = scrollerRef.current = element;
       scroller.addEventListener('scroll', schedule, { passive: true });
       resize.observe(scroller);
       schedule();
@@ -66,14 +122,21 @@ export function WindowedList<T>({
       resize.disconnect();
       scroller?.removeEventListener('scroll', schedule);
     };
-  }, [content]);
+  }, [content, rowHeight]);
 
-  // The most rows a viewport of this height ever draws at once.
-  const slots = Math.ceil(viewport.height / rowHeight) + 1 + 2 * OVERSCAN;
-  const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN);
+  useLayoutEffect(() => {
+    const top = scrollWhenDrawn.current;
+    scrollWhenDrawn.current = undefined;
+    if (top !== undefined && scrollerRef.current) scrollerRef.current.scrollTop = top;
+  }, [viewport]);
+
+  const { columns } = viewport;
+  // The most items a viewport of this height ever draws at once.
+  const slots = (Math.ceil(viewport.height / rowHeight) + 1 + 2 * OVERSCAN) * columns;
+  const first = Math.max(0, Math.floor(viewport.top / rowHeight) - OVERSCAN) * columns;
   const last = Math.min(
     items.length,
-    Math.ceil((viewport.top + viewport.height) / rowHeight) + OVERSCAN,
+    (Math.ceil((viewport.top + viewport.height) / rowHeight) + OVERSCAN) * columns,
   );
   const rows: ReactNode[] = [];
   for (let index = first; index < last; index++) {
@@ -81,7 +144,11 @@ export function WindowedList<T>({
       <div
         key={index % slots}
         className="windowed-row"
-        style={{ top: index * rowHeight, height: rowHeight }}
+        style={{
+          top: Math.floor(index / columns) * rowHeight,
+          height: rowHeight,
+          ...(columns > 1 && ({ [COLUMN]: index % columns } as CSSProperties)),
+        }}
       >
         {renderRow(items[index]!, index)}
       </div>,
@@ -91,7 +158,7 @@ export function WindowedList<T>({
     <div
       className="windowed-list"
       data-count={items.length}
-      style={{ height: items.length * rowHeight + bottomPadding }}
+      style={{ height: Math.ceil(items.length / columns) * rowHeight + bottomPadding }}
     >
       {rows}
     </div>

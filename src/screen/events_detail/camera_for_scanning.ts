@@ -7,9 +7,6 @@ import {
   requestPermission,
 } from '../../services/platform/permissions';
 
-/** What a scan yields when the scanner itself failed; it goes on like any scanned text. */
-export const SCANNER_FAILED_TEXT = 'Failed to get Platform version';
-
 /**
  * Whether the camera may be used for scanning, asking for it where it was never asked; when it
  * may not, the settings page or an alert is shown instead.

@@ -3,15 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { EditEventScreenArguments } from '../../arguments/edit_event_screen_args';
 import { EventDetailBloc } from '../../bloc/event_detail_bloc/event_detail_bloc';
 import { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
-import type { AttendanceStates } from '../../bloc/mark_attendance_bloc/mark_attendance_states';
 import { EventDeleteEvent } from '../../bloc/event_detail_bloc/event_detail_events';
 import type { EventDetailStates } from '../../bloc/event_detail_bloc/event_detail_states';
 import { useBlocInstance, useBlocListener } from '../../bloc/use_bloc';
-import {
-  AttendanceStatesStatus,
-  EventDetailsPopupMenuOptions,
-  EventDetailStatesStatus,
-} from '../../def/enum';
+import { EventDetailsPopupMenuOptions, EventDetailStatesStatus } from '../../def/enum';
 import { SessionManager } from '../../def/session_manager';
 import type { EventData } from '../../model/data_objects/event_data';
 import { debugLog } from '../../services/helper_classes/debug_log';
@@ -31,13 +26,13 @@ import {
 } from '../custom_widgets/app_dialogs';
 import { BackAppBar } from '../custom_widgets/back_app_bar';
 import { freshHomeShell } from '../drawer/fresh_home_shell';
-import { showMarkOutcome } from '../mark_outcome/show_mark_outcome';
 import { ScannerSlot } from '../scanner/scanner_slot';
 import { EventDetailMenu } from './event_detail_menu';
 import { EventDetailBody } from './event_detail_body';
 import { EventQrDialog } from './event_qr_dialog';
 import { eventQrText } from './event_qr_text';
 import { openEventMap } from './open_event_map';
+import { prepareMarking } from './prepare_marking';
 import { useShownEvent } from './shown_event';
 import { useQrMarking } from './use_qr_marking';
 import { EventCopyLine } from './event_copy_line';
@@ -61,33 +56,6 @@ function showDeleteState(state: EventDetailStates) {
       void showSnackBar(state.message, { showCircularProgress: false });
       break;
     case EventDetailStatesStatus.Init:
-      break;
-  }
-}
-
-/** Every scan goes Marking, then Marked or Failed, so each status change is one mark. */
-const markStatusOf = (state: AttendanceStates) => state.status;
-
-/**
- * The marking snack bars, resting above `anchor` when given, so a result that stays leaves it
- * free. Over the open scanner only the results show: a wait message there would hold each result
- * back until it had slid in.
- */
-function showMarkState(
-  state: AttendanceStates,
-  anchor: HTMLElement | undefined,
-  scanning: boolean,
-) {
-  switch (state.status) {
-    case AttendanceStatesStatus.MarkingAttendance:
-      if (!scanning) void showSnackBar(state.message, { anchor });
-      break;
-    case AttendanceStatesStatus.AttendanceMarkedSuccessfully:
-    case AttendanceStatesStatus.AttendanceMarkedFailed:
-    case AttendanceStatesStatus.AttendanceMarkSaved:
-      if (state.markOutcome) void showMarkOutcome(state.markOutcome, anchor);
-      break;
-    default:
       break;
   }
 }
@@ -136,22 +104,14 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const attendanceBloc = useBlocInstance(
     () => new AttendanceBloc(makeAttendanceRepo(), outbox, makeDeviceCopyRepo()),
   );
-  const { startScanning, scannerSlot, isScanning } = useQrMarking(attendanceBloc);
+  const actions = useRef<HTMLDivElement>(null);
+  const { startScanning, scannerSlot } = useQrMarking(attendanceBloc, actions);
   const copyBloc = useEventCopy(event);
   useBlocListener(deleteBloc, showDeleteState);
-  const actions = useRef<HTMLDivElement>(null);
-  // Over the open scanner the results show at the bottom, where its controls leave room.
-  const showMarkStateAboveActions = useCallback(
-    (state: AttendanceStates) => {
-      const scanning = isScanning();
-      showMarkState(state, scanning ? undefined : (actions.current ?? undefined), scanning);
-    },
-    [isScanning],
-  );
-  useBlocListener(attendanceBloc, showMarkStateAboveActions, markStatusOf);
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Event Detail Screen Init');
+    prepareMarking();
     const preload = setTimeout(() => {
       new Image().src = EVENT_BACKGROUND;
     });

@@ -1,5 +1,5 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { AddGuestScreenArguments } from '../../arguments/add_guest_screen_args';
 import type { AttendanceBloc } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -13,6 +13,7 @@ import {
   MarkAnsweredEvent,
   NothingMarkedEvent,
   ScannerClosedEvent,
+  ScannerFailedEvent,
   ScannerOpenedEvent,
   ScannerSwitchedEvent,
 } from '../../bloc/scanner_bloc/scanner_events';
@@ -28,15 +29,16 @@ import { prepareTones } from '../../services/platform/tones';
 import { appNavigator } from '../../settings/navigator';
 import { Routes } from '../../settings/routes';
 import { prepareSnackBars } from '../custom_widgets/app_dialogs';
+import { ModalHistoryEntry } from '../custom_widgets/browser_back';
 import type { ScannerSlotProps } from '../scanner/scanner_slot';
 import { afterScan } from './after_scan';
-import { mayUseCamera, SCANNER_FAILED_TEXT } from './camera_for_scanning';
+import { mayUseCamera } from './camera_for_scanning';
+import { useScanResults } from './use_scan_results';
 
 /** A scan attendance, marked by scanning a member's card. */
 const BY_QR_CODE = 1;
 
 const createScannerBloc = () => new ScannerBloc();
-const handedOnSerial = (state: ScannerStates) => state.handedOn?.serial;
 const markStatusOf = (state: AttendanceStates) => state.status;
 const markResults = new Set([
   AttendanceStatesStatus.AttendanceMarkedSuccessfully,
@@ -49,20 +51,38 @@ export interface QrMarking {
   startScanning: () => void;
   /** What the scanner's slot on the screen is drawn with. */
   scannerSlot: ScannerSlotProps;
-  isScanning: () => boolean;
 }
 
 /**
  * "QR Code": the camera permission, the scanner, then the mark of each card handed on, through
  * the guest screen where the event allows guests. With "Keep scanning" on, the camera stays
  * open: a card's guest screen starts without guests, and its Submit or Back returns to the
- * camera; every outcome goes back to the scanner for its count.
+ * camera; every outcome goes back to the scanner for its count. The results rest above
+ * `actions`, the page's action buttons.
  */
-export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
+export function useQrMarking(
+  attendanceBloc: AttendanceBloc,
+  actions: RefObject<HTMLElement | null>,
+): QrMarking {
   const scannerBloc = useBlocInstance(createScannerBloc);
   const asking = useRef(false);
+  // Set while a guest screen opened for a scanned card is on top.
+  const collectingGuests = useRef(false);
   // Set while a guest screen opened from the open camera is on top.
   const guestsFromCamera = useRef(false);
+  // Back with the scanner open closes the scanner alone, as a phone's back does.
+  const scannerEntry = useMemo(
+    () => new ModalHistoryEntry(() => scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED))),
+    [scannerBloc],
+  );
+  // Settles once the scanner's history entry is gone, which a page opened next must wait for.
+  const scannerEntryGone = useRef(Promise.resolve());
+  const { showScannerFailure } = useScanResults(
+    attendanceBloc,
+    scannerBloc,
+    actions,
+    useCallback(() => collectingGuests.current, []),
+  );
 
   const markScanned = useCallback(
     async (scanned: string, cameraStaysOpen: boolean) => {
@@ -81,7 +101,10 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
             // Guests typed for an earlier card are not this card's.
             attendanceBloc.add(new OnClearListElementsEvent());
             guestsFromCamera.current = true;
+          } else {
+            await scannerEntryGone.current;
           }
+          collectingGuests.current = true;
           appNavigator.push(
             Routes.addGuestScreen,
             new AddGuestScreenArguments(true, scanned, attendanceBloc, { memberId: scanned }),
@@ -97,16 +120,24 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
     [attendanceBloc, scannerBloc],
   );
 
-  const markHandedOn = useCallback(
-    ({ handedOn, status }: ScannerStates) => {
-      if (!handedOn) return;
-      markScanned(handedOn.text, status === ScannerStatesStatus.Marking).catch((error: unknown) =>
-        debugLog('Scanning failed: ' + String(error)),
+  // One listener for both, so the entry's step back is under way before a card's page opens.
+  const followScanner = useCallback(
+    (state: ScannerStates, previous: ScannerStates) => {
+      const open = state.status !== ScannerStatesStatus.Closed;
+      if (open !== (previous.status !== ScannerStatesStatus.Closed)) {
+        if (open) scannerEntry.open();
+        else scannerEntryGone.current = scannerEntry.close();
+      }
+      const { handedOn } = state;
+      if (!handedOn || handedOn.serial === previous.handedOn?.serial) return;
+      markScanned(handedOn.text, state.status === ScannerStatesStatus.Marking).catch(
+        (error: unknown) => debugLog('Scanning failed: ' + String(error)),
       );
     },
-    [markScanned],
+    [markScanned, scannerEntry],
   );
-  useBlocListener(scannerBloc, markHandedOn, handedOnSerial);
+  useBlocListener(scannerBloc, followScanner);
+  useEffect(() => () => void scannerEntry.close(), [scannerEntry]);
 
   const countOutcome = useCallback(
     ({ status, markOutcome }: AttendanceStates) => {
@@ -122,11 +153,12 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
   useBlocListener(attendanceBloc, countOutcome, markStatusOf);
 
   useIonViewWillEnter(() => {
+    collectingGuests.current = false;
     if (!guestsFromCamera.current) return;
     guestsFromCamera.current = false;
     scannerBloc.add(new NothingMarkedEvent());
   }, [scannerBloc]);
-  // Leaving the page any other way (back, a new sign-in) takes the scanner and its camera along.
+  // Leaving the page any other way (a new sign-in, say) takes the scanner and its camera along.
   useIonViewWillLeave(() => {
     if (!guestsFromCamera.current) scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED));
   }, [scannerBloc]);
@@ -136,7 +168,7 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
     asking.current = true;
     // Inside the tap, so the outcome tones may play later without one.
     prepareTones();
-    prepareSnackBars();
+    void prepareSnackBars();
     mayUseCamera()
       .then((allowed) => allowed && scannerBloc.add(new ScannerOpenedEvent()))
       .catch((error: unknown) => debugLog('Scanning failed: ' + String(error)))
@@ -154,17 +186,14 @@ export function useQrMarking(attendanceBloc: AttendanceBloc): QrMarking {
       onCancel: () => scannerBloc.add(new ScannerClosedEvent(SCAN_CANCELLED)),
       onCameraFailed: (error: ScannerUnavailable) => {
         debugLog('Scanner failed: ' + String(error));
-        scannerBloc.add(new ScannerClosedEvent(SCANNER_FAILED_TEXT));
+        scannerBloc.add(new ScannerFailedEvent());
+        showScannerFailure(error);
       },
       onSwitch: (name: keyof ScannerSwitches, on: boolean) =>
         scannerBloc.add(new ScannerSwitchedEvent(name, on)),
     }),
-    [scannerBloc],
-  );
-  const isScanning = useCallback(
-    () => scannerBloc.state.status !== ScannerStatesStatus.Closed,
-    [scannerBloc],
+    [scannerBloc, showScannerFailure],
   );
 
-  return { startScanning, scannerSlot, isScanning };
+  return { startScanning, scannerSlot };
 }

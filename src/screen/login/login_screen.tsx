@@ -47,7 +47,7 @@ function reactToStatus(state: LoginStates): void {
       // The controller has already made the answer the session; the wait message has done its job,
       // and is taken away before the home screen is drawn, never over it.
       void homeShellReady()
-        .then(hideSnackBar)
+        .then(() => hideSnackBar())
         .finally(() => appNavigator.replaceAll(Routes.eventScreen));
       break;
     case LoginStatesStatus.Failed:
@@ -106,7 +106,7 @@ export default function LoginScreen() {
   return (
     <IonPage>
       <IonContent className="login-content" scrollY>
-        <div className="login-column" onClick={(event) => closeKeyboard(event.target)}>
+        <div className="login-column form-column" onClick={(event) => closeKeyboard(event.target)}>
           <div className="login-top-gap" style={{ height: organisationFocused ? 0 : 150 }} />
           <div
             className="login-logo"

@@ -22,7 +22,7 @@ function Profile({ row, bloc }: { row: AttendanceTableData; bloc: AttendanceTabl
   const fields = [...state.map];
   return (
     <>
-      <div className="profile-column">
+      <div className="profile-column form-column">
         <MemberPicture url={row.userImage} />
         <div className="profile-name">{row.shownName}</div>
         {fields.map(([title, value], index) => (

@@ -72,7 +72,7 @@ function CameraButtons({
  * The scanner over the whole screen: the camera picture with a frame and a moving line, the
  * "Keep scanning" and "Sound" switches, and, while scanning card after card, the sitting's count,
  * a torch where the camera has one and a camera switch. Cancel, Escape and the hardware back
- * button close it; leaving its page (the browser's back) takes it along.
+ * button close it (the browser's back too, through its page); leaving its page takes it along.
  */
 export function ScannerPage({
   state,

@@ -68,7 +68,7 @@ function ReadOnlyField({
 
 function Profile({ user, onEdit }: { user: LoginData; onEdit: () => void }) {
   return (
-    <div className="user-profile-column">
+    <div className="user-profile-column form-column">
       <ProfilePicture url={user.userImage ?? ''} onEdit={onEdit} />
       <div className="user-profile-fields">
         <ReadOnlyField

@@ -116,10 +116,10 @@ describe('live scanning on the phones', () => {
     expect(bodyClasses.size).toBe(0);
   });
 
-  it('a camera that cannot start fails with ScannerUnavailable and leaves nothing behind', async () => {
+  it('a camera that cannot start fails with ScannerUnavailable, saying why, and leaves nothing behind', async () => {
     plugin.BarcodeScanner.startScan.mockRejectedValueOnce(new Error('Camera permission denied'));
     await expect(startLiveScan(request())).rejects.toEqual(
-      new ScannerUnavailable('Error: Camera permission denied'),
+      new ScannerUnavailable('Camera permission denied'),
     );
     expect(plugin.listening()).toBe(0);
     expect(bodyClasses.size).toBe(0);

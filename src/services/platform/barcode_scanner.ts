@@ -37,7 +37,9 @@ async function startNativeScan({ facing, onCode, onFailure }: LiveScanRequest): 
     });
   } catch (error) {
     await release().catch(() => undefined);
-    throw new ScannerUnavailable(String(error), { cause: error });
+    throw new ScannerUnavailable(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
   }
   const { available } = await BarcodeScanner.isTorchAvailable().catch(() => ({
     available: false,
@@ -66,8 +68,24 @@ const hasNativeScanner = () =>
  */
 export async function startLiveScan(request: LiveScanRequest): Promise<LiveScan> {
   if (hasNativeScanner()) return startNativeScan(request);
-  const { startWebScan } = await import('./web_live_scan');
+  const { startWebScan } = await import('./web_live_scan').catch((error: unknown) => {
+    throw new ScannerUnavailable('the scanner could not be loaded', { cause: error });
+  });
   return startWebScan(request);
+}
+
+/**
+ * Loads the scanner's code ahead of its first use, and starts the page's decoder where the page
+ * decodes, so that a scan works without a network; settles once all is in, failing when it could
+ * not be had.
+ */
+export async function prepareLiveScan(): Promise<void> {
+  if (hasNativeScanner()) {
+    await import('@capacitor-mlkit/barcode-scanning');
+    return;
+  }
+  const { warmUpQrDecoder } = await import('./web_live_scan');
+  await warmUpQrDecoder();
 }
 
 /** Whether there is a front and a back camera to switch between (phones have both). */

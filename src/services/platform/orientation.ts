@@ -3,9 +3,10 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { debugLog } from '../helper_classes/debug_log';
 
 /**
- * Portrait, either way up. On a phone the Android manifest ("sensorPortrait") and the iOS
- * Info.plist (both portrait orientations) already say so, and the plugin's native lock would
- * narrow that to the upright one only; in a browser, "portrait" allows both.
+ * Portrait, either way up; asked for on phones only. On the devices the native projects already
+ * say so: the Android manifest ("sensorPortrait", widened by the activity on a tablet) and the
+ * iOS Info.plist (both portrait orientations on an iPhone, all four on an iPad); the plugin's
+ * native lock would narrow a phone to the upright one only. In a browser, "portrait" allows both.
  */
 export async function lockPortrait(): Promise<void> {
   if (Capacitor.isNativePlatform()) return;

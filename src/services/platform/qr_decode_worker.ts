@@ -1,12 +1,15 @@
 // Decodes camera frames off the page's thread, so the picture and the buttons never wait on it:
 // the frame is scaled, read and decoded here.
 import jsQR from 'jsqr';
+import { workerScope } from '../workers/worker_scope';
 import { decodeSize } from './qr_decode_size';
-import type { DecodeAnswer, DecodeRequest } from './qr_frame_reader';
+import type { QrDecodeAnswer, QrDecodeRequest } from './qr_decode_protocol';
+
+const scope = workerScope<QrDecodeRequest, QrDecodeAnswer>();
 
 let canvas: OffscreenCanvas | undefined;
 
-function pixelsOf(request: DecodeRequest): {
+function pixelsOf(request: QrDecodeRequest): {
   data: Uint8ClampedArray;
   width: number;
   height: number;
@@ -29,13 +32,14 @@ function pixelsOf(request: DecodeRequest): {
   return context.getImageData(0, 0, width, height);
 }
 
-self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  let answer: DecodeAnswer;
+scope.onmessage = ({ data: request }: MessageEvent<QrDecodeRequest>) => {
+  let answer: QrDecodeAnswer;
   try {
-    const { data, width, height } = pixelsOf(event.data);
-    answer = { text: jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data };
+    const { data, width, height } = pixelsOf(request);
+    const text = jsQR(data, width, height, { inversionAttempts: 'dontInvert' })?.data;
+    answer = { id: request.id, text };
   } catch (error) {
-    answer = { failure: String(error) };
+    answer = { id: request.id, failure: String(error) };
   }
-  self.postMessage(answer);
+  scope.postMessage(answer);
 };

@@ -4,7 +4,10 @@
 /** What a scan yields when the user cancels it. */
 export const SCAN_CANCELLED = '-1';
 
-/** A scanner that could not run at all: no camera, a refused or busy one, a missing module. */
+/**
+ * A scanner that could not run at all: no camera, a refused or busy one, a missing module. Its
+ * message says why in a user's words, lower case, to follow "The scanner could not start: ".
+ */
 export class ScannerUnavailable extends Error {
   override readonly name = 'ScannerUnavailable';
 }

@@ -3,13 +3,25 @@
 import { ScannerUnavailable, type LiveScan, type LiveScanRequest } from './scanner_shared';
 import { readCodesFrom } from './qr_frame_reader';
 
-const unavailable = (error: unknown) =>
-  new ScannerUnavailable(
-    error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-    {
-      cause: error,
-    },
-  );
+export { warmUpQrDecoder } from './qr_frame_reader';
+
+/** Why the camera could not be had, in a user's words where the browser says which kind. */
+const CAMERA_FAILURES: Record<string, string> = {
+  NotAllowedError: 'the camera may not be used here',
+  SecurityError: 'the camera may not be used here',
+  NotReadableError: 'the camera is in use by another app',
+  AbortError: 'the camera is in use by another app',
+  NotFoundError: 'no camera was found',
+  OverconstrainedError: 'no camera was found',
+};
+
+function unavailable(error: unknown): ScannerUnavailable {
+  const reason =
+    error instanceof Error
+      ? (CAMERA_FAILURES[error.name] ?? `${error.name}: ${error.message}`)
+      : String(error);
+  return new ScannerUnavailable(reason, { cause: error });
+}
 
 /** The torch is a capability of the track in the browsers that have one; types do not know it. */
 function hasTorch(track: MediaStreamTrack | undefined): boolean {
@@ -24,7 +36,7 @@ export async function startWebScan({
   onFailure,
 }: LiveScanRequest): Promise<LiveScan> {
   if (!navigator.mediaDevices?.getUserMedia) {
-    throw new ScannerUnavailable('This browser gives no access to a camera');
+    throw new ScannerUnavailable('this browser gives no access to a camera');
   }
   let stream: MediaStream;
   try {
@@ -40,7 +52,7 @@ export async function startWebScan({
     preview.srcObject = null;
   };
   const [track] = stream.getVideoTracks();
-  track?.addEventListener('ended', () => onFailure(new ScannerUnavailable('The camera stopped')));
+  track?.addEventListener('ended', () => onFailure(new ScannerUnavailable('the camera stopped')));
   try {
     preview.srcObject = stream;
     await preview.play();
@@ -48,7 +60,9 @@ export async function startWebScan({
     releaseCamera();
     throw unavailable(error);
   }
-  const reader = readCodesFrom(preview, onCode, (error) => onFailure(unavailable(error)));
+  const reader = readCodesFrom(preview, onCode, (error) =>
+    onFailure(new ScannerUnavailable(error.message, { cause: error })),
+  );
   return {
     torch: hasTorch(track),
     setTorch: async (on) => {

@@ -4,7 +4,8 @@ export const workersAvailable = () => typeof Worker !== 'undefined';
 export interface Exchange<Request> {
   /** Tells the answers of this exchange from those of others running at the same time. */
   readonly id: number;
-  send(request: Request): void;
+  /** `transfer` hands those objects over to the worker instead of copying them. */
+  send(request: Request, transfer?: Transferable[]): void;
   /** Stops listening; answers that still come for it are dropped. */
   close(): void;
 }
@@ -34,7 +35,7 @@ export class WorkerChannel<Request, Answer extends { id: number }> {
     this.open.set(id, { onAnswer, onFailure });
     return {
       id,
-      send: (request) => worker.postMessage(request),
+      send: (request, transfer = []) => worker.postMessage(request, transfer),
       close: () => this.open.delete(id),
     };
   }

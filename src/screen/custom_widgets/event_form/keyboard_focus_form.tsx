@@ -19,7 +19,7 @@ export function KeyboardFocusForm({ children }: { children: ReactNode }) {
   const pressed = useRef<EventTarget | null>(null);
   return (
     <div
-      className="event-form"
+      className="event-form form-column"
       onPointerDown={(event) => (pressed.current = event.target)}
       onClick={(event) => {
         const field = fieldOf(pressed.current) ?? fieldOf(event.target);

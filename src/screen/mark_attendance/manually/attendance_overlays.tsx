@@ -1,7 +1,9 @@
+import { useCallback, useEffect, useRef } from 'react';
 import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import type { AttendanceStates } from '../../../bloc/mark_attendance_bloc/mark_attendance_states';
 import { useBlocListener } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
+import { DEFAULT_SCANNER_SWITCHES, readScannerSwitches } from '../../../def/scanner_switches';
 import { ErrorMessage, OverlayLoader } from '../../custom_widgets/custom_widgets';
 import { showMarkOutcome } from '../../mark_outcome/show_mark_outcome';
 
@@ -31,11 +33,22 @@ export function AttendanceOverlays({ state }: { state: AttendanceStates }) {
 }
 
 const statusOf = (state: AttendanceStates) => state.status;
-const showMarkResult = (state: AttendanceStates) => {
-  if (markResults.has(state.status) && state.markOutcome) void showMarkOutcome(state.markOutcome);
-};
 
-/** The outcome of each mark in the snack bar, once per change of status. */
+/**
+ * The outcome of each mark in the snack bar, once per change of status, with its tone while the
+ * scanner's "Sound" switch, read as the screen opens, is on.
+ */
 export function useMarkResultSnackBars(bloc: AttendanceBloc): void {
+  const sound = useRef(DEFAULT_SCANNER_SWITCHES.sound);
+  useEffect(() => {
+    void readScannerSwitches().then((switches) => {
+      sound.current = switches.sound;
+    });
+  }, []);
+  const showMarkResult = useCallback((state: AttendanceStates) => {
+    if (markResults.has(state.status) && state.markOutcome) {
+      void showMarkOutcome(state.markOutcome, { sound: sound.current });
+    }
+  }, []);
   useBlocListener(bloc, showMarkResult, statusOf);
 }
