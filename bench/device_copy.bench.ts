@@ -81,24 +81,34 @@ async function addCards(page: Page, cards: string[]): Promise<void> {
   }, pictures);
 }
 
-/** From the card coming into view to its result's first frame on screen. */
+/** Longer than the scanner holds a result on show before it takes another card. */
+const BETWEEN_CARDS_MS = 2000;
+/** Without its result by then, a card is counted as missed. */
+const GIVE_UP_MS = 10_000;
+
+/** From the card coming into view to its result's first frame on screen; NaN if none came. */
 function cardToResult(page: Page, card: string): Promise<number> {
   return page.evaluate(
-    (card) =>
+    ({ card, giveUpMs }) =>
       new Promise<number>((resolve) => {
         const bench = window as unknown as { __showCard: (card: string | null) => number };
+        const givenUp = setTimeout(() => {
+          document.removeEventListener('ionToastWillPresent', onPresent);
+          resolve(Number.NaN);
+        }, giveUpMs);
         const onPresent = (event: Event) => {
           const { header, message } = event.target as HTMLIonToastElement;
           if (![header, message].some((text) => typeof text === 'string' && text.includes(card))) {
             return;
           }
           document.removeEventListener('ionToastWillPresent', onPresent);
+          clearTimeout(givenUp);
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - shownAt)));
         };
         document.addEventListener('ionToastWillPresent', onPresent);
         const shownAt = bench.__showCard(card);
       }),
-    card,
+    { card, giveUpMs: GIVE_UP_MS },
   );
 }
 
@@ -147,11 +157,12 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
     const cards: number[] = [];
     for (const card of [...MARKED_CARDS, ...STRANGER_CARDS]) {
       cards.push(await cardToResult(page, card));
-      // The camera looks at nothing before the next card, as between two people at the door.
+      // The camera looks at nothing until the scanner takes a card again (it holds each result
+      // on show 1.5 s first), as between two people at the door.
       await page.evaluate(() =>
         (window as unknown as { __showCard: (card: null) => number }).__showCard(null),
       );
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(BETWEEN_CARDS_MS);
     }
     return { painted, copyMs: loading.end, longestTaskMs, storedBytes, cards };
   } finally {
@@ -190,8 +201,10 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
     before.push(await withoutCopy(context, preferences));
   }
   const of = (field: keyof Omit<Run, 'cards'>) => runs.map((one) => one[field]);
+  const shown = (cards: number[]) => cards.filter((ms) => !Number.isNaN(ms));
   const marked = runs.flatMap((one) => one.cards.slice(0, MARKED_CARDS.length));
   const strangers = runs.flatMap((one) => one.cards.slice(MARKED_CARDS.length));
+  const missed = [...marked, ...strangers].length - shown([...marked, ...strangers]).length;
   return [
     figure(
       'complete, from opening the page (10,000 members, 10,000 marks)',
@@ -219,7 +232,23 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
       unit: '×',
       target: TARGETS.firstPaintRatio,
     },
-    figure('offline card → result, member marked before', marked, 'ms', TARGETS.cardToResult),
-    figure('offline card → result, card not in the list', strangers, 'ms', TARGETS.cardToResult),
+    figure(
+      'offline card → result, member marked before',
+      shown(marked),
+      'ms',
+      TARGETS.cardToResult,
+    ),
+    figure(
+      'offline card → result, card not in the list',
+      shown(strangers),
+      'ms',
+      TARGETS.cardToResult,
+    ),
+    {
+      name: "device's copy: offline cards without a result",
+      value: missed,
+      unit: 'cards',
+      target: { atMost: 0 },
+    },
   ];
 }
