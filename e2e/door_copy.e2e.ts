@@ -14,7 +14,7 @@ type Member = { member_id: string; name: string; last_name: string | null };
 
 /** Each project, test and try takes an event and members of its own, so no two of them meet. */
 const slot = (testInfo: TestInfo, test: number) =>
-  (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 8 * testInfo.retry;
+  (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 12 * testInfo.retry;
 
 const label = (member: Member) => `${member.name} ${member.last_name} (${member.member_id})`;
 const counts = (page: Page) => page.locator('.event-copy-counts');
@@ -34,7 +34,7 @@ async function door(page: Page, demo: Parameters<typeof organiserOf>[1], pick: n
   const organiser = await organiserOf(page, demo, RIVERSIDE);
   const event = await organiser.upcomingWithoutGuests(pick);
   const members = (
-    (await organiser.post('get_members', { offset: String(200 * pick), search_key: '' }))
+    (await organiser.post('get_members', { offset: String(50 * pick), search_key: '' }))
       .Data as Member[]
   ).slice(0, 3);
   return { organiser, event, members: members as [Member, Member, Member] };
@@ -158,6 +158,18 @@ test.describe("a door that judges by the device's copy", () => {
     await expect
       .poll(async () => (await organiser.attendanceOf(event.id!)).map((r) => r['member_id']))
       .toEqual([member.member_id]);
+  });
+
+  test('two events opened in a row count their own marks', async ({ page, demo }, testInfo) => {
+    const { organiser, event, members } = await door(page, demo, slot(testInfo, 4));
+    const other = await organiser.upcomingWithoutGuests(slot(testInfo, 5));
+    await organiser.mark(event.id!, '2', [members[0].member_id, members[1].member_id], ['Bo']);
+    await page.goto('/eventScreen');
+    await openEvent(page, event.name!);
+    await expect(counts(page)).toHaveText('2 marked · 1 guest');
+    await page.locator('.event-detail-screen ion-back-button').click();
+    await openEvent(page, other.name!);
+    await expect(counts(page)).toHaveText('0 marked · 0 guests');
   });
 
   test('logout takes the copy off the device', async ({ page, demo }, testInfo) => {

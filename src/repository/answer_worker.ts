@@ -4,6 +4,7 @@ import { readServerTime } from '../services/helper_classes/date_helper';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceMarks } from '../model/objects/get_attendance_marks';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
+import { GetMemberNames } from '../model/objects/get_member_names';
 import { GetMembers } from '../model/objects/get_members';
 import { workerScope } from '../services/workers/worker_scope';
 import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
@@ -44,6 +45,12 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);
     post(page.data.map((member) => member.texts()));
+    scope.postMessage({ id, status: page.status, developerMessage: page.developerMessage });
+    return;
+  }
+  if (kind === 'names') {
+    const page = GetMemberNames.fromJson(json);
+    post(page.members.map((member) => member.toPacked()));
     scope.postMessage({ id, status: page.status, developerMessage: page.developerMessage });
     return;
   }

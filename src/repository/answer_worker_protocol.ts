@@ -3,7 +3,7 @@ import type { PackedAttendance } from '../model/data_objects/attendance_table_da
 import type { CopiedMark } from '../model/data_objects/device_copy';
 
 /** The big answers decoded away from the screen's thread. */
-export type AnswerKind = 'attendance' | 'members' | 'marks';
+export type AnswerKind = 'attendance' | 'members' | 'marks' | 'names';
 
 export interface DecodeRequest {
   id: number;
@@ -15,7 +15,7 @@ export interface DecodeRequest {
 /**
  * The texts of a member; an attendance row with the day it was taken on (yyyymmdd) and its time
  * as read (its ms and whether it named an instant), null where it could not be read; or the mark
- * a row holds, as the door keeps it.
+ * a row holds, or a member's id and names, as the door keeps them.
  */
 export type PackedRecord =
   | readonly (string | null)[]

@@ -1,6 +1,8 @@
 import type { AttendanceData } from '../model/data_objects/attendance_data';
 import { asJsonObject, lenientInt, type JsonObject } from '../model/data_objects/json_fields';
 import { MemberData } from '../model/data_objects/member_data';
+import { CopiedMember } from '../model/data_objects/device_copy';
+import { GetMemberNames } from '../model/objects/get_member_names';
 import { GetMembers } from '../model/objects/get_members';
 import { changedAttendance } from '../def/changed_attendance';
 import { SessionManager } from '../def/session_manager';
@@ -19,6 +21,22 @@ export const decodeMembersAnswer = (text: string) =>
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
   );
 
+/** A "get_members" page from its text, as the door keeps it: ids and names alone. */
+export const decodeMemberNamesAnswer = (text: string) =>
+  decodeAnswer(
+    'names',
+    text,
+    (json) => GetMemberNames.fromJson(json),
+    (packed) => CopiedMember.fromPacked(packed),
+    (members, { status, developerMessage }) =>
+      new GetMemberNames(members, status, developerMessage),
+  );
+
+const membersBody = (offset: number, searchKey: string) => ({
+  offset: String(offset),
+  search_key: searchKey,
+});
+
 /** The members a full page of "get_members" holds; a shorter page is the last. */
 export const MEMBER_PAGE_SIZE = 200;
 
@@ -28,11 +46,20 @@ export class AttendanceRepo {
     debugLog(`get_members for organisation ${SessionManager.appsData?.appId ?? ''}`);
     const page = await apiRequest({
       endpoint: 'get_members',
-      json: { offset: String(offset), search_key: searchKey },
+      json: membersBody(offset, searchKey),
       decodeText: decodeMembersAnswer,
     });
     rememberMembers(page.data);
     return page;
+  }
+
+  /** A page of every member from `offset`, each member's id and names alone. */
+  getMemberNames(offset: number): Promise<GetMemberNames> {
+    return apiRequest({
+      endpoint: 'get_members',
+      json: membersBody(offset, ''),
+      decodeText: decodeMemberNamesAnswer,
+    });
   }
 
   /**

@@ -4,7 +4,7 @@ import { attendanceDay } from '../services/helper_classes/attendance_days';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';
-import { decodeMembersAnswer } from './attendance_repo';
+import { decodeMemberNamesAnswer, decodeMembersAnswer } from './attendance_repo';
 import { decodeAttendanceAnswer, decodeMarksAnswer } from './attendance_table_repo';
 
 // The worker's module runs in this process behind a stand-in Worker; messages are cloned and
@@ -129,9 +129,30 @@ describe('decoding in the worker', () => {
     ['a refusal with an empty object', members({}, '0')],
     ['a numeric member id', members([{ member_id: 1 }])],
     ['a body that is not JSON', 'Not Found'],
-  ])('a member page: %s, as decoded in place', async (_, text) => {
-    const { inPlace, inWorker } = await bothWays(decodeMembersAnswer, text);
-    expect(inWorker).toEqual(inPlace);
-    if ('value' in inWorker) expect(inWorker.value).toBeInstanceOf(GetMembers);
+  ])(
+    'a member page: %s, as decoded in place, for the marking screen and for the door',
+    async (_, text) => {
+      const { inPlace, inWorker } = await bothWays(decodeMembersAnswer, text);
+      expect(inWorker).toEqual(inPlace);
+      if ('value' in inWorker) expect(inWorker.value).toBeInstanceOf(GetMembers);
+      vi.unstubAllGlobals();
+      vi.stubGlobal('self', scope);
+      const names = await bothWays(decodeMemberNamesAnswer, text);
+      expect(names.inWorker).toEqual(names.inPlace);
+    },
+  );
+
+  it("keeps of each member only the door's id and names", async () => {
+    vi.stubGlobal('Worker', InProcessWorker);
+    const answer = await decodeMemberNamesAnswer(
+      members([
+        { member_id: '1', name: 'Jo', last_name: 'Lee', socialSecurityNumber: '912-34-5678' },
+        { member_id: '2', name: null, dateOfBirth: '1980-04-02' },
+      ]),
+    );
+    expect(answer.members.map((member) => member.toPacked())).toEqual([
+      ['1', 'Jo', 'Lee'],
+      ['2', null, null],
+    ]);
   });
 });

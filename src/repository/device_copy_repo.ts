@@ -139,7 +139,7 @@ export class DeviceCopyRepo {
   private async fetchMembers(owner: string): Promise<MemberListCopy> {
     const members = new Map<string, CopiedMember>();
     const ask = (page: number) => {
-      const asking = this.attendanceRepo.getMembersList(page * MEMBER_PAGE_SIZE, '');
+      const asking = this.attendanceRepo.getMemberNames(page * MEMBER_PAGE_SIZE);
       // Those still under way once the list is complete are not waited for.
       asking.catch(() => undefined);
       return asking;
@@ -149,12 +149,10 @@ export class DeviceCopyRepo {
       const page = await asked.shift()!;
       asked.push(ask(next));
       if (page.status !== 1) throw new Error(page.developerMessage ?? 'Members were not served');
-      for (const { memberId, name, lastName } of page.data) {
-        if (memberId && !members.has(memberId)) {
-          members.set(memberId, new CopiedMember(memberId, name, lastName));
-        }
+      for (const member of page.members) {
+        if (!members.has(member.memberId)) members.set(member.memberId, member);
       }
-      if (page.data.length < MEMBER_PAGE_SIZE) break;
+      if (page.members.length < MEMBER_PAGE_SIZE) break;
     }
     const copy = new MemberListCopy([...members.values()], Date.now());
     await keepMembers(owner, copy);

@@ -60,7 +60,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   private deviceList: MemberListCopy | null = null;
 
   constructor(
-    private readonly attendanceRepo: AttendanceRepo,
+    private readonly attendanceRepo: Pick<AttendanceRepo, 'getMembersList' | 'markAttendance'>,
     /** Where a mark that found no back end is kept for later: the app's outbox. */
     private readonly keeper: Pick<OutboxBloc, 'keep' | 'settled' | 'state'>,
     /** What a mark that cannot be sent is judged by. */
