@@ -163,7 +163,8 @@ test.describe("a door that judges by the device's copy", () => {
   test('two events opened in a row count their own marks', async ({ page, demo }, testInfo) => {
     const { organiser, event, members } = await door(page, demo, slot(testInfo, 4));
     const other = await organiser.upcomingWithoutGuests(slot(testInfo, 5));
-    await organiser.mark(event.id!, '2', [members[0].member_id, members[1].member_id], ['Bo']);
+    await organiser.mark(event.id!, '2', [members[0].member_id], ['Bo']);
+    await organiser.mark(event.id!, '1', [members[1].member_id]);
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
     await expect(counts(page)).toHaveText('2 marked · 1 guest');
