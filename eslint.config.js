@@ -104,9 +104,10 @@ const SYSTEM_ZONES = [
 const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
 
 /**
- * No module reaches itself again through imports of values (type imports vanish when the code
- * is built, static, dynamic and side-effect imports all count), and the zones above hold. Exported
- * for the test that plants faults and sees them refused.
+ * No module reaches itself again through its imports (static, dynamic, side-effect and type
+ * imports all count: a circle of types is a circle of knowledge, though it vanishes from the
+ * built code), and the zones above hold. Exported for the test that plants faults and sees them
+ * refused.
  */
 export const importRules = [
   {
@@ -119,7 +120,7 @@ export const importRules = [
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.json'] })],
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': restrictedPaths(SYSTEM_ZONES),
     },
   },

@@ -104,7 +104,8 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The entry chunk is mostly the framework every screen stands on: React DOM, Ionic's core and
     // its React router come to about 110 KB compressed on their own, which is near the 500 KB
-    // (minified) default. The limit sits just above today's entry so that real growth still warns.
+    // (minified) default. The limit sits some way above today's entry (about 405 KB), so that
+    // real growth still warns.
     chunkSizeWarningLimit: 450,
     rolldownOptions: {
       plugins: [ionicPerComponent()],

@@ -89,7 +89,12 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
   const spread = (values: number[]) => ({ min: min(values), median: median(values) });
   const [bare, ...homes] = runs as [StartFigures[], ...StartFigures[][]];
   return [
-    { name: 'bare Ionic page: text painted', ...spread(bare.map((r) => r.painted)), unit: 'ms' },
+    {
+      name: 'bare Ionic page: text painted',
+      ...spread(bare.map((r) => r.painted)),
+      unit: 'ms',
+      reference: true,
+    },
     ...STARTS.flatMap((start, at): BenchFigure[] => [
       {
         name: `${start.name}: first card`,

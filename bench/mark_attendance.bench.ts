@@ -4,6 +4,7 @@ import { figures, timeChange, type Sample, type Watch } from './support/change_w
 import { withCalibration } from './support/calibration.ts';
 import { phonePage } from './support/phone_page.ts';
 import { eventsOf, signedInPreferences } from './support/session.ts';
+import { median, min } from './support/stats.ts';
 
 // Local 12 holds 10,000 members: 50 pages of 200.
 const MEMBER_APP_ID = '12';
@@ -57,7 +58,25 @@ async function scrollFullListToEnd(page: Page): Promise<void> {
   });
 }
 
+interface Memory {
+  /** The page's script heap after a garbage collection, in MB. */
+  heapMb: number;
+  /** Elements in the document. */
+  nodes: number;
+}
+
+/** What the page holds with every member loaded, once the garbage is collected. */
+async function memoryHeld(page: Page): Promise<Memory> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heapMb: usedSize / 1024 / 1024, nodes };
+}
+
 interface Run {
+  memory: Memory;
   lastPage: Sample;
   pages: Sample[];
   ticks: Sample[];
@@ -97,6 +116,7 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
   await page.waitForFunction(
     `!document.querySelector('${fullList} .member-list-rows [role="progressbar"]')`,
   );
+  const memory = await memoryHeld(page);
 
   const ticks: Sample[] = [];
   const memberId = await memberIdInView(page);
@@ -138,7 +158,7 @@ async function oneRun(context: BenchContext, preferences: Record<string, string>
     );
   }
   await close();
-  return { lastPage: pages.at(-1)!, pages, ticks, keystrokes, searches };
+  return { memory, lastPage: pages.at(-1)!, pages, ticks, keystrokes, searches };
 }
 
 export async function run(context: BenchContext): Promise<BenchFigure[]> {
@@ -149,8 +169,22 @@ export async function run(context: BenchContext): Promise<BenchFigure[]> {
     figures: floorFigures,
   } = await withCalibration(context, () => oneRun(context, preferences));
   const { tap, keystroke } = floors;
+  const held = (of: (memory: Memory) => number) => {
+    const values = runs.map((one) => of(one.memory));
+    return { min: min(values), median: median(values) };
+  };
   return [
     ...floorFigures,
+    {
+      name: '10,000 members loaded: script heap',
+      ...held((memory) => memory.heapMb),
+      unit: 'MB',
+    },
+    {
+      name: '10,000 members loaded: elements in the page',
+      ...held((memory) => memory.nodes),
+      unit: 'nodes',
+    },
     ...figures(
       'members: answer → 50th page painted',
       runs.map((one) => one.lastPage),

@@ -157,6 +157,8 @@ test.describe('attendance table', () => {
     await expect.poll(async () => (await columnTexts(page, 0)).at(-1)).toBe(numbers.at(-1));
     await dayTab(page, 'All').click();
     await expect.poll(() => shownCount(page)).toBe(String(rows.length));
+    // The whole event's rows start at the top again, not where the day's view was left.
+    await expect.poll(async () => (await columnTexts(page, 0))[0]).toBe('1');
   });
 
   test('"Name" twice flips order and arrow, and "Time" takes the arrow', async ({ page, demo }) => {

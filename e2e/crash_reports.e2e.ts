@@ -94,3 +94,26 @@ test('failures nobody caught reach the crash sink like the caught ones', async (
     expect(messages).toEqual(expect.arrayContaining(['App Initialization']));
   }
 });
+
+test('a failure nobody caught while the crash-report code cannot be fetched is lost once, and the app goes on', async ({
+  page,
+  demo,
+}) => {
+  // Offline on a first visit: the crash-report code, loaded when first needed, never arrives.
+  await page.route('**/assets/sentry_sdk-*.js', (route) => route.abort('internetdisconnected'));
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await signedIn(page, demo, demo.account(3));
+  await page.goto('/eventScreen');
+  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
+
+  const lost = page.waitForEvent('console', (message) =>
+    message.text().startsWith('Crash report lost'),
+  );
+  await page.evaluate(() => void Promise.reject(new Error('Rejected and not caught')));
+  await lost;
+  // The page still answers a tap, and the lost report raised no failure of its own.
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(page.locator('.menu-content-open')).toHaveCount(1);
+  expect(failures).toEqual(['Rejected and not caught']);
+});

@@ -7,6 +7,10 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).fi
 const entries = (page: Page) => page.locator('ion-menu .drawer-menu-label');
 const picture = (page: Page) => page.locator('ion-menu [data-testid="multiple-tap"]');
 const version = (page: Page) => page.locator('ion-menu .drawer-menu-version');
+const drawerStagingMarker = (page: Page) =>
+  page.locator('ion-menu').getByText('Staging', { exact: true });
+const loginStagingMarker = (page: Page) =>
+  page.locator('.login-content').getByText('Staging', { exact: true });
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem('CapacitorStorage.' + name), key);
 
@@ -64,6 +68,7 @@ test.describe('drawer menu', () => {
     await expect(entries(page)).toHaveText(['Home', 'Push Notification', 'About Us', 'Logout']);
     await expect(page.locator('ion-menu .drawer-menu-app')).toHaveText('Local 12');
     await expect(version(page)).toHaveText(/^V \d+(\.\d+)*$/);
+    await expect(drawerStagingMarker(page)).toHaveCount(0);
     await entries(page).nth(2).click();
     await expect(page.locator('ion-title', { hasText: 'About us' })).toBeVisible();
     await expect(page.getByText('ABOUT VELKORA')).toBeVisible();
@@ -200,6 +205,7 @@ test.describe('hidden environment switch', () => {
     await tapPicture(page, 5);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-toast.snack-bar')).toHaveText('Switched to Staging');
+    await expect(loginStagingMarker(page)).toBeVisible();
     // The picture's taps count toward the switch alone: none of them opened the profile.
     expect(shown).toEqual(['/login']);
     expect(await stored(page, 'isProduction')).toBe('false');
@@ -220,6 +226,25 @@ test.describe('hidden environment switch', () => {
     await tapPicture(again, 5);
     await expect(again).toHaveURL(/\/login$/);
     await expect(again.locator('ion-toast.snack-bar')).toHaveText('Switched to Production');
+    await expect(again.getByText('Login to app')).toBeVisible();
+    await expect(loginStagingMarker(again)).toHaveCount(0);
+  });
+
+  test('while Staging is chosen, the drawer and the login screen say so, and keep saying so', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, demo, demo.account(3), { api: STAGING_API });
+    await page.goto('/eventScreen');
+    await openMenu(page);
+    await expect(drawerStagingMarker(page)).toBeVisible();
+    await entries(page).getByText('Logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginStagingMarker(page)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Login to app')).toBeVisible();
+    await expect(loginStagingMarker(page)).toBeVisible();
   });
 });
 

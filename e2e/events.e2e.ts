@@ -283,4 +283,10 @@ test('an error line can be pulled to try again once back online', async ({
   await releasePull(page);
   await expect(card(page, 'Team meeting')).toBeVisible();
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+  // While a pull refreshes, its spinner tells a screen reader what is going on.
+  await expect(
+    page
+      .locator('.event-tab-content:visible')
+      .getByRole('progressbar', { name: 'Refreshing', includeHidden: true }),
+  ).toHaveCount(1);
 });

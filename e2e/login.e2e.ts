@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { typeInto } from './support/form_at_rest';
 import { expect, PREFERENCES_PREFIX, storeSession, test } from './support/fixtures';
 import { holdRequests } from './support/held_requests';
 import { recordToastMessages } from './support/toast_messages';
@@ -8,6 +9,8 @@ const API = '**/scanner/api/';
 
 async function openLogin(page: Page) {
   await storeSession(page, { isFirstTime: true });
+  // Runs as the real one until typing moves it on.
+  await page.clock.install();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }
@@ -67,20 +70,20 @@ test('the button waits for all three fields, and keeps the last valid e-mail', a
 }) => {
   const account = demo.account(3);
   await openLogin(page);
-  await email(page).fill('not-an-address');
+  await typeInto(email(page), 'not-an-address');
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
-  await email(page).fill(account.email);
+  await typeInto(email(page), account.email);
   await expect(page.getByText('Please enter a valid email address')).toBeHidden();
-  await password(page).fill('x');
-  await password(page).fill('');
+  await typeInto(password(page), 'x');
+  await typeInto(password(page), '');
   await expect(page.getByText('Please enter password')).toBeVisible();
-  await password(page).fill('wrong-password');
+  await typeInto(password(page), 'wrong-password');
   await expect(loginButton(page)).toBeDisabled();
   await pick(page, 'Local 12');
   await expect(loginButton(page)).toBeEnabled();
 
-  await email(page).fill(account.email + '(broken');
-  await email(page).fill('broken@');
+  await typeInto(email(page), account.email + '(broken');
+  await typeInto(email(page), 'broken@');
   await expect(page.getByText('Please enter a valid email address')).toBeVisible();
   await expect(loginButton(page)).toBeEnabled();
   const request = page.waitForRequest((r) => r.url().includes('/signin?app_id=12'));
@@ -97,8 +100,8 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   const account = demo.account(5);
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill('not-the-password');
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), 'not-the-password');
 
   for (let attempt = 0; attempt < 2; attempt++) {
     const request = page.waitForRequest((r) => r.url().includes('/signin'));
@@ -114,7 +117,7 @@ test('a refused sign-in shows the server message and may be tried again; the rig
   expect(await storedKeys(page)).toEqual([PREFERENCES_PREFIX + 'isFirstTime']);
   await expect(email(page)).toHaveValue(account.email);
 
-  await password(page).fill(account.password);
+  await typeInto(password(page), account.password);
   await loginButton(page).click();
   await expect(page).toHaveURL(/\/eventScreen$/);
   await expect
@@ -144,8 +147,8 @@ test('a fresh sign-in goes straight to the events without refreshing its token',
   });
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const events = page.waitForResponse((r) => r.url().includes('/get_events?app_id=12'));
   await loginButton(page).click();
   await events;
@@ -165,7 +168,7 @@ test('the password eye shows and hides the password at the first tap, focused or
     await eye('Hide password').tap();
     await expect(password(page)).toHaveAttribute('type', 'password');
   }
-  await password(page).fill('secret');
+  await typeInto(password(page), 'secret');
   await eye('Show password').tap();
   await expect(password(page)).toHaveAttribute('type', 'text');
   await expect(password(page)).toHaveValue('secret');
@@ -184,8 +187,8 @@ test('the wait message goes away once signed in', async ({ page, demo }) => {
   const releaseMessages = await holdRequests(page, '**/assets/overlay_dialogs-*.js');
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
   await loginButton(page).click();
   await signedIn;
@@ -205,8 +208,8 @@ test('the login screen stays under the wait message until the home screen can be
   const release = await holdRequests(page, '**/assets/my_hidden_menu_drawer-*.js');
   await openLogin(page);
   await pick(page, 'Local 12');
-  await email(page).fill(account.email);
-  await password(page).fill(account.password);
+  await typeInto(email(page), account.email);
+  await typeInto(password(page), account.password);
   const signedIn = page.waitForResponse((r) => r.url().includes('/signin?app_id=12'));
   await loginButton(page).click();
   await signedIn;

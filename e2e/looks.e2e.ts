@@ -150,3 +150,97 @@ test('the about card has equal margins on both sides', async ({ page, demo }) =>
   expect(box.x).toBe(18);
   expect(width - (box.x + box.width)).toBe(18);
 });
+
+type Drawn = { color: string; background: string; labelInMiddle: boolean };
+
+/**
+ * Each button of the alert on show as drawn: its text colour, its background and whether its
+ * label's middle lies within a pixel of the button's.
+ */
+function alertButtonsDrawn(page: Page): Promise<Record<string, Drawn>> {
+  return page.locator('ion-alert').evaluate((alert) => {
+    const middle = ({ top, bottom }: DOMRect) => (top + bottom) / 2;
+    const drawn = [...alert.querySelectorAll<HTMLElement>('button.alert-button')].map((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const style = getComputedStyle(button);
+      const off = middle(range.getBoundingClientRect()) - middle(button.getBoundingClientRect());
+      return [
+        button.textContent.trim(),
+        {
+          color: style.color,
+          background: style.backgroundColor,
+          labelInMiddle: Math.abs(off) <= 1,
+        },
+      ];
+    });
+    return Object.fromEntries(drawn) as Record<string, Drawn>;
+  });
+}
+
+const BRAND_BLUE = 'rgb(24, 101, 176)';
+const WHITE = 'rgb(255, 255, 255)';
+const NONE = 'rgba(0, 0, 0, 0)';
+/** Android: grey for the way out, brand blue for the action; iOS: blue text, red for a delete. */
+const looks = {
+  md: {
+    cancel: { color: 'rgba(0, 0, 0, 0.87)', background: 'rgb(238, 238, 238)', labelInMiddle: true },
+    action: { color: WHITE, background: BRAND_BLUE, labelInMiddle: true },
+    destructive: { color: WHITE, background: BRAND_BLUE, labelInMiddle: true },
+    neutral: { color: 'rgb(18, 74, 130)', background: 'rgb(227, 236, 247)', labelInMiddle: true },
+  },
+  ios: {
+    cancel: { color: BRAND_BLUE, background: NONE, labelInMiddle: true },
+    action: { color: BRAND_BLUE, background: NONE, labelInMiddle: true },
+    destructive: { color: 'rgb(197, 0, 15)', background: NONE, labelInMiddle: true },
+    neutral: { color: BRAND_BLUE, background: NONE, labelInMiddle: true },
+  },
+};
+const lookOf = (project: string) => looks[project as keyof typeof looks];
+
+test.describe('confirmations draw their buttons in the look of the phone', () => {
+  test('the delete confirmation: Cancel is the way out, Delete the destructive action', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await openHome(page, demo, 8);
+    await page.locator('ion-card.event-card').first().click();
+    await page.getByRole('button', { name: 'More actions' }).click();
+    await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
+    const look = lookOf(testInfo.project.name);
+    await expect
+      .poll(() => alertButtonsDrawn(page))
+      .toEqual({ Cancel: look.cancel, Delete: look.destructive });
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('"Marks not sent": three stacked buttons with their labels in the middle, none red', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // The back end takes no mark, so the one made waits on the device and logout asks about it.
+    await page.route('**/mark_attendance?*', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ developer_message: 'Down for maintenance' }),
+      }),
+    );
+    await openHome(page, demo, 3);
+    await page.locator('ion-card.event-card', { hasText: 'Team meeting' }).first().click();
+    await page.getByRole('button', { name: 'Manually' }).click();
+    await page.locator('.unselected-tab button.member-row').first().click();
+    await page.getByRole('button', { name: 'Mark attendance' }).click();
+    await expect(page.locator('ion-toast.mark-outcome-saved')).toBeVisible();
+    await page.locator('.manually-screen ion-back-button').click();
+    await page.locator('.event-detail-screen ion-back-button').click();
+    await openMenu(page);
+    await entry(page, 'Logout').click();
+    await expect(page.locator('ion-alert')).toContainText('Marks not sent');
+    const look = lookOf(testInfo.project.name);
+    await expect
+      .poll(() => alertButtonsDrawn(page))
+      .toEqual({ Cancel: look.cancel, 'Keep and log out': look.neutral, 'Send now': look.action });
+  });
+});

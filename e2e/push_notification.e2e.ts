@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { tapOnceAndType, typedField } from './support/finger_typing';
 import { expect, test, type Demo } from './support/fixtures';
+import { typeInto } from './support/form_at_rest';
 import { freshEvent } from './support/fresh_event';
 import { snackBar } from './support/event_detail';
 import { pngFile, solidPng, type PickedFile } from './support/pictures';
@@ -18,6 +19,8 @@ const send = (page: Page) => page.getByRole('button', { name: 'Send' });
 
 async function openComposer(page: Page, demo: Demo) {
   await signedIn(page, demo, demo.account(STEWARD));
+  // Runs as the real one until typing moves it on.
+  await page.clock.install();
   await page.goto('/eventScreen');
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await expect(page.locator('.menu-content-open')).toHaveCount(1);
@@ -73,8 +76,8 @@ test.describe('push notification composer', () => {
       'true',
     );
     await pickToday(page, true);
-    await title(page).fill(`Briefing ${info.project.name}`);
-    await message(page).fill('Doors open at 6 pm. <i>Bring</i> your card.');
+    await typeInto(title(page), `Briefing ${info.project.name}`);
+    await typeInto(message(page), 'Doors open at 6 pm. <i>Bring</i> your card.');
     await pickPicture(page, pngFile('briefing.png', solidPng(120, [24, 101, 176])));
 
     await send(page).click();
@@ -119,8 +122,8 @@ test.describe('push notification composer', () => {
     const steps: [string, () => Promise<void>][] = [
       ['Please, Select Event Type', () => pickEvent(page, 'Holiday food drive')],
       ['Please, Select Date', () => pickToday(page)],
-      ['Please, Enter Title', () => title(page).fill('Reminder')],
-      ['Please, Enter Message', () => message(page).fill('See you there.')],
+      ['Please, Enter Title', () => typeInto(title(page), 'Reminder')],
+      ['Please, Enter Message', () => typeInto(message(page), 'See you there.')],
       ['Please, Select Valid Image', () => Promise.resolve()],
     ];
     for (const [missing, fill] of steps) {
@@ -175,8 +178,8 @@ test.describe('push notification composer', () => {
     await openComposer(page, demo);
     await pickEvent(page, 'Holiday food drive');
     await pickToday(page);
-    await title(page).fill('Agenda');
-    await message(page).fill('The agenda is attached.');
+    await typeInto(title(page), 'Agenda');
+    await typeInto(message(page), 'The agenda is attached.');
     await pickPicture(page, pngFile('agenda.png', Buffer.from('1. Minutes\n2. Budget\n')));
     // Said at once, not first on "Send".
     await expect(page.getByRole('alert')).toHaveText('This file is not a picture');

@@ -28,11 +28,26 @@ async function openFromList(page: Page, name: string, past = false) {
   await expect(title(page)).toHaveText(name);
 }
 
+/**
+ * Once a page transition is over the outlet shows one page alone: the next tap waits for it, as
+ * a person's does. The address changes at once, the pages move after it, slowly on a busy machine.
+ */
+async function transitionOver(page: Page) {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The browser's back, to the page before, shown. */
+async function browserBack(page: Page) {
+  await page.goBack();
+  await transitionOver(page);
+}
+
 /** Back to the event list, by the app bar's back button or by the browser's. */
 async function backToList(page: Page, how: 'app bar' | 'browser') {
   if (how === 'app bar') await page.locator('.event-detail-screen ion-back-button').click();
-  else await page.goBack();
+  else await browserBack(page);
   await expect(page).toHaveURL(/\/eventScreen$/);
+  await transitionOver(page);
 }
 
 test.describe('a second item in a row', () => {
@@ -46,7 +61,7 @@ test.describe('a second item in a row', () => {
     await openFromList(page, 'Team meeting');
     await chooseFromMenu(page, 'Edit');
     await expect(page.getByRole('textbox', { name: 'Event Name' })).toHaveValue('Team meeting');
-    await page.goBack();
+    await browserBack(page);
     await backToList(page, 'app bar');
 
     await openFromList(page, 'Coffee with the organiser');
@@ -67,7 +82,7 @@ test.describe('a second item in a row', () => {
         'directions at https://www.example.org/coffee.',
     );
 
-    await page.goBack();
+    await browserBack(page);
     await backToList(page, 'browser');
     await page.getByRole('button', { name: 'Create event' }).click();
     await expect(page.getByRole('textbox', { name: 'Event Name' })).toHaveValue('');

@@ -143,6 +143,54 @@ test.describe("the first screen's files are asked for while the app's code is st
   });
 });
 
+test.describe('the first screen shows in the frame that first draws it, never held invisible', () => {
+  /** Whether the page holding `selector` was ever kept invisible once that element was in it. */
+  async function watchHeldInvisible(page: Page, selector: string): Promise<() => Promise<boolean>> {
+    await page.addInitScript((watched) => {
+      const seen = window as unknown as { __heldInvisible?: boolean };
+      new MutationObserver(() => {
+        const held = document
+          .querySelector(watched)
+          ?.closest('ion-router-outlet > .ion-page')
+          ?.classList.contains('ion-page-invisible');
+        if (held !== undefined) seen.__heldInvisible ||= held;
+      }).observe(document, { subtree: true, childList: true, attributeFilter: ['class'] });
+    }, selector);
+    return async () => {
+      // A frame and a task more, for a transition that would end late.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+      return page.evaluate(
+        () => (window as unknown as { __heldInvisible: boolean }).__heldInvisible,
+      );
+    };
+  }
+
+  test('a fresh install: the welcome page', async ({ page }) => {
+    const heldInvisible = await watchHeldInvisible(page, 'h2.on-boarding-title');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'WELCOME TO VELKORA SCANNER' })).toBeVisible();
+    expect(await heldInvisible()).toBe(false);
+  });
+
+  test('welcome passed: the login page', async ({ page }) => {
+    await storeSession(page, { isFirstTime: true });
+    const heldInvisible = await watchHeldInvisible(page, 'h1.login-title');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login to app' })).toBeVisible();
+    expect(await heldInvisible()).toBe(false);
+  });
+
+  test('signed in: the home shell', async ({ page, demo }) => {
+    await signedIn(page, demo, demo.account(3));
+    const heldInvisible = await watchHeldInvisible(page, '.event-band-title');
+    await page.goto('/');
+    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    expect(await heldInvisible()).toBe(false);
+  });
+});
+
 /** Holds the entry back, waits for each file to be asked for meanwhile, then lets it go. */
 async function expectAskedForBeforeTheApp(page: Page, files: RegExp[]): Promise<void> {
   const release = await holdRequests(page, '**/assets/index-*.js');

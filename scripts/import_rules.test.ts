@@ -28,14 +28,13 @@ describe('the import rules', () => {
     ['a double-quoted import', 'import "./session_manager";'],
     ['a dynamic import', "void import('./session_manager');"],
     ['a re-export', "export { gSessionManager } from './session_manager';"],
+    [
+      'a type import',
+      "import type { SessionManager } from './session_manager';\nexport type S = SessionManager;",
+    ],
+    ['a type re-export', "export type { SessionManager } from './session_manager';"],
   ])('refuse a cycle closed by %s', async (_, text) => {
     expect(await refusals('src/def/back_end_config.ts', text)).toEqual(['import-x/no-cycle']);
-  });
-
-  it('let a type import close a cycle, since types vanish from the built code', async () => {
-    const text =
-      "import type { SessionManager } from './session_manager';\nexport type S = SessionManager;";
-    expect(await refusals('src/def/back_end_config.ts', text)).toEqual([]);
   });
 
   it('refuse a cycle on the demo back end', async () => {
@@ -73,7 +72,9 @@ describe('the import rules', () => {
     ['bench/start_up.bench.ts', '../e2e/support/fixtures', ZONE],
     ['bench/start_up.bench.ts', './support/stats', []],
   ])('in %s, on importing %s, report %j', async (path, from, expected) => {
-    expect(await refusals(path, `import type {} from '${from}';`)).toEqual(expected);
+    // Some of these would close a circle as well, which the cases above are about.
+    const found = await refusals(path, `import type {} from '${from}';`);
+    expect(found.filter((rule) => rule !== 'import-x/no-cycle')).toEqual(expected);
   });
 
   it.each([

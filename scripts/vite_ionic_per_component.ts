@@ -104,12 +104,15 @@ const mentions = (text: string, name: string) =>
 /**
  * Wrappers that are more than one createComponent call, by the declarations each is made of.
  * Each reaches an element definition the first screen does not need: the overlays, the back
- * button and the icon (which brings ionicons).
+ * button and the icon (which brings ionicons). A hook no screen calls is split too when it names
+ * an element that several later chunks share: the bundler puts such a definition in the first
+ * chunk if any of its modules names it, used or not (the modal's and its sheet's code, 45 KB).
  */
 const SPLIT_COMPONENTS: Record<string, string[]> = {
   IonModal: ['IonModal'],
   IonPopover: ['IonPopover'],
   useIonActionSheet: ['useIonActionSheet'],
+  useIonModal: ['useIonModal'],
   IonBackButton: ['IonBackButtonInner', 'IonBackButton'],
   IonIcon: ['IonIconInner', 'IonIconContainer', 'IonIcon'],
 };

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Logger, Plugin } from 'vite';
 import { filesEndingIn } from './files_ending_in.ts';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
@@ -15,11 +15,13 @@ const MIN_BYTES = 1024;
  */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let logger: Logger | undefined;
   return {
     name: 'velkora-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
+      logger = config.logger;
     },
     closeBundle() {
       const files = filesEndingIn(outDir, '').filter((file) => COMPRESSIBLE.test(file));
@@ -37,7 +39,8 @@ export function precompress(): Plugin {
           }),
         );
       }
-      console.log(`precompressed ${files.length} files in ${join(outDir)}`);
+      // A line of the build's own report: left out where the build is asked to be quiet.
+      logger?.info(`precompressed ${files.length} files in ${join(outDir)}`);
     },
   };
 }

@@ -7,6 +7,7 @@ import { SizeConfig } from './def/size_config';
 import { DialogHostSlot } from './screen/custom_widgets/dialog_host_slot';
 import { useForceUpgradeCheck } from './screen/custom_widgets/use_force_upgrade_check';
 import { AppRouter } from './settings/app_router';
+import { ControllerLoansProvider } from './settings/controller_loans';
 import { outboxKind } from './settings/repositories/outbox_kind';
 import { RepositoryProvider, standIn } from './settings/repositories/repository_provider';
 
@@ -59,12 +60,14 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <RepositoryProvider standIns={builtAtStart}>
-      <IonApp>
-        <IonReactRouter>
-          <AppRouter />
-          <DialogHostSlot />
-        </IonReactRouter>
-      </IonApp>
+      <ControllerLoansProvider>
+        <IonApp>
+          <IonReactRouter>
+            <AppRouter />
+            <DialogHostSlot />
+          </IonReactRouter>
+        </IonApp>
+      </ControllerLoansProvider>
     </RepositoryProvider>
   );
 }

@@ -15,6 +15,13 @@ export interface BenchContext {
  */
 export interface BenchFigure {
   name: string;
+  /**
+   * The screen the figure belongs to, for the mark on each screen's worst step; the module's
+   * name when left out.
+   */
+  screen?: string;
+  /** A reference page's figure: shown beside the app's, never a screen's worst step. */
+  reference?: boolean;
   min?: number;
   median?: number;
   value?: number;
@@ -37,10 +44,8 @@ export interface Ratio {
   atMost?: number;
 }
 
-/** "≤ 16" and the like: the figure must not exceed the limit. */
-export interface Target {
-  atMost: number;
-}
+/** "≤ 16" and the like: the figure must not exceed the limit; or, for a score, reach it. */
+export type Target = { atMost: number } | { atLeast: number };
 
 /** A benchmark module (bench/*.bench.ts) exports `run`. */
 export type BenchModule = { run(context: BenchContext): Promise<BenchFigure[]> };

@@ -71,6 +71,6 @@ export async function withCalibration<R>(
     figures: [
       ...figures('calibration page: keystroke → painted', keystrokes),
       ...figures('calibration page: tap → painted', taps),
-    ],
+    ].map((figure) => ({ ...figure, reference: true })),
   };
 }

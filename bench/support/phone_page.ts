@@ -1,4 +1,6 @@
-import { chromium, devices, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/find_chromium.ts';
 import type { BenchContext } from './bench_context.ts';
 
@@ -6,6 +8,27 @@ export interface PhonePage {
   page: Page;
   /** Closes the page's browser; every page gets a browser of its own. */
   close: () => Promise<void>;
+}
+
+/** Where BENCH_TRACE asks for a trace of every page load; a trace costs the page time itself. */
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+let traced = 0;
+
+/** Writes the page's trace as "<n>-<address>.json", for the browser's performance panel. */
+async function keepTrace(browser: Browser, page: Page): Promise<void> {
+  const address = new URL(page.url()).pathname.replace(/\W+/g, '_');
+  const trace = await browser.stopTracing();
+  mkdirSync(TRACE_DIR!, { recursive: true });
+  writeFileSync(join(TRACE_DIR!, `${String(++traced).padStart(3, '0')}${address}.json`), trace);
 }
 
 /**
@@ -46,7 +69,14 @@ export async function phonePage(
     for (const [key, value] of Object.entries(stored))
       localStorage.setItem('CapacitorStorage.' + key, value);
   }, preferences);
-  return { page, close: () => browser.close() };
+  if (TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  return {
+    page,
+    close: async () => {
+      if (TRACE_DIR) await keepTrace(browser, page);
+      await browser.close();
+    },
+  };
 }
 
 export interface Window {

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -97,6 +97,18 @@ export function getEvents(api: string, appId: string, authorization?: string): P
 
 export type RawAnswer = { status: number; headers: IncomingHttpHeaders; text: string };
 
+/** An answer over node:http, read to its end. */
+export function rawAnswerOf(incoming: IncomingMessage): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    let text = '';
+    incoming.setEncoding('utf8');
+    incoming.on('data', (chunk: string) => (text += chunk));
+    incoming.on('end', () =>
+      resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }),
+    );
+  });
+}
+
 /**
  * A request over node:http, for what fetch cannot do: pick the client's own loopback address
  * (the whole of 127.0.0.0/8 is this machine) or send a Host header of the caller's choice.
@@ -121,14 +133,7 @@ export function rawRequest(
         headers: options.headers,
         localAddress: options.localAddress,
       },
-      (incoming) => {
-        let text = '';
-        incoming.setEncoding('utf8');
-        incoming.on('data', (chunk: string) => (text += chunk));
-        incoming.on('end', () =>
-          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text }),
-        );
-      },
+      (incoming) => resolve(rawAnswerOf(incoming)),
     );
     outgoing.on('error', reject);
     outgoing.end(options.body);

@@ -1,10 +1,9 @@
-import type { AttendanceTableBloc } from '../bloc/attendance_table_bloc/attendance_table_bloc';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 
-/** What the profile page is opened with: the row, and the table's controller it shares. */
+/**
+ * What the profile page is opened with: the table's row. The table's controller it loads the
+ * member through is lent by the table (settings/page_loans.ts).
+ */
 export class ProfileScreenArguments {
-  constructor(
-    readonly row: AttendanceTableData,
-    readonly bloc: AttendanceTableBloc,
-  ) {}
+  constructor(readonly row: AttendanceTableData) {}
 }

@@ -1,6 +1,7 @@
 import deepEqual from 'fast-deep-equal';
 import { debugLog } from '../services/helper_classes/debug_log';
-import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import type { ReportUser } from '../services/helper_classes/report_records';
 
 export type Emit<State> = (state: State) => void;
 type Listener<State> = (state: State) => void;

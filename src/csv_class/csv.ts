@@ -21,7 +21,7 @@ export const CSV = {
     return rows.map((row) => row.map(csvField).join(',')).join('\r\n');
   },
 
-  /** The name of the CSV file at `path`; nothing is written yet. */
+  /** The name of the CSV file at `path`: `path` with ".csv" appended. Nothing is written here. */
   createCSVFile(path: string): string {
     return path + '.csv';
   },

@@ -184,9 +184,31 @@ describe('parseDateTime', () => {
 });
 
 describe('URL roots', () => {
-  it('builds the API root from the stem and the suffix', () => {
-    expect(AppConfig.COMMON_URL).toBe(AppConfig.APP_LOGO_URL2 + '/scanner/api/');
-    expect(AppConfig.REFRESH_TOKEN).toBe(AppConfig.APP_LOGO_URL2 + '/scanner/api/token/refresh');
+  // The default build settings: no .env is read by the unit suite.
+  it.each([
+    [
+      '.com',
+      'https://api.velkora.com/scanner/api/',
+      'https://api.velkora.com/scanner/api/token/refresh',
+      'http://velkora.com',
+    ],
+    [
+      '.org',
+      'https://api.velkora.org/scanner/api/',
+      'https://api.velkora.org/scanner/api/token/refresh',
+      'http://velkora.org',
+    ],
+  ] as const)('with the suffix %s, the API is at %s', (suffix, api, refresh, logos) => {
+    AppConfig.domainSuffix = suffix;
+    expect([AppConfig.COMMON_URL, AppConfig.REFRESH_TOKEN, AppConfig.APP_LOGO_URL]).toEqual([
+      api,
+      refresh,
+      logos,
+    ]);
+    AppConfig.domainSuffix = '.com';
+  });
+
+  it('gives every request 20 seconds', () => {
     expect(AppConfig.TimOutDuration()).toBe(20_000);
   });
 

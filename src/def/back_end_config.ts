@@ -26,6 +26,7 @@ export class BackEndConfig {
     return buildSettings.logoScheme + buildSettings.logoHostStem + this.domainSuffix;
   }
 
+  /** Despite its name, the root of the API host (the logos live on `APP_LOGO_URL`). */
   static get APP_LOGO_URL2(): string {
     return buildSettings.apiScheme + buildSettings.apiHostStem + this.domainSuffix;
   }
@@ -42,7 +43,7 @@ export class BackEndConfig {
     return this.COMMON_URL;
   }
 
-  /** Milliseconds every HTTP request may take. */
+  /** The time-out of every HTTP request, in milliseconds. */
   static TimOutDuration(): number {
     return 20_000;
   }

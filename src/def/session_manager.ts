@@ -245,11 +245,15 @@ export class SessionManager {
     }
   }
 
+  /** The stored environment choice; when never stored, the suffix in force says. */
+  isProduction(): boolean {
+    return this.getBoolValue() ?? BackEndConfig.domainSuffix === '.com';
+  }
+
   /** Sets the environment suffix from the stored choice. */
   appEnvironment(): void {
     debugLog('appEnvironment start: ' + BackEndConfig.domainSuffix);
-    const stored = this.getBoolValue();
-    const isProduction = stored ?? BackEndConfig.domainSuffix === '.com';
+    const isProduction = this.isProduction();
     BackEndConfig.domainSuffix = isProduction ? '.com' : '.org';
     debugLog(
       (isProduction ? 'Environment: Production ' : 'Environment: Staging ') +

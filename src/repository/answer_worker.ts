@@ -1,5 +1,6 @@
 import { attendanceDayOrder } from '../services/helper_classes/attendance_days';
 import { sortRanks } from '../services/helper_classes/attendance_sort';
+import { summariseAttendance } from '../services/helper_classes/attendance_summary';
 import { readServerTime } from '../services/helper_classes/date_helper';
 import type { AttendanceTableData } from '../model/data_objects/attendance_table_data';
 import { GetAttendanceMarks } from '../model/objects/get_attendance_marks';
@@ -37,11 +38,19 @@ function timeOrNull(row: AttendanceTableData): [number, boolean] | null {
   }
 }
 
+// Rows whose figures cannot be worked out fail the load on the screen's thread, as they always have.
+function summariesOrNone(rows: AttendanceTableData[], zoneId: string | null) {
+  try {
+    return summariseAttendance(rows, zoneId);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
-function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
+function decodeAndPost(id: number, { kind, text, zoneId = null }: DecodeRequest): void {
   const json: unknown = JSON.parse(text);
-  const post = (records: PackedRecord[]) =>
-    scope.postMessage({ id, records: JSON.stringify(records) });
+  const post = (records: PackedRecord[]) => scope.postMessage({ id, records });
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);
     post(page.data.map((member) => member.texts()));
@@ -70,8 +79,17 @@ function decodeAndPost(id: number, { kind, text }: DecodeRequest): void {
     decoded.push(...slice);
     post(slice.map((row) => [row.toPacked(), dayOrNull(row), timeOrNull(row)]));
   }
-  if (kind === 'marks') scope.postMessage({ id, status, developerMessage });
-  else scope.postMessage({ id, status, developerMessage, ranks: sortRanks(decoded) });
+  if (kind === 'marks') {
+    scope.postMessage({ id, status, developerMessage });
+    return;
+  }
+  scope.postMessage({
+    id,
+    status,
+    developerMessage,
+    ranks: sortRanks(decoded),
+    summaries: summariesOrNone(decoded, zoneId),
+  });
 }
 
 scope.onmessage = ({ data: request }: MessageEvent<DecodeRequest>) => {

@@ -1,4 +1,5 @@
 import type { SortRanks } from '../services/helper_classes/attendance_sort';
+import type { AttendanceSummaries } from '../services/helper_classes/attendance_summary';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
 import type { CopiedMark } from '../model/data_objects/device_copy';
 
@@ -10,6 +11,8 @@ export interface DecodeRequest {
   kind: AnswerKind;
   /** The answer's body as received. */
   text: string;
+  /** The zone whose clock attendance rows' arrivals are counted on (null: the device's). */
+  zoneId?: string | null;
 }
 
 /**
@@ -26,17 +29,20 @@ export type PackedMark = ReturnType<CopiedMark['toPacked']>;
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the
- * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any slice, as its error's kind and text.
- * A slice travels as the JSON text of its packed records: reading that back costs the screen's
- * thread a fraction of what rebuilding thousands of cloned objects does.
+ * envelope's own fields (with the attendance rows' sort ranks). A failure comes instead of any
+ * slice, as its error's kind and text. A slice travels as its packed records, arrays of texts:
+ * the screen's thread takes them over cheaper than it would read them back from a JSON text, let
+ * alone clone thousands of objects with named fields.
  */
 export type DecodeAnswer =
-  | { id: number; records: string }
+  | { id: number; records: PackedRecord[] }
   | {
       id: number;
       status: number | null;
       developerMessage: string | null;
       /** The attendance rows' sort ranks. */
       ranks?: SortRanks;
+      /** Their figures, by day, on the clock of the zone asked for; none if they do not read. */
+      summaries?: AttendanceSummaries;
     }
   | { id: number; failure: { name: string; message: string } };

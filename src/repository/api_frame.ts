@@ -14,7 +14,8 @@ import { endSessionOfToken } from '../def/end_session';
 import { textOf } from '../model/data_objects/json_fields';
 import { gSessionManager, SessionKeys, SessionManager } from '../def/session_manager';
 import { debugLog } from '../services/helper_classes/debug_log';
-import { ErrorHandler, type ReportUser } from '../services/helper_classes/error_handling';
+import { ErrorHandler } from '../services/helper_classes/error_handling';
+import type { ReportUser } from '../services/helper_classes/report_records';
 import { getDeviceInfo } from '../services/platform/device_info';
 
 /**

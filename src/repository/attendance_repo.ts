@@ -14,8 +14,7 @@ import { rememberMembers } from './known_member_names';
 /** A "get_members" page from its text. */
 export const decodeMembersAnswer = (text: string) =>
   decodeAnswer(
-    'members',
-    text,
+    { kind: 'members', text },
     (json) => GetMembers.fromJson(json),
     (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
@@ -24,8 +23,7 @@ export const decodeMembersAnswer = (text: string) =>
 /** A "get_members" page from its text, as the door keeps it: ids and names alone. */
 export const decodeMemberNamesAnswer = (text: string) =>
   decodeAnswer(
-    'names',
-    text,
+    { kind: 'names', text },
     (json) => GetMemberNames.fromJson(json),
     (packed) => CopiedMember.fromPacked(packed),
     (members, { status, developerMessage }) =>

@@ -3,6 +3,7 @@ import { asJsonObject, lenientInt, textOf } from '../model/data_objects/json_fie
 import { rememberArrivalTime } from '../services/helper_classes/arrival_times';
 import { rememberAttendanceDay } from '../services/helper_classes/attendance_days';
 import { rememberSortRanks } from '../services/helper_classes/attendance_sort';
+import { rememberSummaries } from '../services/helper_classes/attendance_summary';
 import {
   AttendanceTableData,
   type PackedAttendance,
@@ -38,15 +39,18 @@ function attendanceRow(packed: PackedRecord): AttendanceTableData {
   return row;
 }
 
-/** The "get_attendance" answer from its text, with each row's day, time and sort ranks kept. */
-export const decodeAttendanceAnswer = (text: string) =>
+/**
+ * The "get_attendance" answer from its text, with each row's day, time and sort ranks kept, and
+ * the figures of each day on the clock of the zone given.
+ */
+export const decodeAttendanceAnswer = (text: string, zoneId: string | null) =>
   decodeAnswer(
-    'attendance',
-    text,
+    { kind: 'attendance', text, zoneId },
     (json) => GetAttendanceTableData.fromJson(json),
     attendanceRow,
-    (rows, { status, developerMessage, ranks }) => {
+    (rows, { status, developerMessage, ranks, summaries }) => {
       if (ranks) rememberSortRanks(rows, ranks);
+      if (summaries) rememberSummaries(rows, zoneId, summaries);
       return new GetAttendanceTableData(rows, status, developerMessage);
     },
   );
@@ -54,8 +58,7 @@ export const decodeAttendanceAnswer = (text: string) =>
 /** The "get_attendance" answer from its text, as the door keeps it: the marks alone. */
 export const decodeMarksAnswer = (text: string) =>
   decodeAnswer(
-    'marks',
-    text,
+    { kind: 'marks', text },
     (json) => GetAttendanceMarks.fromJson(json),
     (packed) => CopiedMark.fromPacked(packed),
     (marks, { status, developerMessage }) =>
@@ -70,12 +73,13 @@ export class AttendanceTableRepo {
   async getAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
     warmUpAnswerWorker();
+    const zoneId = await this.getEventZone();
     return revalidatingApiRequest(
       {
         endpoint: 'get_attendance',
         json: { event_id: eventId },
-        // Megabytes at a convention: read away from the screen's thread.
-        decodeText: decodeAttendanceAnswer,
+        // Megabytes at a convention: read away from the screen's thread, with its figures.
+        decodeText: (text) => decodeAttendanceAnswer(text, zoneId),
       },
       etag,
     );

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { arrivalTime } from '../services/helper_classes/arrival_times';
 import { attendanceDay } from '../services/helper_classes/attendance_days';
+import { summariseAttendance } from '../services/helper_classes/attendance_summary';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
 import { GetMembers } from '../model/objects/get_members';
 import type { WorkerScope } from '../services/workers/worker_scope';
@@ -47,6 +48,8 @@ const row = (fields: Record<string, unknown> = {}) => ({
   registeredToVote: null,
   ...fields,
 });
+const ZONE = 'America/New_York';
+const attendanceIn = (text: string) => decodeAttendanceAnswer(text, ZONE);
 const members = (data: unknown, status: unknown = '1') =>
   JSON.stringify({ Data: data, status, developer_message: 'Members found' });
 
@@ -78,10 +81,7 @@ describe('decoding in the worker', () => {
   ])(
     'an attendance answer: %s, as decoded in place, for the table and for the door',
     async (_, text) => {
-      const decoders: ((text: string) => Promise<unknown>)[] = [
-        decodeAttendanceAnswer,
-        decodeMarksAnswer,
-      ];
+      const decoders: ((text: string) => Promise<unknown>)[] = [attendanceIn, decodeMarksAnswer];
       for (const decode of decoders) {
         vi.unstubAllGlobals();
         vi.stubGlobal('self', scope);
@@ -104,7 +104,7 @@ describe('decoding in the worker', () => {
 
   it('hands over the day and the time each row was taken on, as read in place', async () => {
     vi.stubGlobal('Worker', InProcessWorker);
-    const answer = await decodeAttendanceAnswer(
+    const answer = await attendanceIn(
       attendance([row(), row({ attendance_time: '2021-03-01 23:30:00' })]),
     );
     expect(answer).toBeInstanceOf(GetAttendanceTableData);
@@ -116,6 +116,26 @@ describe('decoding in the worker', () => {
       { millis: Date.UTC(2021, 2, 2, 4, 30), zoned: true },
       { millis: Date.UTC(2021, 2, 1, 23, 30), zoned: false },
     ]);
+  });
+
+  it("hands over each day's figures on the event zone's clock, as worked out in place", async () => {
+    const text = attendance([
+      row(),
+      row({ member_id: '8', attendance_type: '2', guest: [] }),
+      row({ member_id: '9', attendance_time: '2021-03-02 09:10:00' }),
+    ]);
+    const inPlace = await attendanceIn(text);
+    vi.stubGlobal('Worker', InProcessWorker);
+    const { data } = await attendanceIn(text);
+
+    const handedOver = summariseAttendance(data, ZONE);
+    // Kept, not worked out again: the same figures each time they are asked for.
+    expect(summariseAttendance(data, ZONE)).toBe(handedOver);
+    expect(handedOver).toEqual(summariseAttendance(inPlace.data, ZONE));
+    // For another zone's clock they are worked out anew.
+    expect(summariseAttendance(data, 'Asia/Tokyo')).not.toBe(
+      summariseAttendance(data, 'Asia/Tokyo'),
+    );
   });
 
   it.each([

@@ -1,10 +1,5 @@
 import { WorkerChannel, workersAvailable } from '../services/workers/worker_channel';
-import type {
-  AnswerKind,
-  DecodeAnswer,
-  DecodeRequest,
-  PackedRecord,
-} from './answer_worker_protocol';
+import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
 
 // Each repository brings its own records' decoding, so that a screen loads only its own.
 export type EnvelopeFields = Extract<DecodeAnswer, { status: unknown }>;
@@ -33,18 +28,19 @@ function failureOf({ name, message }: { name: string; message: string }): Error 
  * one, each slice of records rebuilt as it arrives in a task of its own; in place elsewhere.
  */
 export function decodeAnswer<Item, Envelope>(
-  kind: AnswerKind,
-  text: string,
+  answerText: Omit<DecodeRequest, 'id'>,
   fromJson: (json: unknown) => Envelope,
   rebuild: (packed: PackedRecord) => Item,
   envelope: (items: Item[], fields: EnvelopeFields) => Envelope,
 ): Promise<Envelope> {
-  if (!workersAvailable()) return Promise.resolve().then(() => fromJson(JSON.parse(text)));
+  if (!workersAvailable()) {
+    return Promise.resolve().then(() => fromJson(JSON.parse(answerText.text)));
+  }
   return new Promise((resolve, reject) => {
     const items: Item[] = [];
     const exchange = answerWorker.exchange((answer) => {
       if ('records' in answer) {
-        for (const packed of JSON.parse(answer.records) as PackedRecord[]) {
+        for (const packed of answer.records) {
           items.push(rebuild(packed));
         }
         return;
@@ -53,6 +49,6 @@ export function decodeAnswer<Item, Envelope>(
       if ('failure' in answer) reject(failureOf(answer.failure));
       else resolve(envelope(items, answer));
     }, reject);
-    exchange.send({ id: exchange.id, kind, text });
+    exchange.send({ id: exchange.id, ...answerText });
   });
 }

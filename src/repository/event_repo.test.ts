@@ -18,6 +18,7 @@ vi.mock('../services/platform/device_database', async () => {
 // The list is kept once its cards have been drawn; here there are none to wait for.
 vi.mock('../services/helper_classes/next_paint', () => ({
   afterNextPaint: () => Promise.resolve(),
+  afterNextPaintAndIdle: () => Promise.resolve(),
 }));
 vi.mock('../services/platform/device_info', () => ({
   getDeviceInfo: () => Promise.resolve({ osName: 'android', osVersion: '14' }),

@@ -1,5 +1,13 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, Routes as RouteTable } from 'react-router-dom';
 import { bindNavigator } from './navigator';
 import { loadedPage, loadPage, pageLoaders, preloadPage } from './page_loaders';
@@ -18,6 +26,23 @@ function suspended(page: ReactNode) {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
+let firstPageShown = false;
+
+/**
+ * The first page of a run has nothing to enter over: it shows in the frame that first draws it.
+ * The outlet would hold it invisible until a transition of no length had run, a frame later,
+ * while its elements have already drawn themselves in that first frame.
+ */
+function useFirstPageShownAtOnce(): void {
+  useLayoutEffect(() => {
+    if (firstPageShown) return;
+    firstPageShown = true;
+    document
+      .querySelector('ion-router-outlet > .ion-page.ion-page-invisible')
+      ?.classList.remove('ion-page-invisible');
+  }, []);
+}
+
 /**
  * A page that, once its chunk is in, renders at once instead of suspending: a suspended page is
  * held back by React and by the outlet's wait for a page element. Decided once per showing, so a
@@ -27,6 +52,7 @@ function pageOf(path: RoutePath): ComponentType {
   const Lazy = lazy(() => loadPage(path));
   return function Page() {
     const [Loaded] = useState(() => loadedPage(path));
+    useFirstPageShownAtOnce();
     return Loaded ? <Loaded /> : suspended(<Lazy />);
   };
 }

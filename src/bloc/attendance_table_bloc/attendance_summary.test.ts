@@ -10,7 +10,10 @@ import {
   sharesOf,
   slotText,
 } from './attendance_summary_texts';
-import { summariseAttendance, type AttendanceSummary } from './attendance_summary';
+import {
+  summariseAttendance,
+  type AttendanceSummary,
+} from '../../services/helper_classes/attendance_summary';
 
 const mark = (attendanceTime: string, fields: Partial<AttendanceTableFields> = {}) =>
   new AttendanceTableData({ guest: [], attendanceType: '1', attendanceTime, ...fields });

@@ -1,4 +1,7 @@
-import type { ArrivalSlot, AttendanceSummary } from './attendance_summary';
+import type {
+  ArrivalSlot,
+  AttendanceSummary,
+} from '../../services/helper_classes/attendance_summary';
 
 const MINUTE = 60_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -15,7 +15,10 @@ import {
   dayList,
 } from '../../services/helper_classes/attendance_days';
 import { sortRowsInPlace, type SortOption } from '../../services/helper_classes/attendance_sort';
-import { summariseAttendance, type AttendanceSummaries } from './attendance_summary';
+import {
+  summariseAttendance,
+  type AttendanceSummaries,
+} from '../../services/helper_classes/attendance_summary';
 import { pollerThrough } from '../attendance_poller';
 import {
   PollAttendanceTableEvent,

@@ -2,7 +2,7 @@ import { AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { ALL_DAYS } from '../../services/helper_classes/attendance_days';
 import { blocState } from '../bloc_state';
-import type { AttendanceSummary } from './attendance_summary';
+import type { AttendanceSummary } from '../../services/helper_classes/attendance_summary';
 
 /** A member's profile: field title → value, in the order the fields were found. */
 export type MemberProfile = ReadonlyMap<string, string | null>;

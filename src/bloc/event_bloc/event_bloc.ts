@@ -10,6 +10,7 @@ import { parseDateTime } from '../../services/helper_classes/date_helper';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { afterNextPaint } from '../../services/helper_classes/next_paint';
+import { prepareZoneClock } from '../../services/helper_classes/zone_clock';
 import { EventTotalsCountedEvent, type EventEvents, type SortEventEvents } from './event_events';
 import { EventStates } from './event_states';
 
@@ -176,6 +177,8 @@ export class EventBloc extends Bloc<EventEvents, EventStates> {
         eventStatesStatus: EventStatesStatus.LoadingList,
       }),
     );
+    // The cards read their dates on each event's clock: its formatting is readied meanwhile.
+    prepareZoneClock();
     try {
       const result = await this.eventRepo.getEvents(SessionManager.appsData?.appId ?? '');
       if (result.status === 1) {

@@ -7,7 +7,8 @@ import { expiryOf } from '../../repository/jwt_expiry';
 import { checkJwtAndGetToken } from '../../repository/jwt_token';
 import type { LoginRepo } from '../../repository/login_repo';
 import type { LoginResponse } from '../../model/objects/login_response';
-import { ErrorHandler, type ReportUser } from '../../services/helper_classes/error_handling';
+import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import type { ReportUser } from '../../services/helper_classes/report_records';
 import type { LoginEvents } from './login_events';
 import { LoginStates } from './login_states';
 

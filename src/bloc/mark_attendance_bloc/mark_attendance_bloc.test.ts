@@ -178,8 +178,7 @@ describe('search', () => {
 
   it('shows found members with the ticks they have in the full list', async () => {
     const { bloc, run, getMembersList } = await loadedWithTicks('2');
-    const found = [member('2'), member('3'), member('99')];
-    found[2]!.isSelected = true;
+    const found = [member('2'), member('3'), member('99').withTick(true)];
     getMembersList.mockResolvedValueOnce(page(found));
     await run(new OnSearchMemberByNameEvent('Name'));
     expect(getMembersList).toHaveBeenLastCalledWith(0, 'Name');
@@ -414,7 +413,7 @@ describe('selection', () => {
     expect(ids(bloc.state.unselectedMembersList)).toEqual(['1', '2', '3', '4']);
   });
 
-  it('clears ticks and guests in place; a tick only in the search result stays', async () => {
+  it('clears ticks and guests, leaving the state before as it was; a tick only in the search result stays', async () => {
     const { bloc, run, getMembersList } = blocWith([page(members(1, 4))]);
     await run(new LoadInitialAttendanceListEvent(), new OnAddGuestEvent('Ann'));
     // Member 3's search record is ticked through the full list; record "x" only in the search.
@@ -425,11 +424,44 @@ describe('selection', () => {
     const before = bloc.state;
     await run(new OnClearListElementsEvent());
     expect(tickedIds(bloc.state.membersList)).toEqual([]);
-    expect(bloc.state.selectedMembersList).toBe(before.selectedMembersList);
-    expect(before.selectedMembersList).toEqual([]);
+    expect(bloc.state.selectedMembersList).toEqual([]);
+    expect(ids(before.selectedMembersList)).toEqual(['1', '3']);
+    expect(tickedIds(before.membersList)).toEqual(['1', '3']);
+    expect(before.guestList).toEqual(['Ann']);
     expect(bloc.state.unselectedMembersList).toEqual([]);
     expect(bloc.state.guestList).toEqual([]);
     expect(tickedIds(bloc.state.searchedMembersList)).toEqual(['3']);
+  });
+});
+
+describe('published states', () => {
+  /** What a state shows: every list's members with their ticks, and the guests. */
+  const shown = (state: AttendanceStates) =>
+    JSON.stringify(
+      [
+        state.membersList,
+        state.selectedMembersList,
+        state.unselectedMembersList,
+        state.searchedMembersList,
+      ].map((list) => list.map((entry) => `${entry.memberId}${entry.isSelected ? '+' : ''}`)),
+    ) + JSON.stringify(state.guestList);
+
+  it.each(['0', '1'])('stay as they were published, has-guest %s', async (hasGuest) => {
+    await storeEvent(hasGuest);
+    const accepted = { status: '1', developer_message: 'Attendance marked.' };
+    const { bloc, run, getMembersList } = blocWith([page(members(1, 4))], [accepted]);
+    const published: [AttendanceStates, string][] = [];
+    bloc.subscribe((state) => published.push([state, shown(state)]));
+    await run(new LoadInitialAttendanceListEvent(), new OnAddGuestEvent('Ann'));
+    getMembersList.mockResolvedValueOnce(page([member('2'), member('x')]));
+    await run(new OnSearchMemberByNameEvent('key'));
+    await run(new OnSearchedMemberSelectedEvent(bloc.state.searchedMembersList[1]!));
+    await run(new OnMemberSelectedEvent(bloc.state.membersList[1]!));
+    await run(new OnSearchedMemberSelectedEvent(bloc.state.searchedMembersList[0]!));
+    await run(new OnRemoveGuestEvent('Ann'), new OnAddGuestEvent('Bo'));
+    await run(new MarkAttendanceManuallyEvent(2));
+    expect(bloc.state.status).toBe(Status.AttendanceMarkedSuccessfully);
+    expect(published.map(([state]) => shown(state))).toEqual(published.map(([, then]) => then));
   });
 });
 

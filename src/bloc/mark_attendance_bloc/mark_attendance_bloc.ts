@@ -14,6 +14,7 @@ import {
   savedOutcome,
   type MarkOutcome,
 } from '../../model/mark_outcome';
+import { readMarkAnswer } from '../../model/objects/mark_answer';
 import { MEMBER_PAGE_SIZE, type AttendanceRepo } from '../../repository/attendance_repo';
 import type { DeviceCopyRepo } from '../../repository/device_copy_repo';
 import { knownMemberLabel } from '../../repository/known_member_names';
@@ -25,14 +26,15 @@ import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { devicePage } from './device_member_pages';
 import { guestsAllowed } from './guest_rule';
 import { offlineVerdict, type OfflineFacts, type OfflineVerdict } from './offline_verdict';
-import { markOutcome } from './mark_outcome';
 import {
   countTicked,
   firstIndices,
   indexOfMember,
   positionsOf,
+  TickChanges,
   ticked,
   unticked,
+  withLoadedTicks,
   withoutLoaded,
 } from './member_lists';
 import type {
@@ -87,25 +89,14 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         }
         return;
       case 'OnRemoveGuest': {
-        const guestList = [...this.state.guestList];
+        const { guestList } = this.state;
         const index = guestList.indexOf(event.guestName);
-        if (index >= 0) guestList.splice(index, 1);
-        emit(this.state.copyWith({ guestList }));
+        emit(this.state.copyWith({ guestList: guestList.toSpliced(index, index >= 0 ? 1 : 0) }));
         return;
       }
-      case 'OnClearListElements': {
-        const { selectedMembersList, unselectedMembersList, membersList, guestList } = this.state;
-        this._onClear(
-          this.state.copyWith({
-            selectedMembersList,
-            unselectedMembersList,
-            membersList,
-            guestList,
-          }),
-          emit,
-        );
+      case 'OnClearListElements':
+        this._onClear(this.state, emit);
         return;
-      }
       case 'MarkAttendanceManually':
         return this.markManually(event, emit);
       case 'MarkAttendanceByQR':
@@ -116,17 +107,21 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   }
 
   /**
-   * Empties the current selection and guest lists in place and unticks the loaded members, then
-   * publishes `next`, which holds those same lists.
+   * Publishes `next` with empty selection and guest lists and no loaded member ticked. A record
+   * of the search result that is also a loaded one loses its tick there too; the others keep it.
    */
   private _onClear(next: AttendanceStates, emit: Emit<AttendanceStates>): void {
-    const current = this.state;
-    for (const list of [current.selectedMembersList, current.unselectedMembersList]) {
-      if (list.length > 0) list.length = 0;
-    }
-    if (current.guestList.length > 0) current.guestList.length = 0;
-    for (const member of current.membersList) if (member.isSelected) member.isSelected = false;
-    emit(next);
+    const changes = new TickChanges();
+    for (const member of next.membersList) changes.set(member, false);
+    emit(
+      next.copyWith({
+        selectedMembersList: [],
+        unselectedMembersList: [],
+        guestList: [],
+        membersList: changes.apply(next.membersList),
+        searchedMembersList: changes.apply(next.searchedMembersList),
+      }),
+    );
   }
 
   /** A page of members: from the back end, or from the device's list while it stands in. */
@@ -265,7 +260,6 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       if (page.data.length === 0) {
         emit(
           this.state.copyWith({
-            membersList,
             searchedMembersList: result,
             status: AttendanceStatesStatus.MemberNotFound,
             message: 'Member not found',
@@ -273,18 +267,10 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
         );
         return;
       }
-      if (searchKey !== '') {
-        // A member found again shows the tick it has in the full list.
-        const positions = firstIndices(membersList, page.data);
-        for (const member of page.data) {
-          const index = positions.get(member.equalityKey);
-          member.isSelected = index === undefined ? false : membersList[index]!.isSelected;
-        }
-      }
       emit(
         this.state.copyWith({
-          membersList,
-          searchedMembersList: result,
+          // A member found again shows the tick it has in the full list.
+          searchedMembersList: withLoadedTicks(membersList, result),
           status: AttendanceStatesStatus.ListLoaded,
         }),
       );
@@ -292,7 +278,6 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       this.fail(
         emit,
         this.state.copyWith({
-          membersList: this.state.membersList,
           searchedMembersList: searchKey === '' ? [] : received,
           message: failureText(error),
           status: AttendanceStatesStatus.ListLoadingFailed,
@@ -311,30 +296,41 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   ): Promise<void> {
     const allowsGuests = guestsAllowed(await gSessionManager.getEventData());
     const { membersList, searchedMembersList } = this.state;
+    const changes = new TickChanges();
     if (allowsGuests && countTicked(membersList) === 1) {
       // One member at a time: the tick moves to the tapped member.
       const inSearch = positionsOf(searchedMembersList);
       for (const entry of membersList) {
         const chosen = entry.memberId === member.memberId;
-        entry.isSelected = chosen;
+        changes.set(entry, chosen);
         const index = inSearch.get(entry.equalityKey);
-        if (index !== undefined) searchedMembersList[index]!.isSelected = chosen;
+        if (index !== undefined) changes.set(searchedMembersList[index]!, chosen);
       }
-      emit(this.state.copyWith({ selectedMembersList: ticked(membersList), membersList }));
+      const loaded = changes.apply(membersList);
+      emit(
+        this.state.copyWith({
+          selectedMembersList: ticked(loaded),
+          membersList: loaded,
+          searchedMembersList: changes.apply(searchedMembersList),
+        }),
+      );
       return;
     }
     const index = indexOfMember(membersList, member);
     if (index >= 0) {
-      const tick = !member.isSelected;
-      membersList[index]!.isSelected = tick;
+      // The tick the list holds now: taps queued behind one another each see the one before.
+      const tick = !membersList[index]!.isSelected;
+      changes.set(membersList[index]!, tick);
       const inSearch = indexOfMember(searchedMembersList, member);
-      if (inSearch >= 0) searchedMembersList[inSearch]!.isSelected = tick;
+      if (inSearch >= 0) changes.set(searchedMembersList[inSearch]!, tick);
     }
+    const loaded = changes.apply(membersList);
     emit(
       this.state.copyWith({
-        selectedMembersList: ticked(membersList),
-        unselectedMembersList: unticked(membersList),
-        membersList,
+        selectedMembersList: ticked(loaded),
+        unselectedMembersList: unticked(loaded),
+        membersList: loaded,
+        searchedMembersList: changes.apply(searchedMembersList),
       }),
     );
   }
@@ -344,55 +340,63 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     emit: Emit<AttendanceStates>,
   ): Promise<void> {
     const allowsGuests = guestsAllowed(await gSessionManager.getEventData());
-    const { membersList, searchedMembersList } = this.state;
+    const { searchedMembersList } = this.state;
+    // A member found but not paged in joins the loaded ones once ticked.
+    let loaded = this.state.membersList;
+    const changes = new TickChanges();
     const onlyThisOne = () => {
-      for (const entry of membersList) entry.isSelected = entry.memberId === member.memberId;
+      for (const entry of loaded) changes.set(entry, entry.memberId === member.memberId);
     };
     if (allowsGuests && countTicked(searchedMembersList) === 1) {
-      const inFull = firstIndices(membersList, searchedMembersList);
+      const inFull = firstIndices(loaded, searchedMembersList);
       for (const found of searchedMembersList) {
         const index = inFull.get(found.equalityKey);
         if (found.memberId === member.memberId) {
-          found.isSelected = true;
+          changes.set(found, true);
           if (index !== undefined) {
             onlyThisOne();
           } else {
-            membersList.push(member);
-            inFull.set(member.equalityKey, membersList.length - 1);
+            loaded = [...loaded, found];
+            inFull.set(found.equalityKey, loaded.length - 1);
           }
         } else {
-          found.isSelected = false;
-          if (index !== undefined) membersList[index]!.isSelected = false;
+          changes.set(found, false);
+          if (index !== undefined) changes.set(loaded[index]!, false);
         }
       }
+      const membersList = changes.apply(loaded);
       emit(
         this.state.copyWith({
           selectedMembersList: ticked(membersList),
           membersList,
-          searchedMembersList,
+          searchedMembersList: changes.apply(searchedMembersList),
         }),
       );
       return;
     }
     const index = indexOfMember(searchedMembersList, member);
     if (index >= 0) {
-      const wasTicked = member.isSelected;
-      const inFull = indexOfMember(membersList, member);
-      searchedMembersList[index]!.isSelected = !wasTicked;
+      const found = searchedMembersList[index]!;
+      // The tick the result holds now: taps queued behind one another each see the one before.
+      const wasTicked = found.isSelected;
+      const inFull = indexOfMember(loaded, member);
+      changes.set(found, !wasTicked);
       if (inFull >= 0) {
-        membersList[inFull]!.isSelected = !wasTicked;
+        changes.set(loaded[inFull]!, !wasTicked);
       } else if (!wasTicked) {
-        member.isSelected = true;
-        membersList.push(member);
+        loaded = [...loaded, found];
       }
-      if (!wasTicked && allowsGuests && countTicked(searchedMembersList) === 1) onlyThisOne();
+      if (!wasTicked && allowsGuests && changes.countTicked(searchedMembersList) === 1) {
+        onlyThisOne();
+      }
     }
+    const membersList = changes.apply(loaded);
     emit(
       this.state.copyWith({
         selectedMembersList: ticked(membersList),
         unselectedMembersList: unticked(membersList),
         membersList,
-        searchedMembersList,
+        searchedMembersList: changes.apply(searchedMembersList),
       }),
     );
   }
@@ -459,7 +463,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     try {
       attendance = await prepare();
       const response = await this.attendanceRepo.markAttendance(attendance);
-      const answer = markOutcome(response);
+      const answer = readMarkAnswer(response);
       if (answer.accepted) {
         ErrorHandler.addBreadcrumb(crumbs.accepted, { data: response });
         this.succeeded(answer.message, emit, {
@@ -487,8 +491,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       SessionManager.loginData?.userId ?? '',
       '0',
       memberIds,
-      // A copy: the guest list is emptied in place once the mark succeeds.
-      [...this.state.guestList],
+      this.state.guestList,
     );
   }
 
@@ -602,13 +605,8 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     emit: Emit<AttendanceStates>,
     taken: Partial<Pick<AttendanceStates, 'status' | 'savedMark'>> & { markOutcome: MarkOutcome },
   ): void {
-    const { selectedMembersList, unselectedMembersList, guestList, membersList } = this.state;
     this._onClear(
       this.state.copyWith({
-        selectedMembersList,
-        unselectedMembersList,
-        guestList,
-        membersList,
         status: AttendanceStatesStatus.AttendanceMarkedSuccessfully,
         message,
         ...taken,

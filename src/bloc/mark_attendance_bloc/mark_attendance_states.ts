@@ -6,15 +6,15 @@ import { blocState } from '../bloc_state';
 
 export interface AttendanceStatesFields {
   /** Every member paged in so far, in server order, plus those ticked from a search result. */
-  membersList: MemberData[];
+  membersList: readonly MemberData[];
   /** The ticked members of `membersList`, as of the last selection change. */
-  selectedMembersList: MemberData[];
+  selectedMembersList: readonly MemberData[];
   /** The unticked members of `membersList`, as of the last full selection change. */
-  unselectedMembersList: MemberData[];
+  unselectedMembersList: readonly MemberData[];
   /** The last search result; empty while no search is active. */
-  searchedMembersList: MemberData[];
+  searchedMembersList: readonly MemberData[];
   /** Guest names for the next mark. */
-  guestList: string[];
+  guestList: readonly string[];
   status: AttendanceStatesStatus;
   message: string;
   /** No further page of members is expected. */
@@ -31,8 +31,8 @@ export interface AttendanceStatesFields {
 }
 
 /**
- * One state of attendance marking. States share their lists and records with the states before
- * them (lists are changed in place in places), so states are not compared: every one is shown.
+ * One state of attendance marking. A state and its lists and records never change; the next
+ * state shares what did not change with it. States are not compared: every one is shown.
  */
 export class AttendanceStates extends blocState<AttendanceStatesFields>() {
   static initial(): AttendanceStates {

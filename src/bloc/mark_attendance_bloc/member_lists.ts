@@ -69,3 +69,73 @@ export function countTicked(list: readonly MemberData[]): number {
   for (const member of list) if (member.isSelected) count++;
   return count;
 }
+
+/** The members found, each with the tick of its first equal member in `loaded`, else none. */
+export function withLoadedTicks(
+  loaded: readonly MemberData[],
+  found: readonly MemberData[],
+): MemberData[] {
+  const positions = firstIndices(loaded, found);
+  return found.map((member) => {
+    const index = positions.get(member.equalityKey);
+    return member.withTick(index === undefined ? false : loaded[index]!.isSelected);
+  });
+}
+
+/** Up to this many changed records, `apply` finds them in a list instead of mapping it. */
+const FEW_CHANGES = 16;
+
+/**
+ * Tick changes worked out as if made on the records themselves, which never change: ticks are
+ * read and set here, then `apply` gives a list with each changed record replaced, by one new
+ * record in every list that held the old one, as a change in place would have shown there.
+ * Only the changed records are made anew, so a tap on a list of thousands stays cheap.
+ */
+export class TickChanges {
+  private readonly ticks = new Map<MemberData, boolean>();
+  private readonly made = new Map<MemberData, MemberData>();
+
+  isTicked(member: MemberData): boolean {
+    return this.ticks.get(member) ?? member.isSelected;
+  }
+
+  set(member: MemberData, tick: boolean): void {
+    if (this.isTicked(member) !== tick) this.ticks.set(member, tick);
+  }
+
+  countTicked(list: readonly MemberData[]): number {
+    let count = 0;
+    for (const member of list) if (this.isTicked(member)) count++;
+    return count;
+  }
+
+  /** The list with the changes made; the same list when none of its records changed. */
+  apply(list: readonly MemberData[]): readonly MemberData[] {
+    const changed = [...this.ticks.keys()].filter((member) => this.versionOf(member) !== member);
+    if (changed.length === 0) return list;
+    // A tap changes a record or two: finding them beats looking up every member of the list.
+    if (changed.length > FEW_CHANGES) {
+      const next = list.map((member) => this.versionOf(member));
+      return next.some((member, at) => member !== list[at]) ? next : list;
+    }
+    let next: MemberData[] | undefined;
+    for (const member of changed) {
+      for (let at = list.indexOf(member); at >= 0; at = list.indexOf(member, at + 1)) {
+        next ??= [...list];
+        next[at] = this.versionOf(member);
+      }
+    }
+    return next ?? list;
+  }
+
+  private versionOf(member: MemberData): MemberData {
+    const tick = this.ticks.get(member);
+    if (tick === undefined || tick === member.isSelected) return member;
+    let made = this.made.get(member);
+    if (!made) {
+      made = member.withTick(tick);
+      this.made.set(member, made);
+    }
+    return made;
+  }
+}

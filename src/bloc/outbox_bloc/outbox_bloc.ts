@@ -4,11 +4,11 @@ import { FailureTexts, failureText } from '../../def/failure_texts';
 import type { JsonObject } from '../../model/data_objects/json_fields';
 import type { AttendanceData } from '../../model/data_objects/attendance_data';
 import { sameOwner, type OutboxMark, type OutboxOwner } from '../../model/data_objects/outbox_mark';
+import { readMarkAnswer } from '../../model/objects/mark_answer';
 import { memberLabel } from '../../repository/known_member_names';
 import type { OutboxRepo } from '../../repository/outbox_repo';
 import { refusedByBackEnd } from '../../repository/request_failure';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { markOutcome } from '../mark_attendance_bloc/mark_outcome';
 import { OutboxChangedEvent, OutboxSendingEvent, type OutboxEvent } from './outbox_events';
 import { OutboxStates } from './outbox_states';
 
@@ -185,14 +185,14 @@ export class OutboxBloc extends Bloc<OutboxEvent, OutboxStates> {
     const mark = waiting.named(memberLabel);
     try {
       const response = await this.world.send(mark.attendance);
-      const outcome = markOutcome(response);
-      if (outcome.accepted) {
+      const answer = readMarkAnswer(response);
+      if (answer.accepted) {
         ErrorHandler.addBreadcrumb('Waiting mark delivered', { data: response });
         await outboxRepo.remove(mark);
       } else {
         ErrorHandler.addBreadcrumb('Waiting mark refused', { ...errorCrumb, data: response });
-        ErrorHandler.reportInBackground(outcome.message);
-        await outboxRepo.update(mark.refused(outcome.message));
+        ErrorHandler.reportInBackground(answer.message);
+        await outboxRepo.update(mark.refused(answer.message));
       }
       return null;
     } catch (error) {

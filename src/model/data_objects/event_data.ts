@@ -76,7 +76,7 @@ export class EventData {
     );
   }
 
-  /** The create body. */
+  /** The body "create_event" is posted with. */
   toJson(): JsonObject {
     return {
       name: this.eventName,
@@ -93,14 +93,16 @@ export class EventData {
     };
   }
 
-  /** The edit body. */
+  /** The body "edit_event" is posted with: the create body, led by the event's id. */
   toJson2(): JsonObject {
     return { event_id: this.eventId, ...this.toJson() };
   }
 
   /**
-   * The full form, kept in the session and attached to breadcrumbs. It writes "event_id" where
-   * the server form reads "id", so a record read back loses its id (kept under its own key).
+   * The full form, kept in the session as the event opened last and attached to breadcrumbs; no
+   * request is posted with it. It writes "event_id" where `fromJson` reads "id", and leaves out
+   * the picture and the zone offset, so a record read back with `fromJson` has no id, picture,
+   * offset or user: the session keeps the id under a key of its own.
    */
   toJson3(): JsonObject {
     return {

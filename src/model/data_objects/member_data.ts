@@ -1,6 +1,8 @@
 import { optionalText, type JsonObject } from './json_fields';
 
 type Text = string | null;
+/** The ten text fields, in their order. */
+type MemberTexts = [Text, Text, Text, Text, Text, Text, Text, Text, Text, Text];
 
 /** The ten text fields in their order, with the keys the server uses. */
 const jsonKeys = [
@@ -17,11 +19,10 @@ const jsonKeys = [
 ] as const;
 
 /**
- * One member of the organisation. The text fields never change; `isSelected` is the tick of the
- * marking screens and is changed in place, shared by every list that holds the record.
+ * One member of the organisation. Nothing in it changes: the same member with another tick of
+ * the marking screens is another record (`withTick`).
  */
 export class MemberData {
-  isSelected = false;
   private identity: string | undefined;
 
   constructor(
@@ -35,7 +36,17 @@ export class MemberData {
     readonly employeeID: Text = null,
     readonly socialSecurityNumber: Text = null,
     readonly address: Text = null,
+    /** The tick of the marking screens. */
+    readonly isSelected = false,
   ) {}
+
+  /** The member with that tick: this record when it has it already. */
+  withTick(isSelected: boolean): MemberData {
+    if (isSelected === this.isSelected) return this;
+    const ticked = new MemberData(...this.texts(), isSelected);
+    ticked.identity = this.identity;
+    return ticked;
+  }
 
   /** A record again from its `texts()`, as handed between threads. */
   static fromTexts(texts: readonly Text[]): MemberData {
@@ -61,7 +72,7 @@ export class MemberData {
   }
 
   /** The ten text fields in their order: the record as handed between threads. */
-  texts(): Text[] {
+  texts(): MemberTexts {
     return [
       this.memberId,
       this.name,

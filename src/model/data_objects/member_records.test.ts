@@ -18,8 +18,7 @@ const ann = {
 
 describe('MemberData', () => {
   it('reads the ten texts and writes them back in order, ticks left out', () => {
-    const record = MemberData.fromJson(ann);
-    record.isSelected = true;
+    const record = MemberData.fromJson(ann).withTick(true);
     expect(record.isSelected).toBe(true);
     expect(JSON.stringify(record.toJson())).toBe(JSON.stringify(ann));
   });
@@ -42,8 +41,7 @@ describe('MemberData', () => {
     ['differ by an absent field against an empty one', { ...ann, address: '' }, false],
   ])('two members that %s are equal: %s', (_, other, equal) => {
     const a = MemberData.fromJson(ann);
-    const b = MemberData.fromJson(other);
-    b.isSelected = true;
+    const b = MemberData.fromJson(other).withTick(true);
     expect(a.equals(b)).toBe(equal);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import type { AttendanceSummary } from '../../bloc/attendance_table_bloc/attendance_summary';
+import type { AttendanceSummary } from '../../services/helper_classes/attendance_summary';
 import { axisTicks } from '../../bloc/attendance_table_bloc/attendance_summary_texts';
 
 /** Room a time label takes on the axis, so that labels never run into each other. */
@@ -11,6 +11,14 @@ const INK = '#424242';
 const BAR = '#1865B0';
 const GRID = '#e0e0e0';
 const FONT = '500 11px Montserrat, sans-serif';
+
+/** Whether two summaries draw the same chart: the same slots with the same arrivals. */
+const sameChart = (one: AttendanceSummary, other: AttendanceSummary) =>
+  one.slotMinutes === other.slotMinutes &&
+  one.slots.length === other.slots.length &&
+  one.slots.every(
+    (slot, at) => slot.start === other.slots[at]!.start && slot.count === other.slots[at]!.count,
+  );
 
 /** The chart's data: the slots by their place in the summary, and each one's arrivals. */
 const dataOf = (summary: AttendanceSummary): uPlot.AlignedData => [
@@ -88,9 +96,10 @@ export default function ArrivalsChart({ summary }: { summary: AttendanceSummary 
       element,
     );
     chart.current = made;
+    // Only a new width is drawn again: the observer also reports the size it was made at.
     const resized = new ResizeObserver(() => {
-      if (element.clientWidth > 0)
-        made.setSize({ width: element.clientWidth, height: clientHeight });
+      const width = element.clientWidth;
+      if (width > 0 && width !== made.width) made.setSize({ width, height: clientHeight });
     });
     resized.observe(element);
     return () => {
@@ -100,9 +109,10 @@ export default function ArrivalsChart({ summary }: { summary: AttendanceSummary 
     };
   }, []);
 
-  // Another day's figures: the same chart takes the new data and axis.
+  // Another day's figures: the same chart takes the new data and axis, unless it would draw the
+  // same bars (an event of one day has the same figures under "All").
   useEffect(() => {
-    if (shown.current === summary) return;
+    if (sameChart(shown.current, summary)) return;
     shown.current = summary;
     chart.current?.setData(dataOf(summary));
   }, [summary]);

@@ -27,7 +27,8 @@ import type { AttendanceTableData } from '../../model/data_objects/attendance_ta
 import { ALL_DAYS } from '../../services/helper_classes/attendance_days';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
-import { appNavigator } from '../../settings/navigator';
+import { useOpenLending } from '../../settings/controller_loans';
+import { memberProfileLoan } from '../../settings/page_loans';
 import { PageVisits } from '../../settings/page_visits';
 import { attendanceTableRepository } from '../../settings/repositories/attendance_table_repository';
 import { useRepository } from '../../settings/repositories/repository_provider';
@@ -107,6 +108,7 @@ function AttendanceVisit() {
   useIonViewDidEnter(() => bloc.add(new AttendanceTableShownEvent()), [bloc]);
   useIonViewWillLeave(() => bloc.add(new AttendanceTableHiddenEvent()), [bloc]);
 
+  const lendToProfile = useOpenLending(memberProfileLoan);
   const actions = useMemo<RowActions>(
     () => ({
       showGuests: (row) => void showGuestDialog(row.guest),
@@ -114,10 +116,10 @@ function AttendanceVisit() {
         // The id alone: the row holds personal data that has no place in a log.
         debugLog('Member pressed: ' + String(row.memberId));
         ErrorHandler.addBreadcrumb('Attendance Table Screen -> Profile Screen');
-        appNavigator.push(Routes.profileScreen, new ProfileScreenArguments(row, bloc));
+        lendToProfile(bloc, new ProfileScreenArguments(row));
       },
     }),
-    [bloc],
+    [bloc, lendToProfile],
   );
 
   const sortRows = useCallback(

@@ -1,6 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
-import type { AttendanceSummary } from '../../bloc/attendance_table_bloc/attendance_summary';
+import type { AttendanceSummary } from '../../services/helper_classes/attendance_summary';
 import {
   busiestText,
   chartDescription,

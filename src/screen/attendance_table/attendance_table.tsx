@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { SizeConfig } from '../../def/size_config';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
 import { attendanceColumns, type AttendanceColumn, type RowActions } from './attendance_columns';
@@ -8,6 +8,27 @@ export const HEADING_HEIGHT = 40;
 export const ROW_HEIGHT = 48;
 /** Rows drawn beyond the visible ones, so a fling shows no blanks. */
 const OVERSCAN = 8;
+
+/** Room on each side of a cell; a divider line between two cells' rooms. */
+const CELL_MARGIN = 5;
+const DIVIDER = 1;
+
+/**
+ * The white lines between the columns, drawn as the rows' background at the columns' edges: an
+ * element per line would put six more into every row drawn, and draw them again at every sort.
+ */
+function dividerLines(columns: AttendanceColumn[]): CSSProperties {
+  const lines: string[] = [];
+  let start = CELL_MARGIN;
+  for (const [at, column] of columns.entries()) {
+    if (at > 0) lines.push(`${start - CELL_MARGIN - DIVIDER}px 0`);
+    start += column.width + 2 * CELL_MARGIN + DIVIDER;
+  }
+  return {
+    '--attendance-divider-lines': lines.map(() => 'linear-gradient(#ffffff, #ffffff)').join(', '),
+    '--attendance-divider-places': lines.join(', '),
+  } as CSSProperties;
+}
 
 function Cells({
   columns,
@@ -18,17 +39,15 @@ function Cells({
   role: 'columnheader' | 'cell';
   render: (column: AttendanceColumn) => ReactNode;
 }) {
-  return columns.map((column, at) => (
-    <Fragment key={column.title}>
-      {at > 0 && <span className="attendance-divider" aria-hidden="true" />}
-      <span
-        className={column.start ? 'attendance-cell is-start' : 'attendance-cell'}
-        role={role}
-        style={{ width: column.width }}
-      >
-        {render(column)}
-      </span>
-    </Fragment>
+  return columns.map((column) => (
+    <span
+      key={column.title}
+      className={column.start ? 'attendance-cell is-start' : 'attendance-cell'}
+      role={role}
+      style={{ width: column.width }}
+    >
+      {render(column)}
+    </span>
   ));
 }
 
@@ -78,6 +97,7 @@ export function AttendanceTable({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const columns = useMemo(() => attendanceColumns(SizeConfig.widthMul), []);
+  const dividers = useMemo(() => dividerLines(columns), [columns]);
   // The rows are redrawn from every state anyway; nothing here relies on memoised output.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -89,11 +109,12 @@ export function AttendanceTable({
     useFlushSync: false,
     scrollMargin: HEADING_HEIGHT,
   });
-  // A day tab shows other rows: start them at the top.
+  // A day tab shows other rows: start them at the top. The offset is the one the virtualizer
+  // keeps from the scroll events: reading the element's own would lay the page out at once, in
+  // the middle of drawing ten thousand rows' table, and again once it is drawn.
   useEffect(() => {
-    const element = scroller.current;
-    if (element && element.scrollTop !== 0) element.scrollTo({ top: 0 });
-  }, [day]);
+    if ((virtualizer.scrollOffset ?? 0) !== 0) scroller.current?.scrollTo({ top: 0 });
+  }, [day, virtualizer]);
 
   return (
     <div className="attendance-table-frame">
@@ -106,7 +127,7 @@ export function AttendanceTable({
         // The table pans both ways; the keyboard pans it once it has the focus.
         tabIndex={0}
       >
-        <div className="attendance-table">
+        <div className="attendance-table" style={dividers}>
           <div className="attendance-heading" role="row" style={{ height: HEADING_HEIGHT }}>
             <Cells columns={columns} role="columnheader" render={(column) => column.title} />
           </div>

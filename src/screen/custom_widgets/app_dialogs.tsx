@@ -1,32 +1,11 @@
 import type { ReactNode } from 'react';
 import { loadOnce } from '../../services/helper_classes/load_once';
+import type { MyDialogOptions, SnackBarOptions } from './dialog_options';
 import { singleButtonDialogs } from './single_button_dialogs';
 
 // The first screen shows no dialog, so the overlay code arrives with the first one asked for;
 // every message waits for that one load, so they still appear in the order asked for.
 const overlays = loadOnce(() => import('./overlay_dialogs'));
-
-export interface SnackBarOptions {
-  /** Milliseconds on screen; 2 seconds when not given; 0 keeps it until dismissed or replaced. */
-  duration?: number;
-  /** A small spinner at the row's end; shown unless false. */
-  showCircularProgress?: boolean;
-  /** A look of its own: an icon leading the row in place of the spinner, a headline, colours. */
-  look?: SnackBarLook;
-  /** Rests just above this element instead of at the bottom edge, leaving it free to tap. */
-  anchor?: HTMLElement;
-}
-
-export interface SnackBarLook {
-  icon: string;
-  header: string;
-  background: string;
-  text: string;
-  /** A close button at the row's end. */
-  dismissible: boolean;
-  /** Classes of its own (space-separated), naming the kind of message. */
-  cssClass: string;
-}
 
 /**
  * Loads the dialogs' and snack bars' code ahead of a screen whose first message must not wait for
@@ -52,21 +31,6 @@ export async function hideSnackBar(kind?: string): Promise<void> {
 /** A floating bar with the message, sliding in for two seconds. */
 export async function showFlushBar(message: string): Promise<void> {
   return (await overlays()).showFlushBar(message);
-}
-
-export interface MyDialogOptions {
-  title: string;
-  message: string;
-  positiveText: string;
-  negativeText: string;
-  /**
-   * Each action closes the dialog through `close`. Dialogs sit above the pages, so an action that
-   * leaves the page calls `close` as well.
-   */
-  onPositive: (close: () => void) => void;
-  onNegative: (close: () => void) => void;
-  /** A third action, between the two; the actions are then stacked. */
-  neutral?: { text: string; onTap: (close: () => void) => void };
 }
 
 /**

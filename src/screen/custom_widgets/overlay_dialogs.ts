@@ -3,7 +3,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
-import type { MyDialogOptions, SnackBarOptions } from './app_dialogs';
+import type { MyDialogOptions, SnackBarOptions } from './dialog_options';
 import { onEscape } from './escape_key';
 import { BackPriority, swallowHardwareBack } from './hardware_back';
 import { isIosLook } from './platform_look';
@@ -127,7 +127,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
     buttons: [
       {
         text: options.negativeText,
-        cssClass: 'my-dialog-negative',
+        role: 'cancel',
         handler: () => (options.onNegative(close), false),
       },
       ...(options.neutral
@@ -141,6 +141,7 @@ export async function showMyDialog(options: MyDialogOptions): Promise<void> {
         : []),
       {
         text: options.positiveText,
+        role: options.destructive ? 'destructive' : undefined,
         cssClass: 'my-dialog-positive',
         handler: () => (options.onPositive(close), false),
       },

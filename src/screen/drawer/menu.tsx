@@ -9,6 +9,7 @@ import { appNavigator } from '../../settings/navigator';
 import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { Routes } from '../../settings/routes';
 import { showMyDialog, showSnackBar } from '../custom_widgets/app_dialogs';
+import { StagingMarker } from '../custom_widgets/staging_marker';
 import { useDrawer } from './drawer_context';
 import { getAppVersion } from './menu_entries';
 import { MultipleTapGestureDetector } from './multiple_tap_gesture_detector';
@@ -89,6 +90,7 @@ export function Menu({
           </div>
         </button>
       </div>
+      <StagingMarker className="drawer-staging-marker" />
       {entriesDrawn && (
         <IonList className="drawer-menu-entries" lines="none">
           {entries.map((entry, position) => (

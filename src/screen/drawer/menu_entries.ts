@@ -1,4 +1,3 @@
-import { BackEndConfig } from '../../def/back_end_config';
 import { gSessionManager, SessionManager } from '../../def/session_manager';
 import { MenuObject } from '../../model/menu_object';
 
@@ -30,8 +29,6 @@ export function menuEntriesFor(userLevel: number | null | undefined): MenuObject
 
 /** "V " + version, marked " (Beta)" unless the app runs against Production. */
 export function getAppVersion(): string {
-  const stored = gSessionManager.getBoolValue();
-  const isProduction = stored ?? BackEndConfig.domainSuffix === '.com';
   const label = 'V ' + (SessionManager.packageInfo?.version ?? '');
-  return isProduction ? label : label + ' (Beta)';
+  return gSessionManager.isProduction() ? label : label + ' (Beta)';
 }

@@ -1,3 +1,6 @@
+// The home shell: the signed-in user's page, opened on the event list, with the drawer menu
+// hidden behind it that switches the page's screen (push notifications, the organisation switch,
+// about) and leads to the profile and the logout.
 import { IonMenu, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EventScreen } from '../events/event_screen';

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonRefresher } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { EventBloc } from '../../bloc/event_bloc/event_bloc';
 import { SendOutboxEvent } from '../../bloc/outbox_bloc/outbox_events';
@@ -13,6 +13,7 @@ import { EventListTemplate } from './event_list_template';
 import { KeptListNote } from './kept_list_note';
 import { openEventDetail } from './open_event_detail';
 import { WindowedList } from './windowed_list';
+import { RefresherContent } from '../custom_widgets/refresher_content';
 
 /** Card row height; the card itself is 245 px with the rest as the gap. */
 export const EVENT_ROW_HEIGHT = 255;
@@ -79,7 +80,7 @@ export function EventTabPage({
   return (
     <IonContent ref={content} className="event-tab-content">
       <IonRefresher ref={refresher} slot="fixed" onIonRefresh={refresh} disabled={loading}>
-        <IonRefresherContent />
+        <RefresherContent />
       </IonRefresher>
       <KeptListNote state={state} />
       {loading ? (

@@ -67,6 +67,7 @@ function confirmDelete(bloc: EventDetailBloc, eventId: string) {
     message: 'Do you really want to delete this event?',
     negativeText: 'Cancel',
     positiveText: 'Delete',
+    destructive: true,
     onNegative: (close) => close(),
     onPositive: (close) => {
       close();

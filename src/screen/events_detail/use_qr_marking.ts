@@ -26,8 +26,9 @@ import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { SCAN_CANCELLED, type ScannerUnavailable } from '../../services/platform/barcode_scanner';
 import { prepareTones } from '../../services/platform/tones';
+import { useOpenLending } from '../../settings/controller_loans';
 import { appNavigator } from '../../settings/navigator';
-import { Routes } from '../../settings/routes';
+import { guestMarkingLoan } from '../../settings/page_loans';
 import { prepareSnackBars } from '../custom_widgets/app_dialogs';
 import { ModalHistoryEntry } from '../custom_widgets/browser_back';
 import type { ScannerSlotProps } from '../scanner/scanner_slot';
@@ -84,6 +85,7 @@ export function useQrMarking(
     useCallback(() => collectingGuests.current, []),
   );
 
+  const openGuests = useOpenLending(guestMarkingLoan);
   const markScanned = useCallback(
     async (scanned: string, cameraStaysOpen: boolean) => {
       debugLog('QR CODE: ' + scanned);
@@ -105,9 +107,9 @@ export function useQrMarking(
             await scannerEntryGone.current;
           }
           collectingGuests.current = true;
-          appNavigator.push(
-            Routes.addGuestScreen,
-            new AddGuestScreenArguments(true, scanned, attendanceBloc, { memberId: scanned }),
+          openGuests(
+            attendanceBloc,
+            new AddGuestScreenArguments(true, scanned, { memberId: scanned }),
           );
           return;
         case 'mark':
@@ -117,7 +119,7 @@ export function useQrMarking(
           attendanceBloc.add(new MarkAttendanceByQREvent(BY_QR_CODE, scanned));
       }
     },
-    [attendanceBloc, scannerBloc],
+    [attendanceBloc, scannerBloc, openGuests],
   );
 
   // One listener for both, so the entry's step back is under way before a card's page opens.

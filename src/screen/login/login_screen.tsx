@@ -24,6 +24,7 @@ import { useRepository } from '../../settings/repositories/repository_provider';
 import { Routes } from '../../settings/routes';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
 import { CurrentOrganisationLogo } from '../custom_widgets/custom_widgets';
+import { StagingMarker } from '../custom_widgets/staging_marker';
 import { LoginField } from './login_field';
 import { OrganisationTypeAhead } from './organisation_type_ahead';
 import { PasswordEye } from './password_eye';
@@ -125,6 +126,7 @@ export default function LoginScreen() {
             )}
           </div>
           <h1 className="login-title">Login to app</h1>
+          <StagingMarker className="login-staging-marker" />
           <form
             className="login-form"
             noValidate

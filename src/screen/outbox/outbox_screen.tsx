@@ -10,7 +10,6 @@ import {
   IonNote,
   IonPage,
   IonRefresher,
-  IonRefresherContent,
   IonToolbar,
 } from '@ionic/react';
 import { format } from 'date-fns';
@@ -28,6 +27,7 @@ import { ErrorMessage } from '../custom_widgets/custom_widgets';
 import { marksText } from './outbox_count';
 import { visibleText } from '../../services/helper_classes/visible_text';
 import './outbox.css';
+import { RefresherContent } from '../custom_widgets/refresher_content';
 
 const madeAtText = (mark: OutboxMark) => format(new Date(mark.madeAt), 'MMM d, h:mm a');
 
@@ -98,7 +98,7 @@ export default function OutboxScreen() {
             void outbox.idle().then(() => event.detail.complete());
           }}
         >
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         {waiting.length === 0 && refused.length === 0 ? (
           <ErrorMessage text="Every mark has been sent" />

@@ -2,7 +2,7 @@ import type { Breadcrumb as SentryBreadcrumb, Event, User } from '@sentry/react'
 import type { LoginData } from '../../model/data_objects/login_data';
 import type { DeviceInfo } from '../platform/device_info';
 import type { PackageInfo } from '../platform/package_info';
-import type { Breadcrumb, ReportUser } from './error_handling';
+import type { Breadcrumb, ReportUser } from './report_records';
 
 export interface ReportSources {
   environment: string;

@@ -202,6 +202,15 @@ describe('captureError', () => {
 });
 
 describe('the start-up client', () => {
+  it('keeps no trail of its own, which no report would carry', async () => {
+    await ErrorHandler.captureError('Scanner stalled');
+
+    const { getClient } = await import('./sentry_sdk');
+    const client = getClient();
+    expect(client?.getIntegrationByName('LinkedErrors')).toBeDefined();
+    expect(client?.getIntegrationByName('Breadcrumbs')).toBeUndefined();
+  });
+
   it.each([
     [
       'a failure with its stack trace',

@@ -14,45 +14,18 @@ import {
   type ReportSources,
 } from './crash_report';
 import { debugLog } from './debug_log';
-
-export type BreadcrumbLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
-
-export interface Breadcrumb {
-  message: string;
-  category: string;
-  type: string;
-  level: BreadcrumbLevel;
-  data?: Record<string, unknown>;
-  timestamp: Date;
-}
-
-export interface BreadcrumbOptions {
-  category?: string;
-  type?: string;
-  level?: BreadcrumbLevel;
-  data?: Record<string, unknown>;
-}
-
-/** The user a crash report names. */
-export interface ReportUser {
-  id?: string;
-  username?: string;
-  email?: string;
-  ipAddress?: string;
-  extras?: Record<string, unknown>;
-}
+import { loadOnce } from './load_once';
+import type { Breadcrumb, BreadcrumbOptions, ReportUser } from './report_records';
 
 type Sdk = typeof import('./sentry_sdk');
 
 /** The start-up client waits this long after the page has loaded, to leave the first screen alone. */
 const STARTUP_CLIENT_DELAY_MS = 3_000;
 
-let sdkLoad: Promise<Sdk> | undefined;
+// Offline on a first visit the SDK cannot be fetched: a failed load is not kept, so a report made
+// once the network is back loads it.
+const loadSdk = loadOnce((): Promise<Sdk> => import('./sentry_sdk'));
 let startupClient: Promise<ReportingClient | undefined> | undefined;
-
-function loadSdk(): Promise<Sdk> {
-  return (sdkLoad ??= import('./sentry_sdk'));
-}
 
 function reporting(): { dsn: string; tunnel: string | undefined } | undefined {
   const { sentryDsn, sentryTunnel } = buildSettings;
@@ -110,28 +83,52 @@ async function withReportContext<E extends Event>(event: E, hint: EventHint): Pr
   };
 }
 
-/** The client started once per run; it also catches the failures nobody handled. */
+/**
+ * Of the SDK's own integrations, those the start-up client goes without. Failures nobody handled
+ * are caught by our own listeners (see `start`), from the first moment on and with the same
+ * context as the caught ones. Every report carries our own trail in place of the one the SDK
+ * collects (see `withReportContext`), so its breadcrumbs would only cost time: on every tap it
+ * describes the tapped element by walking the page around it.
+ */
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'Breadcrumbs']);
+
+/** Loads the SDK and starts the client that also catches the failures nobody handled. */
+async function startClient(reportingOptions: { dsn: string; tunnel: string | undefined }) {
+  const sdk = await loadSdk();
+  const options = {
+    ...reportingOptions,
+    beforeSend: withReportContext,
+    integrations: (defaults: { name: string }[]) =>
+      defaults.filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name)),
+  };
+  if (Capacitor.isNativePlatform()) {
+    const { init } = await import('@sentry/capacitor');
+    init(options, sdk.init);
+  } else {
+    sdk.init(options);
+  }
+  return sdk.getClient();
+}
+
+/** The client started once per run; a start that failed is not kept, the next report tries. */
 function startupClientReady(): Promise<ReportingClient | undefined> {
   const reportingOptions = reporting();
   if (!reportingOptions) return Promise.resolve(undefined);
-  startupClient ??= loadSdk().then(async (sdk) => {
-    const options = {
-      ...reportingOptions,
-      beforeSend: withReportContext,
-      // Failures nobody handled are caught by our own listeners (see `start`), from the first
-      // moment on and with the same context as the caught ones.
-      integrations: (defaults: { name: string }[]) =>
-        defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
-    };
-    if (Capacitor.isNativePlatform()) {
-      const { init } = await import('@sentry/capacitor');
-      init(options, sdk.init);
-    } else {
-      sdk.init(options);
-    }
-    return sdk.getClient();
+  startupClient ??= startClient(reportingOptions).catch((failure: unknown) => {
+    startupClient = undefined;
+    throw failure;
   });
   return startupClient;
+}
+
+/** The start-up client; none without a DSN, or when its SDK cannot be loaded just now. */
+async function startupClientOrNone(): Promise<ReportingClient | undefined> {
+  try {
+    return await startupClientReady();
+  } catch (failure) {
+    debugLog('Crash report lost: ' + describeFailure(failure));
+    return undefined;
+  }
 }
 
 /**
@@ -222,7 +219,7 @@ export class ErrorHandler {
   /** Sends a bare text (no stack trace) through the start-up client; never fails. */
   static async captureError(text: string): Promise<void> {
     const moment = momentNow();
-    const client = await startupClientReady();
+    const client = await startupClientOrNone();
     if (!client) return;
     const context = reportContext(undefined, await sourcesAt(moment));
     try {
@@ -243,7 +240,7 @@ export class ErrorHandler {
   /** Sends a failure with its stack trace through the start-up client; never fails. */
   static async captureException(error: unknown, handled = true): Promise<void> {
     const moment = momentNow();
-    const client = await startupClientReady();
+    const client = await startupClientOrNone();
     if (!client) return;
     const context = reportContext(undefined, await sourcesAt(moment));
     await ErrorHandler.sendException(client, error, moment, context, handled);
@@ -281,7 +278,7 @@ export class ErrorHandler {
       void ErrorHandler.captureException(uncaughtFailure(event), false);
     window.addEventListener('error', onUncaught);
     window.addEventListener('unhandledrejection', onUncaught);
-    const later = () => setTimeout(() => void startupClientReady(), STARTUP_CLIENT_DELAY_MS);
+    const later = () => setTimeout(() => void startupClientOrNone(), STARTUP_CLIENT_DELAY_MS);
     if (document.readyState === 'complete') later();
     else window.addEventListener('load', later, { once: true });
   }

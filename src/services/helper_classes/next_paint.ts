@@ -28,3 +28,18 @@ export function afterNextPaint(): Promise<void> {
     );
   });
 }
+
+/** The longest an idle moment is waited for: on a page that is never idle the work still comes. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Resolves once the browser has drawn what the page holds now and then has a moment with nothing
+ * else to do (a second at most); where it cannot tell such moments, as `afterNextPaint` does.
+ */
+export async function afterNextPaintAndIdle(): Promise<void> {
+  await afterNextPaint();
+  if (typeof requestIdleCallback !== 'function') return;
+  await new Promise<void>((resolve) =>
+    requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }),
+  );
+}

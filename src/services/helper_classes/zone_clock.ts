@@ -21,6 +21,16 @@ function offsetFormat(zoneId: string): Intl.DateTimeFormat | null {
   return found;
 }
 
+/**
+ * Readies the platform's date formatting in a task of its own, while a list waits for its
+ * answer: its first use in a run sets it up, which takes a phone tens of milliseconds, and would
+ * otherwise come with the first dates drawn. Not left for an idle moment: an answer that comes
+ * at once leaves none before it.
+ */
+export function prepareZoneClock(): void {
+  setTimeout(() => void offsetFormat('UTC')?.formatToParts(0));
+}
+
 /** The zone's offset from UTC in minutes at an instant; null for a zone not known. */
 export function zoneOffsetMinutes(zoneId: string | null, instant: Date): number | null {
   const format = zoneId ? offsetFormat(zoneId) : null;

@@ -11,6 +11,7 @@ import {
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AddGuestScreenArguments } from '../../../arguments/add_guest_screen_args';
+import type { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
   MarkAttendanceByQREvent,
   MarkAttendanceManuallyEvent,
@@ -20,6 +21,8 @@ import {
 import { useBlocState } from '../../../bloc/use_bloc';
 import { AttendanceStatesStatus } from '../../../def/enum';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
+import { useBorrowed } from '../../../settings/controller_loans';
+import { guestMarkingLoan } from '../../../settings/page_loans';
 import { PageVisits } from '../../../settings/page_visits';
 import { Routes } from '../../../settings/routes';
 import { BackAppBar } from '../../custom_widgets/back_app_bar';
@@ -42,11 +45,12 @@ export default function AddGuestScreen() {
 
 function GuestVisit({ args }: { args: AddGuestScreenArguments | undefined }) {
   useEffect(() => ErrorHandler.addBreadcrumb('Add Guest Screen Init'), []);
+  const bloc = useBorrowed(guestMarkingLoan);
   return (
     <>
       <BackAppBar title="Add Guests" backTo={Routes.eventDetailScreen} />
-      {args ? (
-        <GuestForm args={args} />
+      {args && bloc ? (
+        <GuestForm args={args} bloc={bloc} />
       ) : (
         <IonContent>
           <ErrorMessage text="Open the guest screen from an event." />
@@ -56,8 +60,7 @@ function GuestVisit({ args }: { args: AddGuestScreenArguments | undefined }) {
   );
 }
 
-function GuestForm({ args }: { args: AddGuestScreenArguments }) {
-  const bloc = args.attendanceBloc;
+function GuestForm({ args, bloc }: { args: AddGuestScreenArguments; bloc: AttendanceBloc }) {
   const state = useBlocState(bloc);
   const [name, setName] = useState('');
 

@@ -124,25 +124,26 @@ function ManualMarking() {
             <IonBackButton defaultHref={Routes.eventDetailScreen} />
           </IonButtons>
           <IonTitle className="ion-text-center">Mark Attendance</IonTitle>
+          {/* Hidden rather than left out while nobody is ticked: the tick that brings them or
+              takes them away would otherwise make or unmake two Ionic buttons, which costs it
+              more than the rest of its work. */}
           <IonButtons slot="end" className="manually-actions">
-            {selectedCount > 0 && (
-              <IonButton
-                aria-label="Clear selected members"
-                disabled={marking}
-                onClick={() => confirmClear(bloc)}
-              >
-                <img src="/assets/images/attendance/clear_icon.png" alt="" width={28} height={28} />
-              </IonButton>
-            )}
-            {selectedCount > 0 && canMarkHere && (
-              <IonButton
-                aria-label="Mark attendance"
-                disabled={marking}
-                onClick={() => bloc.add(new MarkAttendanceManuallyEvent(2))}
-              >
-                <img src="/assets/images/attendance/done_icon.png" alt="" width={28} height={28} />
-              </IonButton>
-            )}
+            <IonButton
+              aria-label="Clear selected members"
+              disabled={marking}
+              hidden={selectedCount === 0}
+              onClick={() => confirmClear(bloc)}
+            >
+              <img src="/assets/images/attendance/clear_icon.png" alt="" width={28} height={28} />
+            </IonButton>
+            <IonButton
+              aria-label="Mark attendance"
+              disabled={marking}
+              hidden={selectedCount === 0 || !canMarkHere}
+              onClick={() => bloc.add(new MarkAttendanceManuallyEvent(2))}
+            >
+              <img src="/assets/images/attendance/done_icon.png" alt="" width={28} height={28} />
+            </IonButton>
           </IonButtons>
         </IonToolbar>
         <IonToolbar color="primary" className="manually-search-row">

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, useIonViewWillEnter } from '@ionic/react';
+import { IonRefresher, useIonViewWillEnter } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { guestsAllowed } from '../../../bloc/mark_attendance_bloc/guest_rule';
@@ -15,7 +15,8 @@ import { gSessionManager } from '../../../def/session_manager';
 import type { MemberData } from '../../../model/data_objects/member_data';
 import { ErrorMessage } from '../../custom_widgets/custom_widgets';
 import { MemberListView } from './member_list_view';
-import { openAddGuestForManualMark } from './open_add_guest';
+import { useOpenAddGuestForManualMark } from './open_add_guest';
+import { RefresherContent } from '../../custom_widgets/refresher_content';
 
 /** The pull-down indicator stays this long before the first page is asked for again. */
 export const MEMBER_REFRESH_WAIT_MS = 2000;
@@ -49,6 +50,7 @@ export const UnselectedList = memo(function UnselectedList({
 
   // One guest screen per tap, however fast the taps come.
   const openingGuests = useRef(false);
+  const openAddGuest = useOpenAddGuestForManualMark();
   useIonViewWillEnter(() => {
     openingGuests.current = false;
   });
@@ -60,10 +62,10 @@ export const UnselectedList = memo(function UnselectedList({
       );
       if (allowsGuests && !openingGuests.current) {
         openingGuests.current = true;
-        openAddGuestForManualMark(bloc, member);
+        openAddGuest(bloc, member);
       }
     },
-    [bloc],
+    [bloc, openAddGuest],
   );
   const tapInFullList = useCallback((member: MemberData) => void tap(member, false), [tap]);
   const tapInSearch = useCallback((member: MemberData) => void tap(member, true), [tap]);
@@ -75,7 +77,7 @@ export const UnselectedList = memo(function UnselectedList({
 
   const refresher = (
     <IonRefresher slot="fixed" onIonRefresh={refresh}>
-      <IonRefresherContent />
+      <RefresherContent />
     </IonRefresher>
   );
   const notFound = searching && state.status === AttendanceStatesStatus.MemberNotFound;

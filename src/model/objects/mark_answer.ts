@@ -1,7 +1,13 @@
-import type { JsonObject } from '../../model/data_objects/json_fields';
+import type { JsonObject } from '../data_objects/json_fields';
+
+/** What the back end said to a mark: whether it took it, and the words to show either way. */
+export interface MarkAnswer {
+  readonly accepted: boolean;
+  readonly message: string;
+}
 
 /** The mark answer's "status" and "developer_message", or a failure when they have other types. */
-export function markOutcome(response: JsonObject): { accepted: boolean; message: string } {
+export function readMarkAnswer(response: JsonObject): MarkAnswer {
   const status = response['status'];
   const message = response['developer_message'];
   if (typeof status !== 'string' || !/^\s*[+-]?\d+\s*$/.test(status)) {

@@ -1,7 +1,7 @@
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
-import { arrivalTime } from '../../services/helper_classes/arrival_times';
-import { ZoneTimeline } from '../../services/helper_classes/zone_timeline';
-import { ALL_DAYS, attendanceDay } from '../../services/helper_classes/attendance_days';
+import { arrivalTime } from './arrival_times';
+import { ZoneTimeline } from './zone_timeline';
+import { ALL_DAYS, attendanceDay } from './attendance_days';
 
 const MINUTE = 60_000;
 const QUARTER = 15 * MINUTE;
@@ -85,6 +85,23 @@ class Tally {
   }
 }
 
+// Worked out where the rows' answer is decoded (away from the screen's thread) when it can be:
+// ten thousand rows take a while, and the first reading of a zone's clock starts the platform's
+// date formatting, which is slow to start.
+const worked = new WeakMap<
+  readonly AttendanceTableData[],
+  { zoneId: string | null; summaries: AttendanceSummaries }
+>();
+
+/** A load's figures as already worked out elsewhere for its zone, kept as if worked out here. */
+export function rememberSummaries(
+  rows: readonly AttendanceTableData[],
+  zoneId: string | null,
+  summaries: AttendanceSummaries,
+): void {
+  worked.set(rows, { zoneId, summaries });
+}
+
 /**
  * The figures of every day tab of one load, worked out once: members and guests counted apart,
  * the share of scans, and arrivals per quarter hour of the event zone's clock (per hour over
@@ -94,6 +111,8 @@ export function summariseAttendance(
   rows: readonly AttendanceTableData[],
   zoneId: string | null,
 ): AttendanceSummaries {
+  const found = worked.get(rows);
+  if (found?.zoneId === zoneId) return found.summaries;
   // When each row was marked: a time with a zone names an instant, one without is already a
   // reading of the event zone's clock (as the back end writes it).
   const read = rows.map(arrivalTime);
