@@ -1,5 +1,5 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { organiserOf } from './support/attendance';
+import { columnTexts, organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
 import { deviceListReady, eventCards } from './support/event_detail';
 import { expect, test } from './support/fixtures';
@@ -29,15 +29,21 @@ async function openEvent(page: Page, title: string): Promise<void> {
   await deviceListReady(page, '2,100');
 }
 
-/** A door at an event of its own, signed in, the app installed, with members nobody marked. */
-async function door(page: Page, demo: Parameters<typeof organiserOf>[1], pick: number) {
+/** A door at an event of its own, signed in, with a page of members nobody marked there. */
+async function door(
+  page: Page,
+  demo: Parameters<typeof organiserOf>[1],
+  pick: number,
+  { guests = false } = {},
+) {
   const organiser = await organiserOf(page, demo, RIVERSIDE);
-  const event = await organiser.upcomingWithoutGuests(pick);
-  const members = (
-    (await organiser.post('get_members', { offset: String(50 * pick), search_key: '' }))
-      .Data as Member[]
-  ).slice(0, 3);
-  return { organiser, event, members: members as [Member, Member, Member] };
+  const event = await (guests ? organiser.upcomingWithGuests : organiser.upcomingWithoutGuests)(
+    pick,
+  );
+  const listed = (
+    await organiser.post('get_members', { offset: String(50 * pick), search_key: '' })
+  ).Data as Member[];
+  return { organiser, event, listed, members: listed.slice(0, 3) as [Member, Member, Member] };
 }
 
 test.describe("a door that judges by the device's copy", () => {
@@ -171,6 +177,55 @@ test.describe("a door that judges by the device's copy", () => {
     await page.locator('.event-detail-screen ion-back-button').click();
     await openEvent(page, other.name!);
     await expect(counts(page)).toHaveText('0 marked · 0 guests');
+  });
+
+  test('marks from another door wait in a bar over the attendance table; a tap brings them in where the day, the sort and the scroll were', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // The table asks the back end again when the test moves the clock.
+    await page.clock.install();
+    // An event of its own among those with guests, which no other test here takes.
+    const { organiser, event, listed } = await door(page, demo, slot(testInfo, 0), {
+      guests: true,
+    });
+    const members = listed.map((member) => member.member_id);
+    await organiser.mark(event.id!, '2', members.slice(0, 40));
+    await page.goto('/eventScreen');
+    await openEvent(page, event.name!);
+    await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    const shown = page.locator('.attendance-rows');
+    await expect(shown).toHaveAttribute('data-count', '40');
+    const summary = page.locator('.attendance-summary ion-item[slot="header"]');
+    await expect(summary).toHaveText('Summary 40 members, 0 guests');
+    const today = page.locator('.attendance-screen ion-segment-button').nth(1);
+    await today.click();
+    await page.getByRole('button', { name: 'Sort' }).click();
+    const sortPanel = page.locator('ion-popover:not(.overlay-hidden)');
+    await sortPanel.locator('ion-item', { hasText: 'Name' }).click();
+    await page.keyboard.press('Escape');
+    await expect(sortPanel).toHaveCount(0);
+    const table = page.locator('.attendance-table-scroll');
+    await table.evaluate((element) => element.scrollTo({ top: 400 }));
+
+    await organiser.mark(event.id!, '1', [members[45]!, members[46]!]);
+    await page.clock.fastForward(15_000);
+    const bar = page.getByRole('button', { name: '2 new arrivals — show' });
+    await expect(bar).toBeVisible();
+    await expect(summary).toHaveText('Summary 42 members, 0 guests');
+    await expect(shown).toHaveAttribute('data-count', '40');
+
+    await bar.click();
+    await expect(shown).toHaveAttribute('data-count', '42');
+    await expect(bar).toHaveCount(0);
+    await expect(today).toHaveClass(/segment-button-checked/);
+    expect(await table.evaluate((element) => element.scrollTop)).toBe(400);
+    // Sorted by first name still, the two brought in among the others.
+    const firstNames = (await columnTexts(page, 1)).map((name) =>
+      name.split(' ')[0]!.toLowerCase(),
+    );
+    expect(firstNames.length).toBeGreaterThan(1);
+    expect(firstNames).toEqual(firstNames.toSorted());
   });
 
   test('logout takes the copy off the device', async ({ page, demo }, testInfo) => {
