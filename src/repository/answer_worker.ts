@@ -9,6 +9,7 @@ import { GetMemberNames } from '../model/objects/get_member_names';
 import { GetMembers } from '../model/objects/get_members';
 import { workerScope } from '../services/workers/worker_scope';
 import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
+import { textOfChunks } from './body_text';
 
 // Reads big answers away from the screen's thread with the decoders the app uses everywhere, so
 // the rules and the failures are the same; the screen's thread only rebuilds the records.
@@ -48,8 +49,8 @@ function summariesOrNone(rows: AttendanceTableData[], zoneId: string | null) {
 }
 
 /** Posts the records a slice at a time, each as soon as it is decoded, then the envelope. */
-function decodeAndPost(id: number, { kind, text, zoneId = null }: DecodeRequest): void {
-  const json: unknown = JSON.parse(text);
+function decodeAndPost(id: number, { kind, chunks, zoneId = null }: DecodeRequest): void {
+  const json: unknown = JSON.parse(textOfChunks(chunks));
   const post = (records: PackedRecord[]) => scope.postMessage({ id, records });
   if (kind === 'members') {
     const page = GetMembers.fromJson(json);

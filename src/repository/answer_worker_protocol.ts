@@ -9,8 +9,8 @@ export type AnswerKind = 'attendance' | 'members' | 'marks' | 'names';
 export interface DecodeRequest {
   id: number;
   kind: AnswerKind;
-  /** The answer's body as received. */
-  text: string;
+  /** The answer's body as received, its bytes piece by piece. */
+  chunks: Uint8Array[];
   /** The zone whose clock attendance rows' arrivals are counted on (null: the device's). */
   zoneId?: string | null;
 }

@@ -19,12 +19,12 @@ import type { ReportUser } from '../services/helper_classes/report_records';
 import { getDeviceInfo } from '../services/platform/device_info';
 
 /**
- * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its text by
- * a decoder of its own (one that works off the main thread), with the same failures.
+ * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its bytes
+ * by a decoder of its own (one that works off the main thread), with the same failures.
  */
 type Decoding<T> =
-  | { decode: (body: unknown) => T; decodeText?: never }
-  | { decodeText: (text: string) => Promise<T>; decode?: never };
+  | { decode: (body: unknown) => T; decodeBytes?: never }
+  | { decodeBytes: (chunks: readonly Uint8Array[]) => Promise<T>; decode?: never };
 
 export type ApiRequest<T> = RequestOptions & Decoding<T>;
 
@@ -203,7 +203,7 @@ async function send(
 async function decoded<T>(request: ApiRequest<T>, response: TextResponse): Promise<T> {
   if (response.status !== 200) throw refusalFor(request, response);
   backEndAnswered();
-  if (request.decodeText) return await request.decodeText(response.body);
+  if (request.decodeBytes) return await request.decodeBytes(response.chunks);
   return request.decode(JSON.parse(response.body));
 }
 

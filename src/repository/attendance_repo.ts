@@ -11,19 +11,19 @@ import { apiRequest } from './api_frame';
 import { decodeAnswer } from './decode_in_worker';
 import { rememberMembers } from './known_member_names';
 
-/** A "get_members" page from its text. */
-export const decodeMembersAnswer = (text: string) =>
+/** A "get_members" page from its bytes. */
+export const decodeMembersAnswer = (chunks: readonly Uint8Array[]) =>
   decodeAnswer(
-    { kind: 'members', text },
+    { kind: 'members', chunks: [...chunks] },
     (json) => GetMembers.fromJson(json),
     (packed) => MemberData.fromTexts(packed as readonly (string | null)[]),
     (members, { status, developerMessage }) => new GetMembers(members, status, developerMessage),
   );
 
-/** A "get_members" page from its text, as the door keeps it: ids and names alone. */
-export const decodeMemberNamesAnswer = (text: string) =>
+/** A "get_members" page from its bytes, as the door keeps it: ids and names alone. */
+export const decodeMemberNamesAnswer = (chunks: readonly Uint8Array[]) =>
   decodeAnswer(
-    { kind: 'names', text },
+    { kind: 'names', chunks: [...chunks] },
     (json) => GetMemberNames.fromJson(json),
     (packed) => CopiedMember.fromPacked(packed),
     (members, { status, developerMessage }) =>
@@ -45,7 +45,7 @@ export class AttendanceRepo {
     const page = await apiRequest({
       endpoint: 'get_members',
       json: membersBody(offset, searchKey),
-      decodeText: decodeMembersAnswer,
+      decodeBytes: decodeMembersAnswer,
     });
     rememberMembers(page.data);
     return page;
@@ -56,7 +56,7 @@ export class AttendanceRepo {
     return apiRequest({
       endpoint: 'get_members',
       json: membersBody(offset, ''),
-      decodeText: decodeMemberNamesAnswer,
+      decodeBytes: decodeMemberNamesAnswer,
     });
   }
 

@@ -40,12 +40,12 @@ function attendanceRow(packed: PackedRecord): AttendanceTableData {
 }
 
 /**
- * The "get_attendance" answer from its text, with each row's day, time and sort ranks kept, and
+ * The "get_attendance" answer from its bytes, with each row's day, time and sort ranks kept, and
  * the figures of each day on the clock of the zone given.
  */
-export const decodeAttendanceAnswer = (text: string, zoneId: string | null) =>
+export const decodeAttendanceAnswer = (chunks: readonly Uint8Array[], zoneId: string | null) =>
   decodeAnswer(
-    { kind: 'attendance', text, zoneId },
+    { kind: 'attendance', chunks: [...chunks], zoneId },
     (json) => GetAttendanceTableData.fromJson(json),
     attendanceRow,
     (rows, { status, developerMessage, ranks, summaries }) => {
@@ -55,10 +55,10 @@ export const decodeAttendanceAnswer = (text: string, zoneId: string | null) =>
     },
   );
 
-/** The "get_attendance" answer from its text, as the door keeps it: the marks alone. */
-export const decodeMarksAnswer = (text: string) =>
+/** The "get_attendance" answer from its bytes, as the door keeps it: the marks alone. */
+export const decodeMarksAnswer = (chunks: readonly Uint8Array[]) =>
   decodeAnswer(
-    { kind: 'marks', text },
+    { kind: 'marks', chunks: [...chunks] },
     (json) => GetAttendanceMarks.fromJson(json),
     (packed) => CopiedMark.fromPacked(packed),
     (marks, { status, developerMessage }) =>
@@ -79,7 +79,7 @@ export class AttendanceTableRepo {
         endpoint: 'get_attendance',
         json: { event_id: eventId },
         // Megabytes at a convention: read away from the screen's thread, with its figures.
-        decodeText: (text) => decodeAttendanceAnswer(text, zoneId),
+        decodeBytes: (chunks) => decodeAttendanceAnswer(chunks, zoneId),
       },
       etag,
     );
@@ -91,7 +91,7 @@ export class AttendanceTableRepo {
     etag: string | null,
   ): Promise<Revalidated<GetAttendanceMarks>> {
     return revalidatingApiRequest(
-      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeText: decodeMarksAnswer },
+      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeBytes: decodeMarksAnswer },
       etag,
     );
   }
