@@ -60,6 +60,8 @@ test.describe("a door that judges by the device's copy", () => {
     await openEvent(page, event.name!);
     await expect(counts(page)).toHaveText('1 marked · 1 guest');
     await context.setOffline(true);
+    // No longer kept up to date: the counts say how old they are.
+    await expect(counts(page)).toHaveText(/^1 marked · 1 guest, as of \d\d:\d\d [AP]M$/);
 
     await camera.hold(marked.member_id);
     await qrCode(page).click();

@@ -23,16 +23,23 @@ vi.mock('../services/platform/network_status', () => ({
 // the sending lock into the next test.
 const made: AttendancePoller[] = [];
 
-/** A poller whose asks take `askMs` each; the times (ms after the start) they began at. */
+/**
+ * A poller whose asks take `askMs` each; the times (ms after the start) they began at, and
+ * those it was told there is no network at.
+ */
 function pollerTaking(askMs: number) {
   const began: number[] = [];
+  const offline: number[] = [];
   const start = Date.now();
-  const poller = new AttendancePoller(async () => {
-    began.push(Date.now() - start);
-    await new Promise((done) => setTimeout(done, askMs));
-  });
+  const poller = new AttendancePoller(
+    async () => {
+      began.push(Date.now() - start);
+      await new Promise((done) => setTimeout(done, askMs));
+    },
+    () => offline.push(Date.now() - start),
+  );
   made.push(poller);
-  return { poller, began };
+  return { poller, began, offline };
 }
 
 beforeEach(() => {
@@ -58,15 +65,18 @@ describe('AttendancePoller', () => {
     expect(network.listeners.size).toBe(0);
   });
 
-  it('skips its turns without a network and asks at once when the network returns', async () => {
-    const { poller, began } = pollerTaking(1_000);
+  it('skips its turns without a network, saying so, and asks at once when the network returns', async () => {
+    const { poller, began, offline } = pollerTaking(1_000);
     poller.start({ now: false });
-    network.online = false;
-    await vi.advanceTimersByTimeAsync(40_000);
+    await vi.advanceTimersByTimeAsync(5_000);
+    network.set(false);
+    await vi.advanceTimersByTimeAsync(35_000);
     expect(began).toEqual([]);
+    expect(offline).toEqual([5_000, 15_000, 30_000]);
     network.set(true);
     await vi.advanceTimersByTimeAsync(16_000);
     expect(began).toEqual([40_000, 56_000]);
+    expect(offline).toHaveLength(3);
   });
 
   it('never asks twice at once: a return of the network during an ask waits for its end', async () => {

@@ -12,14 +12,18 @@ export const POLL_INTERVAL_MS = 15_000;
  * network (the pause counted from the end of the ask before, so asks never overlap) and at once
  * when the network returns. `poll` does the asking, holding the lock of the one tab that talks
  * marks with the back end (no outbox sends meanwhile, in this tab or another); its failure waits
- * for the next turn.
+ * for the next turn. `offline` hears of the network going, and of each turn skipped without one:
+ * what is on show is no longer being kept up to date.
  */
 export class AttendancePoller {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
   private polling: Promise<void> | undefined;
 
-  constructor(private readonly poll: () => Promise<void>) {}
+  constructor(
+    private readonly poll: () => Promise<void>,
+    private readonly offline: () => void = () => undefined,
+  ) {}
 
   get isRunning(): boolean {
     return this.stopListening !== undefined;
@@ -30,6 +34,7 @@ export class AttendancePoller {
     if (this.isRunning) return;
     this.stopListening = onNetworkChange((online) => {
       if (online) this.askNow();
+      else this.offline();
     });
     if (now) this.askNow();
     else this.schedule();
@@ -54,6 +59,7 @@ export class AttendancePoller {
       try {
         // Without a network the turn is skipped: its return asks at once.
         if (await isOnline()) await whileHoldingLock(SENDING_LOCK, this.poll);
+        else this.offline();
       } catch (error) {
         debugLog('The attendance was not asked for again: ' + String(error));
       } finally {
@@ -64,13 +70,20 @@ export class AttendancePoller {
   }
 }
 
-/** A poller whose each ask is an `event` for `bloc`, the ask over once the bloc has handled it. */
+/**
+ * A poller whose each ask is an `event` for `bloc`, the ask over once the bloc has handled it;
+ * `offline`, where given, is the event it is told by that there is no network.
+ */
 export function pollerThrough<Event extends BlocEvent>(
   bloc: Pick<Bloc<Event, unknown>, 'add' | 'settled'>,
   event: () => Event,
+  offline?: () => Event,
 ): AttendancePoller {
-  return new AttendancePoller(async () => {
-    bloc.add(event());
-    await bloc.settled();
-  });
+  return new AttendancePoller(
+    async () => {
+      bloc.add(event());
+      await bloc.settled();
+    },
+    offline && (() => bloc.add(offline())),
+  );
 }

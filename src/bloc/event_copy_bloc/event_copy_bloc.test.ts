@@ -11,6 +11,7 @@ import { POLL_INTERVAL_MS } from '../attendance_poller';
 import { EventCopyBloc, MEMBER_LIST_REFRESH_MS } from './event_copy_bloc';
 import {
   EventCopyHiddenEvent,
+  EventCopyOfflineEvent,
   EventCopyOpenedEvent,
   EventCopyShownEvent,
 } from './event_copy_events';
@@ -98,6 +99,21 @@ describe('EventCopyBloc', () => {
     bloc.add(new EventCopyShownEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toHaveLength(before + 1);
+    bloc.close();
+  });
+
+  it('no longer counts as up to date once the network is gone, its copy kept on show', async () => {
+    const held = marks(3, Date.now());
+    const { repo } = repoHolding({ members: members(Date.now()), marks: held });
+    const bloc = new EventCopyBloc(repo);
+    await opened(bloc);
+    bloc.add(new EventCopyShownEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.upToDate).toBe(true);
+    const shown = bloc.state.marks;
+    bloc.add(new EventCopyOfflineEvent());
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ upToDate: false, marks: shown });
     bloc.close();
   });
 

@@ -3,7 +3,11 @@ import { EventCopyStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import type { DeviceCopyRepo } from '../../repository/device_copy_repo';
 import { pollerThrough } from '../attendance_poller';
-import { UpdateEventCopyEvent, type EventCopyEvent } from './event_copy_events';
+import {
+  EventCopyOfflineEvent,
+  UpdateEventCopyEvent,
+  type EventCopyEvent,
+} from './event_copy_events';
 import { EventCopyStates } from './event_copy_states';
 
 /** A member list older than this is fetched again when the event is next asked for. */
@@ -19,7 +23,11 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
   private event: { eventId: string; zoneId: string | null } | undefined;
   /** The failure of the last update, told already; "" after one that went through. */
   private lastFailure = '';
-  private readonly poller = pollerThrough(this, () => new UpdateEventCopyEvent());
+  private readonly poller = pollerThrough(
+    this,
+    () => new UpdateEventCopyEvent(),
+    () => new EventCopyOfflineEvent(),
+  );
 
   constructor(
     private readonly copyRepo: Pick<
@@ -60,6 +68,10 @@ export class EventCopyBloc extends Bloc<EventCopyEvent, EventCopyStates> {
         return;
       case 'UpdateEventCopy':
         return this.update(emit);
+      case 'EventCopyOffline':
+        // The counts then say how old they are.
+        if (this.state.upToDate) emit(this.state.copyWith({ upToDate: false }));
+        return;
       default:
         return unhandledEvent(event);
     }

@@ -23,5 +23,14 @@ export class UpdateEventCopyEvent {
   readonly kind = 'UpdateEventCopy';
 }
 
+/** The network is gone: the copy on show is as old as its last update. */
+export class EventCopyOfflineEvent {
+  readonly kind = 'EventCopyOffline';
+}
+
 export type EventCopyEvent =
-  EventCopyOpenedEvent | EventCopyShownEvent | EventCopyHiddenEvent | UpdateEventCopyEvent;
+  | EventCopyOpenedEvent
+  | EventCopyShownEvent
+  | EventCopyHiddenEvent
+  | UpdateEventCopyEvent
+  | EventCopyOfflineEvent;
