@@ -2,9 +2,10 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
-import { eventCards } from './support/event_detail';
+import { deviceListReady, eventCards } from './support/event_detail';
 import { holdRequests } from './support/held_requests';
 import { expect, test } from './support/fixtures';
+import { installedApp } from './support/installed_app';
 
 // Valley Grocery Workers: no other test marks there.
 const VALLEY_GROCERS = '75';
@@ -17,23 +18,12 @@ type Member = { member_id: string; name: string; last_name: string | null };
 const slot = (testInfo: TestInfo, test: number) =>
   (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 4 * testInfo.retry;
 
-/** The app is installed: its service worker keeps the shell, so a reload works offline too. */
-async function installed(page: Page): Promise<void> {
-  await page.goto('/eventScreen');
-  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
-
+/** Opens the event, and waits for the device's copy of the members that marks are judged by. */
 async function openEvent(page: Page, title: string): Promise<void> {
   await page.locator('.event-band-search ion-searchbar input').fill(title);
   await eventCards(page, title).first().click();
   await expect(page.locator('.event-detail-title')).toHaveText(title);
+  await deviceListReady(page, '1,200');
 }
 
 /** The organisation's first page of members, as the back end serves it. */
@@ -59,6 +49,9 @@ const anyBadge = (page: Page) => page.locator('.event-detail-screen .outbox-chip
 const drawerBadge = (page: Page, says: string) =>
   page.locator('.drawer-menu').getByRole('button', { name: says });
 const savedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-saved');
+const uncheckedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-unlisted');
+const savedFor = (member: Member) =>
+  `Saved — ${member.name} ${member.last_name} (${member.member_id}) will be sent when online`;
 
 test.describe('marks made without a network', () => {
   test('wait on the device through a reload and reach the back end once each when it returns', async ({
@@ -74,7 +67,7 @@ test.describe('marks made without a network', () => {
     );
     const [scanned, alsoScanned, ticked] = members as [Member, Member, Member];
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
 
     // The member page loads while the network is there; the mark is made without it.
@@ -84,15 +77,13 @@ test.describe('marks made without a network', () => {
     await context.setOffline(true);
     await row.click();
     await page.getByRole('button', { name: 'Mark attendance' }).click();
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(ticked));
     await page.locator('.manually-screen ion-back-button').click();
 
     for (const member of [scanned, alsoScanned]) {
       await scan(page, camera, member.member_id);
-      // The member page that arrived earlier names the member.
-      await expect(savedNotice(page)).toContainText(
-        `${member.name} ${member.last_name} (${member.member_id})`,
-      );
+      // The device's copy of the members names the member.
+      await expect(savedNotice(page)).toContainText(savedFor(member));
     }
     await expect(badge(page, '3 marks waiting')).toBeVisible();
     await expectAccessible(page);
@@ -125,11 +116,13 @@ test.describe('marks made without a network', () => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 1));
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
     await scan(page, camera, '109001');
-    await expect(savedNotice(page)).toContainText('109001');
+    // Not in the device's copy of the members: kept for the back end to judge.
+    await expect(uncheckedNotice(page)).toContainText("Not in this device's member list");
+    await expect(uncheckedNotice(page)).toContainText('109001');
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     await page.locator('.event-detail-screen ion-back-button').click();
@@ -162,7 +155,7 @@ test.describe('marks made without a network', () => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
     const event = await organiser.upcomingWithGuests(slot(testInfo, 0));
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 0));
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await page.getByRole('button', { name: 'Manually' }).click();
     const row = memberRow(page, member!.member_id);
@@ -200,7 +193,7 @@ test.describe('marks made without a network', () => {
     const event = await organiser.upcomingWithoutGuests(slot(testInfo, 4));
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 4));
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
     await scan(page, camera, member!.member_id);
@@ -253,7 +246,7 @@ test.describe('marks made without a network', () => {
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
     await scan(page, camera, member!.member_id);
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(member!));
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     const switchTo = async (name: string) => {
@@ -292,7 +285,7 @@ test.describe('marks made without a network', () => {
     const members = (await membersOf(organiser)).slice(0, 12);
     const tabs = [page, await context.newPage()];
     const cameras = await Promise.all(tabs.map((tab) => cardCamera(tab)));
-    await installed(page);
+    await installedApp(page);
     // The marks the back end answered (those tried without a network never reached it).
     const sent: string[] = [];
     for (const tab of tabs) {
