@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, radioButtonOffOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { guestsRuledOut } from '../../../bloc/mark_attendance_bloc/guest_rule';
 import { AttendanceBloc } from '../../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import {
@@ -58,6 +58,56 @@ function confirmClear(bloc: AttendanceBloc): void {
   });
 }
 
+// The search row and the lists' tabs are drawn again only when their own inputs change: a tick
+// changes the counts and the title bar's buttons, and nothing of theirs.
+const SearchRow = memo(function SearchRow({
+  text,
+  onChange,
+  onSubmit,
+  onCancel,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+  onSubmit: (key: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <IonToolbar color="primary" className="manually-search-row">
+      <RoundSearchField placeholder="Search" value={text} onChange={onChange} onSubmit={onSubmit} />
+      <IonButtons slot="end">
+        <IonButton className="manually-cancel" onClick={onCancel}>
+          Cancel
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+});
+
+const MemberTabs = memo(function MemberTabs({
+  bloc,
+  searching,
+  unselectedId,
+  selectedId,
+}: {
+  bloc: AttendanceBloc;
+  searching: boolean;
+  unselectedId: string;
+  selectedId: string;
+}) {
+  return (
+    // Swiped between the tabs, it can be scrolled from the keyboard too, also while no member
+    // row is there to take the focus (a list that failed to load).
+    <IonSegmentView className="manually-tabs" tabIndex={0}>
+      <IonSegmentContent id={unselectedId} className="unselected-tab">
+        <UnselectedList bloc={bloc} searching={searching} />
+      </IonSegmentContent>
+      <IonSegmentContent id={selectedId} className="selected-tab">
+        <SelectedList bloc={bloc} />
+      </IonSegmentContent>
+    </IonSegmentView>
+  );
+});
+
 /** Marking by hand: search, tick members in the full list, check them, and mark them at once. */
 export default function ManuallyScreen() {
   // Opened for the event opened last: each visit starts from its first page of members.
@@ -80,7 +130,8 @@ function ManualMarking() {
   // The key of the search on show; the field's text may have changed since.
   const [searchKey, setSearchKey] = useState('');
   const [storedEvent, setStoredEvent] = useState<EventData | null>(null);
-  const tabIds = { unselected: useId(), selected: useId() };
+  const unselectedId = useId();
+  const selectedId = useId();
 
   useEffect(() => {
     ErrorHandler.addBreadcrumb('Manually Screen Init');
@@ -102,11 +153,11 @@ function ManualMarking() {
     state.status === AttendanceStatesStatus.ListLoadingFailed,
     search,
   );
-  const cancelSearch = () => {
+  const cancelSearch = useCallback(() => {
     if (searchText === '') return;
     setSearchText('');
     search('');
-  };
+  }, [searchText, search]);
 
   const marking = state.status === AttendanceStatesStatus.MarkingAttendance;
   const selectedCount = state.selectedMembersList.length;
@@ -146,26 +197,19 @@ function ManualMarking() {
             </IonButton>
           </IonButtons>
         </IonToolbar>
-        <IonToolbar color="primary" className="manually-search-row">
-          <RoundSearchField
-            placeholder="Search"
-            value={searchText}
-            onChange={setSearchText}
-            onSubmit={submitSearch}
-          />
-          <IonButtons slot="end">
-            <IonButton className="manually-cancel" onClick={cancelSearch}>
-              Cancel
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <SearchRow
+          text={searchText}
+          onChange={setSearchText}
+          onSubmit={submitSearch}
+          onCancel={cancelSearch}
+        />
         <IonToolbar color="primary" className="manually-tab-bar">
           <IonSegment value="unselected">
-            <IonSegmentButton value="unselected" contentId={tabIds.unselected} layout="icon-start">
+            <IonSegmentButton value="unselected" contentId={unselectedId} layout="icon-start">
               <IonIcon icon={radioButtonOffOutline} aria-hidden="true" />
               <IonLabel>Unselected ({unselectedCount})</IonLabel>
             </IonSegmentButton>
-            <IonSegmentButton value="selected" contentId={tabIds.selected} layout="icon-start">
+            <IonSegmentButton value="selected" contentId={selectedId} layout="icon-start">
               <IonIcon icon={checkmarkCircle} aria-hidden="true" />
               <IonLabel>Selected ({selectedCount})</IonLabel>
             </IonSegmentButton>
@@ -178,16 +222,12 @@ function ManualMarking() {
         )}
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
-        {/* Swiped between the tabs, it can be scrolled from the keyboard too, also while no
-            member row is there to take the focus (a list that failed to load). */}
-        <IonSegmentView className="manually-tabs" tabIndex={0}>
-          <IonSegmentContent id={tabIds.unselected} className="unselected-tab">
-            <UnselectedList bloc={bloc} searching={searchKey !== ''} />
-          </IonSegmentContent>
-          <IonSegmentContent id={tabIds.selected} className="selected-tab">
-            <SelectedList bloc={bloc} />
-          </IonSegmentContent>
-        </IonSegmentView>
+        <MemberTabs
+          bloc={bloc}
+          searching={searchKey !== ''}
+          unselectedId={unselectedId}
+          selectedId={selectedId}
+        />
         <AttendanceOverlays state={state} />
       </IonContent>
     </>
