@@ -3,6 +3,7 @@ import { columnTexts, organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
 import { deviceListReady, eventCards } from './support/event_detail';
 import { expect, test } from './support/fixtures';
+import { titleOfTry } from './support/fresh_event';
 import { deviceCopyRecords, installedApp } from './support/installed_app';
 
 // Riverside Teachers Union: 2,100 members, and no other test marks there.
@@ -11,10 +12,6 @@ const RIVERSIDE = '31';
 test.use({ permissions: ['camera'], serviceWorkers: 'allow' });
 
 type Member = { member_id: string; name: string; last_name: string | null };
-
-/** Each project, test and try takes an event and members of its own, so no two of them meet. */
-const slot = (testInfo: TestInfo, test: number) =>
-  (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 12 * testInfo.retry;
 
 const label = (member: Member) => `${member.name} ${member.last_name} (${member.member_id})`;
 const counts = (page: Page) => page.locator('.event-copy-counts');
@@ -29,20 +26,20 @@ async function openEvent(page: Page, title: string): Promise<void> {
   await deviceListReady(page, '2,100');
 }
 
-/** A door at an event of its own, signed in, with a page of members nobody marked there. */
+/**
+ * A door at a new event of the test's own (another for each look and try), signed in, with the
+ * first page of members, whom nobody marked there.
+ */
 async function door(
   page: Page,
   demo: Parameters<typeof organiserOf>[1],
-  pick: number,
+  title: string,
   { guests = false } = {},
 ) {
   const organiser = await organiserOf(page, demo, RIVERSIDE);
-  const event = await (guests ? organiser.upcomingWithGuests : organiser.upcomingWithoutGuests)(
-    pick,
-  );
-  const listed = (
-    await organiser.post('get_members', { offset: String(50 * pick), search_key: '' })
-  ).Data as Member[];
+  const event = await organiser.newEvent(title, { hasGuest: guests });
+  const listed = (await organiser.post('get_members', { offset: '0', search_key: '' }))
+    .Data as Member[];
   return { organiser, event, listed, members: listed.slice(0, 3) as [Member, Member, Member] };
 }
 
@@ -52,7 +49,11 @@ test.describe("a door that judges by the device's copy", () => {
     context,
     demo,
   }, testInfo) => {
-    const { organiser, event, members } = await door(page, demo, slot(testInfo, 0));
+    const { organiser, event, members } = await door(
+      page,
+      demo,
+      titleOfTry(testInfo, 'Door verdicts'),
+    );
     const [marked, arriving] = members;
     await organiser.mark(event.id!, '1', [marked.member_id], ['Ana Ruiz']);
     const camera = await cardCamera(page);
@@ -106,7 +107,7 @@ test.describe("a door that judges by the device's copy", () => {
   }, testInfo) => {
     // Door A's clock is the test's, so its next ask of the back end comes when the test says.
     await page.clock.install();
-    const { organiser, event, members } = await door(page, demo, slot(testInfo, 1));
+    const { organiser, event, members } = await door(page, demo, titleOfTry(testInfo, 'Two doors'));
     const [member] = members;
     const cameraA = await cardCamera(page);
     await installedApp(page);
@@ -142,7 +143,11 @@ test.describe("a door that judges by the device's copy", () => {
     context,
     demo,
   }, testInfo) => {
-    const { organiser, event, members } = await door(page, demo, slot(testInfo, 2));
+    const { organiser, event, members } = await door(
+      page,
+      demo,
+      titleOfTry(testInfo, 'Door by hand'),
+    );
     const member = members[2];
     await installedApp(page);
     await openEvent(page, event.name!);
@@ -169,8 +174,12 @@ test.describe("a door that judges by the device's copy", () => {
   });
 
   test('two events opened in a row count their own marks', async ({ page, demo }, testInfo) => {
-    const { organiser, event, members } = await door(page, demo, slot(testInfo, 4));
-    const other = await organiser.upcomingWithoutGuests(slot(testInfo, 5));
+    const { organiser, event, members } = await door(
+      page,
+      demo,
+      titleOfTry(testInfo, 'First of two events'),
+    );
+    const other = await organiser.newEvent(titleOfTry(testInfo, 'Second of two events'));
     await organiser.mark(event.id!, '2', [members[0].member_id], ['Bo']);
     await organiser.mark(event.id!, '1', [members[1].member_id]);
     await page.goto('/eventScreen');
@@ -187,10 +196,14 @@ test.describe("a door that judges by the device's copy", () => {
   }, testInfo) => {
     // The table asks the back end again when the test moves the clock.
     await page.clock.install();
-    // An event of its own among those with guests, which no other test here takes.
-    const { organiser, event, listed } = await door(page, demo, slot(testInfo, 0), {
-      guests: true,
-    });
+    const { organiser, event, listed } = await door(
+      page,
+      demo,
+      titleOfTry(testInfo, 'Door arrivals'),
+      {
+        guests: true,
+      },
+    );
     const members = listed.map((member) => member.member_id);
     await organiser.mark(event.id!, '2', members.slice(0, 40));
     await page.goto('/eventScreen');
@@ -231,7 +244,7 @@ test.describe("a door that judges by the device's copy", () => {
   });
 
   test('logout takes the copy off the device', async ({ page, demo }, testInfo) => {
-    const { event } = await door(page, demo, slot(testInfo, 3));
+    const { event } = await door(page, demo, titleOfTry(testInfo, 'Door logout'));
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
     expect(await deviceCopyRecords(page)).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { cardCamera } from './support/card_camera';
 import { deviceListReady, eventCards } from './support/event_detail';
 import { holdRequests } from './support/held_requests';
 import { expect, test } from './support/fixtures';
+import { titleOfTry } from './support/fresh_event';
 import { installedApp } from './support/installed_app';
 
 // Valley Grocery Workers: no other test marks there.
@@ -14,7 +15,7 @@ test.use({ permissions: ['camera'], serviceWorkers: 'allow' });
 
 type Member = { member_id: string; name: string; last_name: string | null };
 
-/** Each project and try takes events and members of its own, so no two of them meet. */
+/** Each project and try takes members of its own, so no two of them meet. */
 const slot = (testInfo: TestInfo, test: number) =>
   (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 4 * testInfo.retry;
 
@@ -60,7 +61,7 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 0));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Kept through a reload'));
     const members = (await membersOf(organiser)).slice(
       3 * slot(testInfo, 0),
       3 * slot(testInfo, 0) + 3,
@@ -114,7 +115,7 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 1));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Card refused online'));
     const camera = await cardCamera(page);
     await installedApp(page);
     await openEvent(page, event.name!);
@@ -153,7 +154,9 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithGuests(slot(testInfo, 0));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Guest turned down'), {
+      hasGuest: true,
+    });
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 0));
     await installedApp(page);
     await openEvent(page, event.name!);
@@ -190,7 +193,7 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 4));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Sent at logout'));
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 4));
     const camera = await cardCamera(page);
     await installedApp(page);
@@ -232,7 +235,7 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 2));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Waiting through a switch'));
     const [member] = (await membersOf(organiser)).slice(3 * slot(testInfo, 2));
     const camera = await cardCamera(page);
     // The network is there, but the back end is down.
@@ -281,7 +284,7 @@ test.describe('marks made without a network', () => {
     // Twelve scans in turn, each a camera opened and closed.
     test.slow();
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 3));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Marks from two tabs'));
     const members = (await membersOf(organiser)).slice(0, 12);
     const tabs = [page, await context.newPage()];
     const cameras = await Promise.all(tabs.map((tab) => cardCamera(tab)));
