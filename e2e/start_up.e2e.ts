@@ -186,7 +186,8 @@ test.describe('the first screen shows in the frame that first draws it, never he
     await signedIn(page, demo, demo.account(3));
     const heldInvisible = await watchHeldInvisible(page, '.event-band-title');
     await page.goto('/');
-    await expect(page.getByText('Home', { exact: true })).toBeVisible();
+    // The drawer, which may be drawn first on a slow machine, has a "Home" entry of its own.
+    await expect(page.locator('.event-band').getByText('Home', { exact: true })).toBeVisible();
     expect(await heldInvisible()).toBe(false);
   });
 });
