@@ -12,6 +12,7 @@ import {
 } from './support/attendance';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { titleOfTry } from './support/fresh_event';
 import { recordToastMessages } from './support/toast_messages';
 
 // Harbor Nurses Association: its profiles show Phone, City and Voter registration.
@@ -44,8 +45,7 @@ test.describe('attendance table', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, HARBOR_NURSES);
-    // Each look marks an event of its own.
-    const event = await organiser.upcomingWithoutGuests(testInfo.project.name === 'md' ? 0 : 1);
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Marked two ways'));
     const title = event.name!;
     const members = (await organiser.post('get_members', { offset: '0', search_key: '' }))
       .Data as Row[];

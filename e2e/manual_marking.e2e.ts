@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
+import { deviceListReady } from './support/event_detail';
 import { expect, test, type Demo } from './support/fixtures';
 import { eventCards } from './support/event_detail';
 import { freshEvent } from './support/fresh_event';
@@ -62,6 +63,9 @@ async function openManualMarking(page: Page, demo: Demo, hasGuest: '0' | '1', te
   await page.goto('/eventScreen');
   await page.locator('.event-band-search ion-searchbar input').fill(event.name!);
   await page.locator('ion-card.event-card', { hasText: event.name }).first().click();
+  // The device's copy of the members comes in the background as the page opens; the requests
+  // these tests watch are the marking screen's alone once it is in.
+  await deviceListReady(page, '10,000');
   await page.getByRole('button', { name: 'Manually' }).click();
   await expect(page.locator('ion-title', { hasText: 'Mark Attendance' })).toBeVisible();
   await expect(tab(page, 'Unselected (200)')).toBeVisible();

@@ -2,9 +2,11 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { organiserOf } from './support/attendance';
 import { cardCamera } from './support/card_camera';
-import { eventCards } from './support/event_detail';
+import { deviceListReady, eventCards } from './support/event_detail';
 import { holdRequests } from './support/held_requests';
 import { expect, test } from './support/fixtures';
+import { titleOfTry } from './support/fresh_event';
+import { installedApp } from './support/installed_app';
 
 // Valley Grocery Workers: no other test marks there.
 const VALLEY_GROCERS = '75';
@@ -13,27 +15,16 @@ test.use({ permissions: ['camera'], serviceWorkers: 'allow' });
 
 type Member = { member_id: string; name: string; last_name: string | null };
 
-/** Each project and try takes events and members of its own, so no two of them meet. */
+/** Each project and try takes members of its own, so no two of them meet. */
 const slot = (testInfo: TestInfo, test: number) =>
   (testInfo.project.name === 'ios' ? 1 : 0) + 2 * test + 4 * testInfo.retry;
 
-/** The app is installed: its service worker keeps the shell, so a reload works offline too. */
-async function installed(page: Page): Promise<void> {
-  await page.goto('/eventScreen');
-  await expect(page.locator('ion-card.event-card').first()).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
-
+/** Opens the event, and waits for the device's copy of the members that marks are judged by. */
 async function openEvent(page: Page, title: string): Promise<void> {
   await page.locator('.event-band-search ion-searchbar input').fill(title);
   await eventCards(page, title).first().click();
   await expect(page.locator('.event-detail-title')).toHaveText(title);
+  await deviceListReady(page, '1,200');
 }
 
 /** The organisation's first page of members, as the back end serves it. */
@@ -59,6 +50,9 @@ const anyBadge = (page: Page) => page.locator('.event-detail-screen .outbox-chip
 const drawerBadge = (page: Page, says: string) =>
   page.locator('.drawer-menu').getByRole('button', { name: says });
 const savedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-saved');
+const uncheckedNotice = (page: Page) => page.locator('ion-toast.mark-outcome-unlisted');
+const savedFor = (member: Member) =>
+  `Saved — ${member.name} ${member.last_name} (${member.member_id}) will be sent when online`;
 
 test.describe('marks made without a network', () => {
   test('wait on the device through a reload and reach the back end once each when it returns', async ({
@@ -67,14 +61,14 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 0));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Kept through a reload'));
     const members = (await membersOf(organiser)).slice(
       3 * slot(testInfo, 0),
       3 * slot(testInfo, 0) + 3,
     );
     const [scanned, alsoScanned, ticked] = members as [Member, Member, Member];
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
 
     // The member page loads while the network is there; the mark is made without it.
@@ -84,15 +78,13 @@ test.describe('marks made without a network', () => {
     await context.setOffline(true);
     await row.click();
     await page.getByRole('button', { name: 'Mark attendance' }).click();
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(ticked));
     await page.locator('.manually-screen ion-back-button').click();
 
     for (const member of [scanned, alsoScanned]) {
       await scan(page, camera, member.member_id);
-      // The member page that arrived earlier names the member.
-      await expect(savedNotice(page)).toContainText(
-        `${member.name} ${member.last_name} (${member.member_id})`,
-      );
+      // The device's copy of the members names the member.
+      await expect(savedNotice(page)).toContainText(savedFor(member));
     }
     await expect(badge(page, '3 marks waiting')).toBeVisible();
     await expectAccessible(page);
@@ -123,13 +115,15 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 1));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Card refused online'));
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
     await scan(page, camera, '109001');
-    await expect(savedNotice(page)).toContainText('109001');
+    // Not in the device's copy of the members: kept for the back end to judge.
+    await expect(uncheckedNotice(page)).toContainText("Not in this device's member list");
+    await expect(uncheckedNotice(page)).toContainText('109001');
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     await page.locator('.event-detail-screen ion-back-button').click();
@@ -160,9 +154,11 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithGuests(slot(testInfo, 0));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Guest turned down'), {
+      hasGuest: true,
+    });
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 0));
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await page.getByRole('button', { name: 'Manually' }).click();
     const row = memberRow(page, member!.member_id);
@@ -197,10 +193,10 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 4));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Sent at logout'));
     const [member] = (await membersOf(organiser)).slice(slot(testInfo, 4));
     const camera = await cardCamera(page);
-    await installed(page);
+    await installedApp(page);
     await openEvent(page, event.name!);
     await context.setOffline(true);
     await scan(page, camera, member!.member_id);
@@ -239,7 +235,7 @@ test.describe('marks made without a network', () => {
     demo,
   }, testInfo) => {
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 2));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Waiting through a switch'));
     const [member] = (await membersOf(organiser)).slice(3 * slot(testInfo, 2));
     const camera = await cardCamera(page);
     // The network is there, but the back end is down.
@@ -253,7 +249,7 @@ test.describe('marks made without a network', () => {
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
     await scan(page, camera, member!.member_id);
-    await expect(savedNotice(page)).toContainText('Saved — will be sent when online');
+    await expect(savedNotice(page)).toContainText(savedFor(member!));
     await expect(badge(page, '1 mark waiting')).toBeVisible();
 
     const switchTo = async (name: string) => {
@@ -288,11 +284,11 @@ test.describe('marks made without a network', () => {
     // Twelve scans in turn, each a camera opened and closed.
     test.slow();
     const organiser = await organiserOf(page, demo, VALLEY_GROCERS);
-    const event = await organiser.upcomingWithoutGuests(slot(testInfo, 3));
+    const event = await organiser.newEvent(titleOfTry(testInfo, 'Marks from two tabs'));
     const members = (await membersOf(organiser)).slice(0, 12);
     const tabs = [page, await context.newPage()];
     const cameras = await Promise.all(tabs.map((tab) => cardCamera(tab)));
-    await installed(page);
+    await installedApp(page);
     // The marks the back end answered (those tried without a network never reached it).
     const sent: string[] = [];
     for (const tab of tabs) {

@@ -106,8 +106,9 @@ test.describe('on a tablet', () => {
           await expectBox(title, { x: 56, width: 728 });
           await expectBox(actions, { x: 800, width: 340 });
           await expectBox(share, { x: 816, width: 308 });
-          const [titleBox, shareBox] = [await boxOf(title), await boxOf(share)];
-          expect(shareBox.y).toBeLessThan(titleBox.y + titleBox.height);
+          // The column starts beside the title: the event's counts head it once they are in.
+          const [titleBox, actionsBox] = [await boxOf(title), await boxOf(actions)];
+          expect(actionsBox.y).toBeLessThan(titleBox.y + titleBox.height);
         }
       });
     }

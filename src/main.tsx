@@ -72,6 +72,10 @@ async function main(): Promise<void> {
   void afterNextPaint().then(firstScreenDrawn);
   // Marks left waiting by an earlier run go out as soon as the app is up.
   void outboxStart.then(async ({ followTheApp }) => followTheApp(await outbox));
+  // The door's copy leaves the device with the session that fetched it.
+  void import('./repository/device_copy_owner').then(({ followSessionWithDeviceCopy }) =>
+    followSessionWithDeviceCopy(),
+  );
 }
 
 void main();

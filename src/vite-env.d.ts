@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_HOST?: string;
   readonly VITE_ANDROID_APP_ID?: string;
   readonly VITE_IOS_APP_ID?: string;
+  readonly VITE_MEMBER_LIST_MAX_AGE_HOURS?: string;
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { parseDateTime } from '../../src/services/helper_classes/date_helper';
 import { apiSignIn, expect, type Demo } from './fixtures';
+import { upcomingEventBody } from './fresh_event';
 import { PRODUCTION_API, signedIn } from './signed_in_session';
 
 export type Row = Record<string, unknown> & { guest: string[] };
@@ -25,22 +25,12 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     return ((await response.json()) as { Data: Record<string, string>[] }).Data;
   };
   const eventNamed = async (name: string) => (await events()).find((e) => e.name === name)!;
-  /** An upcoming event, with guests or without, whose title no other event has: the `pick`-th. */
-  const upcoming = async (hasGuest: '0' | '1', pick: number) => {
-    const all = await events();
-    const titles = all.map((event) => event.name);
-    return all.filter(
-      (event) =>
-        event.has_guest === hasGuest &&
-        titles.indexOf(event.name) === titles.lastIndexOf(event.name) &&
-        !event.name!.includes('(') &&
-        event.name!.length < 40 &&
-        event.end_date !== 'N/A' &&
-        parseDateTime(event.end_date!).getTime() > Date.now() + 86_400_000,
-    )[pick]!;
+  /** A new upcoming event of this organisation that nobody has attended yet. */
+  const newEvent = async (name: string, { hasGuest = false } = {}) => {
+    const answer = await post('create_event', upcomingEventBody(name, userId, hasGuest));
+    expect(answer.status, answer.developer_message).toBe('1');
+    return eventNamed(name);
   };
-  const upcomingWithoutGuests = (pick: number) => upcoming('0', pick);
-  const upcomingWithGuests = (pick: number) => upcoming('1', pick);
   const attendanceOf = async (eventId: string) =>
     (await post('get_attendance', { event_id: eventId })).Data as Row[];
   /** Marks members as the marking screens do; `type` "1" by scan, "2" by hand. */
@@ -60,7 +50,7 @@ export async function organiserOf(page: Page, demo: Demo, appId: string) {
     });
     expect(answer.status, answer.developer_message).toBe('1');
   };
-  return { post, eventNamed, upcomingWithoutGuests, upcomingWithGuests, attendanceOf, mark };
+  return { post, eventNamed, newEvent, attendanceOf, mark };
 }
 
 /** From the event list: the event's card, which opens its detail page. */

@@ -46,3 +46,14 @@ export const alertButton = (page: Page, name: string) =>
   page.locator('ion-alert button', { hasText: name });
 
 export const snackBar = (page: Page) => page.locator('ion-toast.snack-bar');
+
+/**
+ * Waits until the event's page holds the device's copy of the organisation's members (fetched in
+ * the background as it opens): from then on a card is judged by it without a network.
+ */
+export async function deviceListReady(page: Page, members: string): Promise<void> {
+  await expect(page.locator('.event-copy-list')).toContainText(
+    `This device's list: ${members} members`,
+    { timeout: 30_000 },
+  );
+}

@@ -5,6 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
+/** A setting that holds a number above zero; anything else takes the default. */
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && value.trim() !== '' && number > 0 ? number : fallback;
+}
+
 /**
  * The build settings from their variables: an unset variable takes the default; an empty one is
  * a deliberate empty value (the demo build uses empty schemes for same-origin paths). Apart from
@@ -27,6 +33,7 @@ export function readBuildSettings(env: BuildSettingTexts) {
     mapSearchHost: setting(env.VITE_MAP_SEARCH_HOST, 'https://www.google.com'),
     androidAppId: setting(env.VITE_ANDROID_APP_ID, 'com.velkora.scanner'),
     iosAppId: setting(env.VITE_IOS_APP_ID, ''),
+    memberListMaxAgeHours: positiveNumber(env.VITE_MEMBER_LIST_MAX_AGE_HOURS, 24),
   } as const;
 }
 

@@ -132,3 +132,13 @@ export enum OutboxStatesStatus {
   Loaded = 'Loaded',
   Sending = 'Sending',
 }
+
+export enum EventCopyStatesStatus {
+  Init = 'Init',
+  /** The copy on show is being brought up to date. */
+  Updating = 'Updating',
+  /** The copy on show is as the back end last served it. */
+  Updated = 'Updated',
+  /** The last try to bring it up to date failed; the copy on show is older. */
+  UpdateFailed = 'UpdateFailed',
+}

@@ -1,7 +1,10 @@
 import type { JsonObject } from './data_objects/json_fields';
 
-/** How one mark ended, in the few kinds door staff must tell apart at a glance. */
-export type MarkOutcomeKind = 'marked' | 'alreadyMarked' | 'refused' | 'saved';
+/**
+ * How one mark ended, in the few kinds door staff must tell apart at a glance; `unlisted` is a
+ * mark kept without a network for a card the device's member list does not hold.
+ */
+export type MarkOutcomeKind = 'marked' | 'alreadyMarked' | 'refused' | 'saved' | 'unlisted';
 
 export interface MarkOutcome {
   readonly kind: MarkOutcomeKind;
@@ -9,6 +12,8 @@ export interface MarkOutcome {
   readonly message: string;
   /** When the one member already marked was marked first, where the answer says. */
   readonly firstMarkedAt?: Date;
+  /** Judged without the back end, by the device's copy as it was fetched at this moment. */
+  readonly checkedAt?: Date;
 }
 
 const textList = (value: unknown): string[] | undefined =>
@@ -53,7 +58,14 @@ export function refusedOutcome(message: string): MarkOutcome {
   return { kind: 'refused', message };
 }
 
-/** A mark kept on the device to be sent when online: `members` says whom it is for. */
-export function savedOutcome(members: string): MarkOutcome {
-  return { kind: 'saved', message: members };
+/**
+ * A mark kept on the device to be sent when online: `members` says whom it is for, `checkedAt`
+ * when the member list that knew them (or did not know them all: `unlisted`) was fetched.
+ */
+export function savedOutcome(
+  members: string,
+  { unlisted = false, checkedAt }: { unlisted?: boolean; checkedAt?: Date } = {},
+): MarkOutcome {
+  const kind = unlisted ? 'unlisted' : 'saved';
+  return checkedAt ? { kind, message: members, checkedAt } : { kind, message: members };
 }

@@ -1,25 +1,31 @@
 import type { SortRanks } from '../services/helper_classes/attendance_sort';
 import type { AttendanceSummaries } from '../services/helper_classes/attendance_summary';
 import type { PackedAttendance } from '../model/data_objects/attendance_table_data';
+import type { CopiedMark } from '../model/data_objects/device_copy';
 
 /** The big answers decoded away from the screen's thread. */
-export type AnswerKind = 'attendance' | 'members';
+export type AnswerKind = 'attendance' | 'members' | 'marks' | 'names';
 
 export interface DecodeRequest {
   id: number;
   kind: AnswerKind;
-  /** The answer's body as received. */
-  text: string;
+  /** The answer's body as received, its bytes piece by piece. */
+  chunks: Uint8Array[];
   /** The zone whose clock attendance rows' arrivals are counted on (null: the device's). */
   zoneId?: string | null;
 }
 
 /**
- * The texts of a member, or an attendance row with the day it was taken on (yyyymmdd) and its
- * time as read (its ms and whether it named an instant); null where it could not be read.
+ * The texts of a member; an attendance row with the day it was taken on (yyyymmdd) and its time
+ * as read (its ms and whether it named an instant), null where it could not be read; or the mark
+ * a row holds, or a member's id and names, as the door keeps them.
  */
 export type PackedRecord =
-  readonly (string | null)[] | [PackedAttendance, number | null, [number, boolean] | null];
+  | readonly (string | null)[]
+  | [PackedAttendance, number | null, [number, boolean] | null]
+  | PackedMark;
+
+export type PackedMark = ReturnType<CopiedMark['toPacked']>;
 
 /**
  * The records come a slice at a time, in order, once the whole answer has decoded; then the

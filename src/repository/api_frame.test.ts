@@ -14,7 +14,7 @@ import {
   type LoopbackServer,
   type ReceivedRequest,
 } from '../test_support/loopback_server';
-import { apiRequest, type ApiRequest } from './api_frame';
+import { apiRequest, revalidatingApiRequest, type ApiRequest } from './api_frame';
 import { onBackEndAnswered } from './back_end_answers';
 import { forgedJwt } from '../test_support/forged_jwt';
 
@@ -132,6 +132,69 @@ describe('a request that succeeds', () => {
       expect(listener).toHaveBeenCalledTimes(told);
     },
   );
+});
+
+describe('a request for an answer held already', () => {
+  // The answer's tag follows what it holds, as a back end's would.
+  const held = { Data: { id: '1' }, status: '1', developer_message: 'Done' };
+  const tagged: LoopbackHandler = (request, response) => {
+    const tag = '"attendance-7"';
+    if (headerOf(request, 'if-none-match') === tag) {
+      response.writeHead(304, { ETag: tag });
+      response.end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': 'application/json', ETag: tag });
+    response.end(JSON.stringify(held));
+  };
+
+  it.each<[string, string | null, unknown, string | undefined]>([
+    [
+      'without a tag gets the answer and its tag',
+      null,
+      { unchanged: false, value: { id: '1' }, etag: '"attendance-7"' },
+      undefined,
+    ],
+    [
+      'with the tag it holds is told it is unchanged',
+      '"attendance-7"',
+      { unchanged: true },
+      '"attendance-7"',
+    ],
+    [
+      'with an older tag gets the new answer and its tag',
+      '"attendance-6"',
+      { unchanged: false, value: { id: '1' }, etag: '"attendance-7"' },
+      '"attendance-6"',
+    ],
+  ])('%s', async (_, etag, expected, sent) => {
+    const server = await serve(tagged);
+    await expect(revalidatingApiRequest(getEvents, etag)).resolves.toEqual(expected);
+    expect(headerOf(server.received[0]!, 'if-none-match')).toBe(sent);
+    // The common headers go as with every request.
+    expect(headerOf(server.received[0]!, 'authorization')).toBe(
+      'JWT ' + SessionManager.jwtAccessToken,
+    );
+  });
+
+  it.each<[string, () => Promise<unknown>, (response: ServerResponse) => void, string]>([
+    [
+      'a refusal fails it as any request',
+      () => revalidatingApiRequest(getEvents, '"attendance-7"'),
+      (response) => answerJson(response, 400, { developer_message: 'No such event' }),
+      'Something Went Wrong',
+    ],
+    [
+      'a 304 to a request that sent no tag is no answer',
+      () => apiRequest(getEvents),
+      // Its empty body is no refusal the frame can read.
+      (response) => response.writeHead(304).end(),
+      'Bad Response Format',
+    ],
+  ])('%s', async (_, request, answer, failure) => {
+    await serve((_, response) => answer(response));
+    await expect(request()).rejects.toThrow(failure);
+  });
 });
 
 /** Sends headers promising a longer body, half of it, then drops the connection. */

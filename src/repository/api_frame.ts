@@ -19,12 +19,12 @@ import type { ReportUser } from '../services/helper_classes/report_records';
 import { getDeviceInfo } from '../services/platform/device_info';
 
 /**
- * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its text by
- * a decoder of its own (one that works off the main thread), with the same failures.
+ * How the answer becomes a record: from its decoded JSON, or, for a big answer, from its bytes
+ * by a decoder of its own (one that works off the main thread), with the same failures.
  */
 type Decoding<T> =
-  | { decode: (body: unknown) => T; decodeText?: never }
-  | { decodeText: (text: string) => Promise<T>; decode?: never };
+  | { decode: (body: unknown) => T; decodeBytes?: never }
+  | { decodeBytes: (chunks: readonly Uint8Array[]) => Promise<T>; decode?: never };
 
 export type ApiRequest<T> = RequestOptions & Decoding<T>;
 
@@ -80,11 +80,17 @@ function buildUrl(request: RequestOptions): string {
   return BackEndConfig.COMMON_URL + request.endpoint + (params ? '?' + params.toString() : '');
 }
 
-async function buildInit(request: RequestOptions): Promise<RequestInit> {
+async function buildInit(
+  request: RequestOptions,
+  extraHeaders: Record<string, string>,
+): Promise<RequestInit> {
   const method =
     request.method ??
     (request.json !== undefined || request.form || request.multipart ? 'POST' : 'GET');
-  const headers = request.authenticated === false ? {} : await getHeader();
+  const headers = {
+    ...(request.authenticated === false ? {} : await getHeader()),
+    ...extraHeaders,
+  };
   if (request.multipart) {
     // The browser writes the multipart type itself, with the boundary it chose.
     const { 'Content-Type': _json, ...rest } = headers;
@@ -169,10 +175,13 @@ function tokenOf(init: RequestInit): string {
  * refreshed and the request sent once more, unless the check had just renewed it: at most one
  * refresh and one resend per request. A token refused with nothing left to try ends the session.
  */
-async function send(request: RequestOptions): Promise<TextResponse> {
+async function send(
+  request: RequestOptions,
+  extraHeaders: Record<string, string>,
+): Promise<TextResponse> {
   const authenticated = request.authenticated !== false;
   const check = authenticated ? await checkJwtAndGetToken() : 'valid';
-  const init = await buildInit(request);
+  const init = await buildInit(request, extraHeaders);
   const options = { timeout: request.timeout };
   const response = await fetchText(buildUrl(request), init, options);
   const refused = tokenOf(init);
@@ -184,25 +193,34 @@ async function send(request: RequestOptions): Promise<TextResponse> {
     await endSessionOfToken(SessionKeys.access, refused);
     return response;
   }
-  const retryInit = await buildInit(request);
+  const retryInit = await buildInit(request, extraHeaders);
   const retried = await fetchText(buildUrl(request), retryInit, options);
   if (retried.status === 401) await endSessionOfToken(SessionKeys.access, tokenOf(retryInit));
   return retried;
 }
 
+/** The record an answer of 200 holds; any other status is the refusal it carries. */
+async function decoded<T>(request: ApiRequest<T>, response: TextResponse): Promise<T> {
+  if (response.status !== 200) throw refusalFor(request, response);
+  backEndAnswered();
+  if (request.decodeBytes) return await request.decodeBytes(response.chunks);
+  return request.decode(JSON.parse(response.body));
+}
+
 /**
- * One request through the frame every repository shares: token check, address, headers,
- * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
+ * The exchange and the mapping of every failure onto a fixed text; `read` makes the result of
+ * the response.
  */
-export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
+async function throughFrame<R>(
+  request: RequestOptions,
+  extraHeaders: Record<string, string>,
+  read: (response: TextResponse) => Promise<R>,
+): Promise<R> {
   let httpStatus: number | undefined;
   try {
-    const response = await send(request);
+    const response = await send(request, extraHeaders);
     httpStatus = response.status;
-    if (response.status !== 200) throw refusalFor(request, response);
-    backEndAnswered();
-    if (request.decodeText) return await request.decodeText(response.body);
-    return request.decode(JSON.parse(response.body));
+    return await read(response);
   } catch (error) {
     const known = knownFailureText(error);
     if (known !== null) throw requestFailure(known, httpStatus, error);
@@ -213,4 +231,33 @@ export async function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
     const text = request.ownFailureText ? ownText(error) : FailureTexts.somethingWentWrong;
     throw requestFailure(text, httpStatus, error);
   }
+}
+
+/**
+ * One request through the frame every repository shares: token check, address, headers,
+ * time-out, status rule, decoding, and the mapping of every failure onto a fixed text.
+ */
+export function apiRequest<T>(request: ApiRequest<T>): Promise<T> {
+  return throughFrame(request, {}, (response) => decoded(request, response));
+}
+
+/** An answer asked for again: unchanged since the one whose tag was sent, or a new one. */
+export type Revalidated<T> =
+  { unchanged: true } | { unchanged: false; value: T; etag: string | null };
+
+/**
+ * The request for an answer the caller already holds, with that answer's tag: the back end says
+ * "unchanged" (304) without a body when it is, and a changed answer comes with its new tag.
+ */
+export function revalidatingApiRequest<T>(
+  request: ApiRequest<T>,
+  etag: string | null,
+): Promise<Revalidated<T>> {
+  return throughFrame(request, etag === null ? {} : { 'If-None-Match': etag }, async (response) => {
+    if (response.status !== 304) {
+      return { unchanged: false, value: await decoded(request, response), etag: response.etag };
+    }
+    backEndAnswered();
+    return { unchanged: true };
+  });
 }

@@ -10,6 +10,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '../test_support/loopback_server';
+import type { Revalidated } from './api_frame';
 import { AttendanceTableRepo } from './attendance_table_repo';
 
 vi.mock('../services/platform/preferences', async () => {
@@ -45,6 +46,12 @@ afterEach(async () => {
   SessionManager.resetForNewRun();
 });
 
+/** The answer of a request that sent no tag, which is always served. */
+function served<T>(answer: Revalidated<T>): T {
+  if (answer.unchanged) throw new Error('"Unchanged" without a tag');
+  return answer.value;
+}
+
 describe('AttendanceTableRepo.getAttendanceData', () => {
   it('posts the stored event id to the organisation and decodes the rows', async () => {
     const { received } = await serve(200, {
@@ -52,7 +59,7 @@ describe('AttendanceTableRepo.getAttendanceData', () => {
       status: '1',
       developer_message: 'ok',
     });
-    const answer = await new AttendanceTableRepo().getAttendanceData();
+    const answer = served(await new AttendanceTableRepo().getAttendanceData(null));
     expect(received[0]).toMatchObject({
       method: 'POST',
       url: '/scanner/api/get_attendance?app_id=12',
@@ -64,7 +71,7 @@ describe('AttendanceTableRepo.getAttendanceData', () => {
 
   it('hands a refusal envelope to the caller to judge', async () => {
     await serve(200, { Data: [], status: '0', developer_message: 'Event not found' });
-    const answer = await new AttendanceTableRepo().getAttendanceData();
+    const answer = served(await new AttendanceTableRepo().getAttendanceData(null));
     expect([answer.status, answer.developerMessage]).toEqual([0, 'Event not found']);
   });
 
@@ -74,7 +81,7 @@ describe('AttendanceTableRepo.getAttendanceData', () => {
     ['a null "Data"', { Data: null, status: '1' }],
   ])('%s fails as "Something Went Wrong" and is reported', async (_, body) => {
     await serve(200, body);
-    await expect(new AttendanceTableRepo().getAttendanceData()).rejects.toThrow(
+    await expect(new AttendanceTableRepo().getAttendanceData(null)).rejects.toThrow(
       /^Something Went Wrong$/,
     );
     expect(ErrorHandler.reportError).toHaveBeenCalledTimes(1);

@@ -8,8 +8,10 @@ import {
   AttendanceTableData,
   type PackedAttendance,
 } from '../model/data_objects/attendance_table_data';
+import { CopiedMark } from '../model/data_objects/device_copy';
+import { GetAttendanceMarks } from '../model/objects/get_attendance_marks';
 import { GetAttendanceTableData } from '../model/objects/get_attendance_table_data';
-import { apiRequest } from './api_frame';
+import { apiRequest, revalidatingApiRequest, type Revalidated } from './api_frame';
 import { decodeAnswer, warmUpAnswerWorker, type PackedRecord } from './decode_in_worker';
 
 /** A member-info question as received; the table reads its "apiKey" and "title". */
@@ -38,12 +40,12 @@ function attendanceRow(packed: PackedRecord): AttendanceTableData {
 }
 
 /**
- * The "get_attendance" answer from its text, with each row's day, time and sort ranks kept, and
+ * The "get_attendance" answer from its bytes, with each row's day, time and sort ranks kept, and
  * the figures of each day on the clock of the zone given.
  */
-export const decodeAttendanceAnswer = (text: string, zoneId: string | null) =>
+export const decodeAttendanceAnswer = (chunks: readonly Uint8Array[], zoneId: string | null) =>
   decodeAnswer(
-    { kind: 'attendance', text, zoneId },
+    { kind: 'attendance', chunks: [...chunks], zoneId },
     (json) => GetAttendanceTableData.fromJson(json),
     attendanceRow,
     (rows, { status, developerMessage, ranks, summaries }) => {
@@ -53,18 +55,45 @@ export const decodeAttendanceAnswer = (text: string, zoneId: string | null) =>
     },
   );
 
+/** The "get_attendance" answer from its bytes, as the door keeps it: the marks alone. */
+export const decodeMarksAnswer = (chunks: readonly Uint8Array[]) =>
+  decodeAnswer(
+    { kind: 'marks', chunks: [...chunks] },
+    (json) => GetAttendanceMarks.fromJson(json),
+    (packed) => CopiedMark.fromPacked(packed),
+    (marks, { status, developerMessage }) =>
+      new GetAttendanceMarks(marks, status, developerMessage),
+  );
+
 export class AttendanceTableRepo {
-  /** The attendances of the event opened last; the caller judges the answer's status. */
-  async getAttendanceData(): Promise<GetAttendanceTableData> {
+  /**
+   * The attendances of the event opened last, unless unchanged since the answer whose tag is
+   * given (null asks for them in any case); the caller judges the answer's status.
+   */
+  async getAttendanceData(etag: string | null): Promise<Revalidated<GetAttendanceTableData>> {
     const eventId = await gSessionManager.getStringValue(SessionKeys.eventId);
     warmUpAnswerWorker();
     const zoneId = await this.getEventZone();
-    return apiRequest({
-      endpoint: 'get_attendance',
-      json: { event_id: eventId },
-      // Megabytes at a convention: read away from the screen's thread, with its figures.
-      decodeText: (text) => decodeAttendanceAnswer(text, zoneId),
-    });
+    return revalidatingApiRequest(
+      {
+        endpoint: 'get_attendance',
+        json: { event_id: eventId },
+        // Megabytes at a convention: read away from the screen's thread, with its figures.
+        decodeBytes: (chunks) => decodeAttendanceAnswer(chunks, zoneId),
+      },
+      etag,
+    );
+  }
+
+  /** An event's marks as the door keeps them, unless unchanged since the tagged answer. */
+  getAttendanceMarks(
+    eventId: string,
+    etag: string | null,
+  ): Promise<Revalidated<GetAttendanceMarks>> {
+    return revalidatingApiRequest(
+      { endpoint: 'get_attendance', json: { event_id: eventId }, decodeBytes: decodeMarksAnswer },
+      etag,
+    );
   }
 
   /**

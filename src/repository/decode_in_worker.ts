@@ -1,5 +1,6 @@
 import { WorkerChannel, workersAvailable } from '../services/workers/worker_channel';
 import type { DecodeAnswer, DecodeRequest, PackedRecord } from './answer_worker_protocol';
+import { textOfChunks } from './body_text';
 
 // Each repository brings its own records' decoding, so that a screen loads only its own.
 export type EnvelopeFields = Extract<DecodeAnswer, { status: unknown }>;
@@ -23,18 +24,25 @@ function failureOf({ name, message }: { name: string; message: string }): Error 
   return new (FAILURE_KINDS[name] ?? Error)(message);
 }
 
+/** The buffers the bytes are held in, each once: handed over to the worker, not copied. */
+const buffersOf = (chunks: readonly Uint8Array[]) => [
+  ...new Set(chunks.map((chunk) => chunk.buffer as ArrayBuffer)),
+];
+
 /**
- * Decodes an answer's text with `fromJson`'s rules and failures: in the worker where there is
- * one, each slice of records rebuilt as it arrives in a task of its own; in place elsewhere.
+ * Decodes an answer's bytes with `fromJson`'s rules and failures: in the worker where there is
+ * one (the bytes are handed over to it and read as text there, so the page's thread never
+ * decodes megabytes of text), each slice of records rebuilt as it arrives in a task of its own;
+ * in place elsewhere.
  */
 export function decodeAnswer<Item, Envelope>(
-  answerText: Omit<DecodeRequest, 'id'>,
+  received: Omit<DecodeRequest, 'id'>,
   fromJson: (json: unknown) => Envelope,
   rebuild: (packed: PackedRecord) => Item,
   envelope: (items: Item[], fields: EnvelopeFields) => Envelope,
 ): Promise<Envelope> {
   if (!workersAvailable()) {
-    return Promise.resolve().then(() => fromJson(JSON.parse(answerText.text)));
+    return Promise.resolve().then(() => fromJson(JSON.parse(textOfChunks(received.chunks))));
   }
   return new Promise((resolve, reject) => {
     const items: Item[] = [];
@@ -49,6 +57,6 @@ export function decodeAnswer<Item, Envelope>(
       if ('failure' in answer) reject(failureOf(answer.failure));
       else resolve(envelope(items, answer));
     }, reject);
-    exchange.send({ id: exchange.id, ...answerText });
+    exchange.send({ id: exchange.id, ...received }, buffersOf(received.chunks));
   });
 }

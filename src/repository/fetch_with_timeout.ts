@@ -1,5 +1,6 @@
 import { BackEndConfig } from '../def/back_end_config';
 import { FailureTexts } from '../def/failure_texts';
+import { textOfChunks } from './body_text';
 
 /** The server has not answered in full within the request time-out. */
 export class TimeoutFailure extends Error {
@@ -25,7 +26,39 @@ export interface TextResponse {
   status: number;
   /** The HTTP reason phrase, e.g. "Bad Request". */
   reason: string;
-  body: string;
+  /** The body's bytes as they came, piece by piece: a big one is handed to a worker as it is. */
+  chunks: readonly Uint8Array[];
+  /** The body as text, decoded when first asked for. */
+  readonly body: string;
+  /** The answer's entity tag, which asks for it again only if it changed; null without one. */
+  etag: string | null;
+}
+
+/**
+ * The body's bytes, read piece by piece as they come: the page's thread then takes a big answer
+ * in several short tasks, where reading it whole (as text or bytes) is one long one.
+ */
+async function chunksOf(response: Response): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  const reader = response.body?.getReader();
+  if (!reader) return chunks;
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    chunks.push(read.value);
+  }
+  return chunks;
+}
+
+function textResponse(response: Response, chunks: Uint8Array[]): TextResponse {
+  let text: string | undefined;
+  return {
+    status: response.status,
+    reason: response.statusText,
+    chunks,
+    get body() {
+      return (text ??= textOfChunks(chunks));
+    },
+    etag: response.headers.get('ETag'),
+  };
 }
 
 /** One HTTP exchange, status and whole body, bounded by the request time-out unless told not to be. */
@@ -51,7 +84,7 @@ export async function fetchText(
       throw new ConnectionFailure(String(error));
     }
     try {
-      return { status: response.status, reason: response.statusText, body: await response.text() };
+      return textResponse(response, await chunksOf(response));
     } catch (error) {
       if (timedOut) throw new TimeoutFailure();
       throw new ProtocolFailure(String(error));

@@ -2,6 +2,7 @@ import { currentOwner } from '../bloc/outbox_bloc/current_owner';
 import { OutboxBloc } from '../bloc/outbox_bloc/outbox_bloc';
 import { OutboxOwnerChangedEvent, TryWaitingMarksEvent } from '../bloc/outbox_bloc/outbox_events';
 import { SessionManager } from '../def/session_manager';
+import { SENDING_LOCK } from '../def/tab_locks';
 import { sameOwner } from '../model/data_objects/outbox_mark';
 import { onBackEndAnswered } from '../repository/back_end_answers';
 import { OutboxRepo } from '../repository/outbox_repo';
@@ -9,9 +10,6 @@ import { onAppResumed } from '../services/platform/app_state';
 import { isOnline, onNetworkChange } from '../services/platform/network_status';
 import { whileHoldingLock } from '../services/platform/tab_lock';
 import { attendanceRepository } from './repositories/attendance_repository';
-
-/** The lock the sending tab holds: one tab of the app sends the outbox at a time. */
-const SENDING_LOCK = 'velkora-outbox-sending';
 
 /** The app's one outbox, built where the app starts; it lives as long as the app. */
 export function makeAppOutbox(): OutboxBloc {

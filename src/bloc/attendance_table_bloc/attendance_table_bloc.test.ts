@@ -41,7 +41,9 @@ function blocAnswering(
 ) {
   const repo = {
     getAttendanceData: vi.fn(() =>
-      answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+      answer instanceof Error
+        ? Promise.reject(answer)
+        : Promise.resolve({ unchanged: false as const, value: answer, etag: null }),
     ),
     getMemberInfoQuestions: vi.fn(() => Promise.resolve(questions)),
     getEventZone: vi.fn(() => Promise.resolve(zone)),

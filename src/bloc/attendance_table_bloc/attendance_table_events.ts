@@ -25,5 +25,32 @@ export class FilterMembersByDateEvent {
   constructor(readonly date: string) {}
 }
 
+/** The table came into view (again): its rows are asked for again while it stays. */
+export class AttendanceTableShownEvent {
+  readonly kind = 'AttendanceTableShown';
+}
+
+/** The table went out of view: nothing is asked for until it is back. */
+export class AttendanceTableHiddenEvent {
+  readonly kind = 'AttendanceTableHidden';
+}
+
+/** Time to ask the back end for the rows again. */
+export class PollAttendanceTableEvent {
+  readonly kind = 'PollAttendanceTable';
+}
+
+/** The user asks for the new arrivals to be put on show. */
+export class ShowNewArrivalsEvent {
+  readonly kind = 'ShowNewArrivals';
+}
+
 export type AttendanceTableEvents =
-  GettingAttendanceTableList | GetMemberProfileEvent | SortListByEvent | FilterMembersByDateEvent;
+  | GettingAttendanceTableList
+  | GetMemberProfileEvent
+  | SortListByEvent
+  | FilterMembersByDateEvent
+  | AttendanceTableShownEvent
+  | AttendanceTableHiddenEvent
+  | PollAttendanceTableEvent
+  | ShowNewArrivalsEvent;

@@ -1,5 +1,6 @@
 import { AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { ALL_DAYS } from '../../services/helper_classes/attendance_days';
 import { blocState } from '../bloc_state';
 import type { AttendanceSummary } from '../../services/helper_classes/attendance_summary';
 
@@ -17,6 +18,10 @@ export interface AttendanceTableStatesFields {
   message: string;
   /** The figures of the rows on show (the day chosen, or all); null until rows are loaded. */
   summary: AttendanceSummary | null;
+  /** The entry of `listOfDate` on show. */
+  day: string;
+  /** Members the back end has marked since the rows on show were loaded; 0 when none. */
+  newArrivals: number;
 }
 
 /** Has no value equality: every state reaches the screens, also one that repeats the last. */
@@ -29,6 +34,8 @@ export class AttendanceTableStates extends blocState<AttendanceTableStatesFields
       map: new Map(),
       message: '',
       summary: null,
+      day: ALL_DAYS,
+      newArrivals: 0,
     });
   }
 }

@@ -8,6 +8,8 @@ import { LoginData } from '../../model/data_objects/login_data';
 import { MemberData } from '../../model/data_objects/member_data';
 import { GetMembers } from '../../model/objects/get_members';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
+import { noDeviceCopy } from '../../test_support/no_device_copy';
+import { OutboxStates } from '../outbox_bloc/outbox_states';
 import { AttendanceBloc } from './mark_attendance_bloc';
 import {
   LoadInitialAttendanceListEvent,
@@ -48,7 +50,11 @@ function blocWith(pages: Answer<GetMembers>[], marks: Answer<JsonObject>[] = [])
   const getMembersList = vi.fn((_offset: number, _key: string) => answerWith(pages.shift()));
   const markAttendance = vi.fn((_attendance: AttendanceData) => answerWith(marks.shift()));
   // No answer here fails for want of a back end, so nothing is ever kept for later.
-  const bloc = new AttendanceBloc({ getMembersList, markAttendance }, { keep: vi.fn() });
+  const bloc = new AttendanceBloc(
+    { getMembersList, markAttendance },
+    { keep: vi.fn(), settled: vi.fn(), state: OutboxStates.initial() },
+    noDeviceCopy,
+  );
   const states: AttendanceStates[] = [];
   bloc.subscribe((state) => states.push(state));
   const run = async (...events: AttendanceEvent[]) => {

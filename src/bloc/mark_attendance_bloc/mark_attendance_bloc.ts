@@ -1,10 +1,13 @@
 import { Bloc, unhandledEvent, type Emit } from '../bloc';
+import { buildSettings } from '../../def/build_settings';
 import { AttendanceStatesStatus } from '../../def/enum';
 import { failureText } from '../../def/failure_texts';
 import { gSessionManager, SessionKeys, SessionManager } from '../../def/session_manager';
 import { AttendanceData } from '../../model/data_objects/attendance_data';
 import { OutboxMark } from '../../model/data_objects/outbox_mark';
+import type { MemberListCopy } from '../../model/data_objects/device_copy';
 import type { MemberData } from '../../model/data_objects/member_data';
+import type { GetMembers } from '../../model/objects/get_members';
 import {
   acceptedOutcome,
   refusedOutcome,
@@ -12,14 +15,17 @@ import {
   type MarkOutcome,
 } from '../../model/mark_outcome';
 import { readMarkAnswer } from '../../model/objects/mark_answer';
-import type { AttendanceRepo } from '../../repository/attendance_repo';
-import { memberLabel } from '../../repository/known_member_names';
+import { MEMBER_PAGE_SIZE, type AttendanceRepo } from '../../repository/attendance_repo';
+import type { DeviceCopyRepo } from '../../repository/device_copy_repo';
+import { knownMemberLabel } from '../../repository/known_member_names';
 import { undelivered } from '../../repository/request_failure';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { currentOwner } from '../outbox_bloc/current_owner';
 import type { OutboxBloc } from '../outbox_bloc/outbox_bloc';
+import { devicePage } from './device_member_pages';
 import { guestsAllowed } from './guest_rule';
+import { offlineVerdict, type OfflineFacts, type OfflineVerdict } from './offline_verdict';
 import {
   countTicked,
   firstIndices,
@@ -41,10 +47,10 @@ import type {
 } from './mark_attendance_events';
 import { AttendanceStates } from './mark_attendance_states';
 
-/** A full page; a shorter one is the last. */
-export const MEMBER_PAGE_SIZE = 200;
-
 export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
+
+/** A kept mark whose members the device's list knew: "Saved — Zoe Abbott (100794) will be …". */
+export const savedMarkText = (members: string) => `Saved — ${members} will be sent when online`;
 
 /**
  * Attendance taking for the event opened last: pages in the organisation's members, searches
@@ -52,10 +58,15 @@ export const SAVED_MARK_TEXT = 'Saved — will be sent when online';
  * scanned member card.
  */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
+  /** The device's list the members come from while the back end cannot be reached. */
+  private deviceList: MemberListCopy | null = null;
+
   constructor(
-    private readonly attendanceRepo: AttendanceRepo,
+    private readonly attendanceRepo: Pick<AttendanceRepo, 'getMembersList' | 'markAttendance'>,
     /** Where a mark that found no back end is kept for later: the app's outbox. */
-    private readonly keeper: Pick<OutboxBloc, 'keep'>,
+    private readonly keeper: Pick<OutboxBloc, 'keep' | 'settled' | 'state'>,
+    /** What a mark that cannot be sent is judged by. */
+    private readonly deviceCopy: Pick<DeviceCopyRepo, 'members' | 'marks'>,
   ) {
     super(AttendanceStates.initial());
   }
@@ -113,11 +124,36 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     );
   }
 
+  /** A page of members: from the back end, or from the device's list while it stands in. */
+  private membersPage(offset: number, searchKey: string): Promise<GetMembers> {
+    return this.deviceList
+      ? Promise.resolve(devicePage(this.deviceList, offset, searchKey))
+      : this.attendanceRepo.getMembersList(offset, searchKey);
+  }
+
+  /**
+   * The first page from the back end; when it cannot be reached, from the device's list, which
+   * then serves the later pages and searches too, until a first page comes from the back end.
+   */
+  private async firstPage(): Promise<GetMembers> {
+    try {
+      const page = await this.attendanceRepo.getMembersList(0, '');
+      this.deviceList = null;
+      return page;
+    } catch (error) {
+      const list = undelivered(error) ? await this.deviceCopy.members() : null;
+      if (!list) throw error;
+      ErrorHandler.addBreadcrumb("Members from this device's list");
+      this.deviceList = list;
+      return devicePage(list, 0, '');
+    }
+  }
+
   private async loadInitial(emit: Emit<AttendanceStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting Members List');
     emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
     try {
-      const page = await this.attendanceRepo.getMembersList(0, '');
+      const page = await this.firstPage();
       if (page.status === 1) {
         ErrorHandler.addBreadcrumb('Members fetched successfully');
         if (page.data.length === 0) {
@@ -134,6 +170,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
               membersList: page.data,
               hasReachedMax: page.data.length < MEMBER_PAGE_SIZE,
               status: AttendanceStatesStatus.ListLoaded,
+              deviceListAt: this.deviceList?.updatedAt ?? null,
             }),
           );
         }
@@ -183,7 +220,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   private async loadMore(emit: Emit<AttendanceStates>): Promise<void> {
     ErrorHandler.addBreadcrumb('Getting More Members List');
     try {
-      const page = await this.attendanceRepo.getMembersList(this.state.membersList.length, '');
+      const page = await this.membersPage(this.state.membersList.length, '');
       if (page.status !== 1) return;
       ErrorHandler.addBreadcrumb('More Members fetched successfully');
       if (page.data.length === 0) {
@@ -211,7 +248,7 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     emit(this.state.copyWith({ status: AttendanceStatesStatus.LoadingList }));
     let received: MemberData[] | undefined;
     try {
-      const page = await this.attendanceRepo.getMembersList(0, searchKey);
+      const page = await this.membersPage(0, searchKey);
       received = page.data;
       const result = searchKey !== '' ? page.data : [];
       const { membersList } = this.state;
@@ -459,7 +496,9 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
   }
 
   /**
-   * A mark that found no back end is kept in the outbox, and taken as made; false when the
+   * A mark that found no back end is judged by the device's copy of the members and the event's
+   * marks: members marked already are not kept again (nobody new: "already marked"), the others
+   * are kept in the outbox and taken as made, named where the copy knows them. False when the
    * device cannot keep it either (or nobody is signed in), so it fails as any other.
    */
   private async keptForLater(
@@ -469,14 +508,20 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
     const owner = currentOwner();
     if (!owner) return false;
     let mark: OutboxMark;
+    let verdict: OfflineVerdict;
     try {
+      verdict = offlineVerdict(attendance.memberIds, await this.offlineFacts(attendance.eventId));
+      if (verdict.kind === 'alreadyMarked') {
+        this.judgedAlreadyMarked(attendance, verdict, emit);
+        return true;
+      }
       const { eventName } = await gSessionManager.getEventData();
       mark = new OutboxMark(
         null,
         owner,
-        attendance,
+        attendance.forMembers(verdict.keep),
         eventName ?? '',
-        attendance.memberIds.map(memberLabel),
+        verdict.labels,
         new Date().toISOString(),
       );
       await this.keeper.keep(mark);
@@ -486,14 +531,60 @@ export class AttendanceBloc extends Bloc<AttendanceEvent, AttendanceStates> {
       return false;
     }
     ErrorHandler.addBreadcrumb('Attendance kept to be sent when online', {
+      data: mark.attendance.toJson(),
+    });
+    const labels = verdict.labels.join(', ');
+    const checkedAt = verdict.checkedAt === null ? undefined : new Date(verdict.checkedAt);
+    this.succeeded(
+      verdict.kind === 'saved' && checkedAt ? savedMarkText(labels) : SAVED_MARK_TEXT,
+      emit,
+      {
+        status: AttendanceStatesStatus.AttendanceMarkSaved,
+        savedMark: mark,
+        markOutcome: savedOutcome(labels, { unlisted: verdict.kind === 'unlisted', checkedAt }),
+      },
+    );
+    return true;
+  }
+
+  /** What the device knows, this moment, of the members and marks of the event. */
+  private async offlineFacts(eventId: string): Promise<OfflineFacts> {
+    // A mark kept a moment ago is among the waiting ones once the outbox has taken it in.
+    await this.keeper.settled();
+    const [members, marks] = await Promise.all([
+      this.deviceCopy.members(),
+      this.deviceCopy.marks(eventId),
+    ]);
+    return {
+      eventId,
+      members,
+      marks,
+      waiting: this.keeper.state.waiting,
+      knownThisRun: knownMemberLabel,
+      maxListAgeMs: buildSettings.memberListMaxAgeHours * 3_600_000,
+      now: Date.now(),
+    };
+  }
+
+  /** Every member of the mark was marked before: nothing is kept, as the back end would keep nothing. */
+  private judgedAlreadyMarked(
+    attendance: AttendanceData,
+    verdict: Extract<OfflineVerdict, { kind: 'alreadyMarked' }>,
+    emit: Emit<AttendanceStates>,
+  ): void {
+    ErrorHandler.addBreadcrumb("Attendance already marked, by this device's copy", {
       data: attendance.toJson(),
     });
-    this.succeeded(SAVED_MARK_TEXT, emit, {
-      status: AttendanceStatesStatus.AttendanceMarkSaved,
-      savedMark: mark,
-      markOutcome: savedOutcome(mark.memberLabels.join(', ')),
+    const message = `Already marked for this event: ${verdict.labels.join(', ')}.`;
+    const { firstMarkedAt, checkedAt } = verdict;
+    this.succeeded(message, emit, {
+      markOutcome: {
+        kind: 'alreadyMarked',
+        message,
+        ...(firstMarkedAt && { firstMarkedAt }),
+        ...(checkedAt !== null && { checkedAt: new Date(checkedAt) }),
+      },
     });
-    return true;
   }
 
   /** The mark did not go through: ticks and guests stay, so it can be sent again. */

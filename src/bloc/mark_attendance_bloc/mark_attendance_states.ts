@@ -23,6 +23,11 @@ export interface AttendanceStatesFields {
   markOutcome: MarkOutcome | null;
   /** The mark last kept in the outbox for want of a network; null until one is. */
   savedMark: OutboxMark | null;
+  /**
+   * When the device's list of members on show was fetched, while it stands in for the back end
+   * that could not be reached; null while the members come from the back end.
+   */
+  deviceListAt: number | null;
 }
 
 /**
@@ -42,6 +47,7 @@ export class AttendanceStates extends blocState<AttendanceStatesFields>() {
       hasReachedMax: false,
       markOutcome: null,
       savedMark: null,
+      deviceListAt: null,
     });
   }
 }

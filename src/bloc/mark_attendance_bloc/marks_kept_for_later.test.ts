@@ -23,6 +23,8 @@ import { forgetAll } from '../../test_support/memory_device_database';
 import { storedSessionOfLocal12 } from '../../test_support/staff_session';
 import { OutboxBloc } from '../outbox_bloc/outbox_bloc';
 import { OutboxOwnerChangedEvent, SendOutboxEvent } from '../outbox_bloc/outbox_events';
+import { noDeviceCopy } from '../../test_support/no_device_copy';
+import { OutboxStates } from '../outbox_bloc/outbox_states';
 import { AttendanceBloc, SAVED_MARK_TEXT } from './mark_attendance_bloc';
 import { MarkAttendanceByQREvent, OnAddGuestEvent } from './mark_attendance_events';
 
@@ -90,7 +92,7 @@ describe('a mark whose answer was lost', () => {
     await bloc.idle();
     // Short for the first request only, whose answer never comes; a busy machine is slow to answer.
     const shortTimeOut = vi.spyOn(BackEndConfig, 'TimOutDuration').mockReturnValue(200);
-    const marking = new AttendanceBloc(new AttendanceRepo(), bloc);
+    const marking = new AttendanceBloc(new AttendanceRepo(), bloc, noDeviceCopy);
     marking.add(new MarkAttendanceByQREvent(1, '101'));
     await marking.settled();
     shortTimeOut.mockRestore();
@@ -132,7 +134,8 @@ describe('a mark that cannot reach the back end', () => {
         answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
       ),
     };
-    return { marking: new AttendanceBloc(repo, { keep }), keep };
+    const keeper = { keep, settled: () => Promise.resolve(), state: OutboxStates.initial() };
+    return { marking: new AttendanceBloc(repo, keeper, noDeviceCopy), keep };
   }
 
   it.each<[string, JsonObject | Error, AttendanceStatesStatus, string, number]>([

@@ -58,6 +58,9 @@ const inView = (code: string, from: number, to: number) =>
     (_, i) => new CardReadEvent(code, from + i * 100),
   );
 
+/** The tally of a sitting that has counted no card. */
+const NOTHING_COUNTED = { marked: 0, alreadyMarked: 0, refused: 0, saved: 0, unlisted: 0 };
+
 describe('ScannerBloc', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -77,7 +80,7 @@ describe('ScannerBloc', () => {
     expect(handed).toEqual(['109001']);
     expect(bloc.state).toMatchObject({
       status: Status.Reading,
-      tally: { marked: 1, alreadyMarked: 0, refused: 0, saved: 0 },
+      tally: { marked: 1, alreadyMarked: 0, refused: 0, saved: 0, unlisted: 0 },
     });
   });
 
@@ -123,7 +126,13 @@ describe('ScannerBloc', () => {
       ['A', refusedAt + RESULT_HOLD_MS],
       ['C', alreadyAt + RESULT_HOLD_MS],
     ]);
-    expect(bloc.state.tally).toEqual({ marked: 1, alreadyMarked: 1, refused: 1, saved: 0 });
+    expect(bloc.state.tally).toEqual({
+      marked: 1,
+      alreadyMarked: 1,
+      refused: 1,
+      saved: 0,
+      unlisted: 0,
+    });
   });
 
   it('takes no card while one is out for marking or collecting guests', async () => {
@@ -133,7 +142,7 @@ describe('ScannerBloc', () => {
     // The guest screen was left without a mark: B is taken at once, nothing is counted.
     await run(new NothingMarkedEvent(), new CardReadEvent('B', 200));
     expect(handed).toEqual(['A', 'B']);
-    expect(bloc.state.tally).toEqual({ marked: 0, alreadyMarked: 0, refused: 0, saved: 0 });
+    expect(bloc.state.tally).toEqual(NOTHING_COUNTED);
   });
 
   it("closes with the scan's closing text, and starts a new sitting when opened again", async () => {
@@ -143,7 +152,7 @@ describe('ScannerBloc', () => {
     expect(bloc.state.status).toBe(Status.Closed);
     await run(new ScannerOpenedEvent(), new CardReadEvent('A', 300));
     expect(handed).toEqual(['A', '-1', 'A']);
-    expect(bloc.state.tally).toEqual({ marked: 0, alreadyMarked: 0, refused: 0, saved: 0 });
+    expect(bloc.state.tally).toEqual(NOTHING_COUNTED);
   });
 
   it('closes on a failure of the camera with nothing handed on to be marked', async () => {

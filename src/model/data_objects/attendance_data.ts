@@ -13,6 +13,18 @@ export class AttendanceData {
     readonly guests: readonly string[],
   ) {}
 
+  /** The same mark of `memberIds` alone (when some of its members were marked already). */
+  forMembers(memberIds: readonly string[]): AttendanceData {
+    return new AttendanceData(
+      this.eventId,
+      this.attendanceType,
+      this.userId,
+      this.hasGuest,
+      memberIds,
+      this.guests,
+    );
+  }
+
   /** The lists travel as texts that hold their JSON encoding, as the back end reads them. */
   toJson(): JsonObject {
     return {

@@ -6,19 +6,25 @@ import {
   IonSegment,
   IonSegmentButton,
   IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ProfileScreenArguments } from '../../arguments/profile_screen_args';
 import { AttendanceTableBloc } from '../../bloc/attendance_table_bloc/attendance_table_bloc';
 import {
+  AttendanceTableHiddenEvent,
+  AttendanceTableShownEvent,
   FilterMembersByDateEvent,
   GettingAttendanceTableList,
+  ShowNewArrivalsEvent,
   SortListByEvent,
 } from '../../bloc/attendance_table_bloc/attendance_table_events';
 import { useBlocInstance, useBlocState } from '../../bloc/use_bloc';
 import { ATTENDEES_FILE_NAME } from '../../csv_class/export_attendance';
 import { AttendancePopupMenuOptions, AttendanceTableStatesStatus } from '../../def/enum';
 import type { AttendanceTableData } from '../../model/data_objects/attendance_table_data';
+import { ALL_DAYS } from '../../services/helper_classes/attendance_days';
 import { debugLog } from '../../services/helper_classes/debug_log';
 import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { useOpenLending } from '../../settings/controller_loans';
@@ -33,6 +39,7 @@ import { SortPopupMenu, sortEntries } from '../custom_widgets/sort_popup_menu';
 import type { RowActions } from './attendance_columns';
 import { AttendanceSummaryPanel } from './attendance_summary_panel';
 import { AttendanceTable } from './attendance_table';
+import { NewArrivalsBar } from './new_arrivals_bar';
 import { showGuestDialog } from './guest_dialog';
 import { useAttendanceExport } from './use_attendance_export';
 import './attendance_screen.css';
@@ -46,7 +53,8 @@ const sortMenuEntries = () =>
     ['Manually', AttendancePopupMenuOptions.sortByManually],
   ]);
 
-// Drawn again only when the days change: a sort or a day tap redraws the rows alone.
+// Drawn again only when the days change: a sort or a day tap redraws the rows alone. The tab
+// chosen is known by its day, which keeps its place when new arrivals bring in another day.
 const DayTabs = memo(function DayTabs({
   days,
   onChoose,
@@ -54,7 +62,7 @@ const DayTabs = memo(function DayTabs({
   days: readonly string[];
   onChoose: (day: string) => void;
 }) {
-  const [selected, setSelected] = useState('0');
+  const [selected, setSelected] = useState(ALL_DAYS);
   return (
     <IonToolbar color="primary" className="attendance-day-bar">
       <IonSegment
@@ -63,14 +71,13 @@ const DayTabs = memo(function DayTabs({
         value={selected}
         className="attendance-day-tabs"
         onIonChange={(event) => {
-          const index = String(event.detail.value);
-          setSelected(index);
-          const day = days[Number(index)];
-          if (day !== undefined) onChoose(day);
+          const day = String(event.detail.value);
+          setSelected(day);
+          if (days.includes(day)) onChoose(day);
         }}
       >
-        {days.map((day, index) => (
-          <IonSegmentButton key={day} value={String(index)}>
+        {days.map((day) => (
+          <IonSegmentButton key={day} value={day}>
             <IonLabel>{day}</IonLabel>
           </IonSegmentButton>
         ))}
@@ -97,6 +104,9 @@ function AttendanceVisit() {
     ErrorHandler.addBreadcrumb('Attendance Table Screen Init');
     bloc.add(new GettingAttendanceTableList());
   }, [bloc]);
+  // New marks are asked for while the table is in view, its profiles' pages aside.
+  useIonViewDidEnter(() => bloc.add(new AttendanceTableShownEvent()), [bloc]);
+  useIonViewWillLeave(() => bloc.add(new AttendanceTableHiddenEvent()), [bloc]);
 
   const lendToProfile = useOpenLending(memberProfileLoan);
   const actions = useMemo<RowActions>(
@@ -173,7 +183,16 @@ function AttendanceVisit() {
       <IonContent scrollY={false}>
         <AttendanceTable
           rows={state.listOfAttendanceData}
+          day={state.day}
           actions={actions}
+          arrivals={
+            state.newArrivals > 0 && (
+              <NewArrivalsBar
+                count={state.newArrivals}
+                onShow={() => bloc.add(new ShowNewArrivalsEvent())}
+              />
+            )
+          }
           overlay={
             status === AttendanceTableStatesStatus.LoadingList ? (
               <OverlayLoader />

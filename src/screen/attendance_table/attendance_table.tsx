@@ -81,12 +81,18 @@ const AttendanceRow = memo(function AttendanceRow({
  */
 export function AttendanceTable({
   rows,
+  day,
   actions,
+  arrivals,
   overlay,
 }: {
   /** Sorting reorders this list in place; each new state redraws the rows in view. */
   rows: readonly AttendanceTableData[];
+  /** The day on show: another starts at the top, where new arrivals brought in keep the place. */
+  day: string;
   actions: RowActions;
+  /** Over the table's top edge: the new arrivals not yet on show. */
+  arrivals?: ReactNode;
   overlay?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -108,7 +114,7 @@ export function AttendanceTable({
   // the middle of drawing ten thousand rows' table, and again once it is drawn.
   useEffect(() => {
     if ((virtualizer.scrollOffset ?? 0) !== 0) scroller.current?.scrollTo({ top: 0 });
-  }, [rows, virtualizer]);
+  }, [day, virtualizer]);
 
   return (
     <div className="attendance-table-frame">
@@ -143,6 +149,7 @@ export function AttendanceTable({
           </div>
         </div>
       </div>
+      {arrivals}
       {overlay}
     </div>
   );

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { SizeConfig } from '../../def/size_config';
 import type { EventData } from '../../model/data_objects/event_data';
 import { NetworkImage } from '../custom_widgets/custom_widgets';
@@ -62,16 +62,21 @@ export interface EventDetailActions {
 
 /**
  * Everything below the app bar; server texts are shown as plain text only. `actionsRef` marks the
- * buttons at the bottom, which the marking results leave free.
+ * buttons at the bottom, which the marking results leave free; `counts` stands above them.
  */
 export function EventDetailBody({
   event,
   actionsRef,
+  counts,
   onOpenMap,
   onShareQr,
   onScanQr,
   onManually,
-}: { event: EventData; actionsRef?: Ref<HTMLDivElement> } & EventDetailActions) {
+}: {
+  event: EventData;
+  actionsRef?: Ref<HTMLDivElement>;
+  counts?: ReactNode;
+} & EventDetailActions) {
   const { start, end } = eventDateTexts(event);
   const picture = event.eventImage && event.eventImage !== 'N/A' ? event.eventImage : null;
   return (
@@ -97,6 +102,7 @@ export function EventDetailBody({
         <LinkifiedText className="event-detail-description" text={event.eventDetail ?? ''} />
       </div>
       <div className="event-detail-actions" ref={actionsRef}>
+        {counts}
         <OutboxChip />
         <ActionButton icon="qr_code_scan.png" label="Share Event QR Code" onClick={onShareQr} />
         <div className="event-detail-action-row">

@@ -14,6 +14,7 @@ import { ErrorHandler } from '../../services/helper_classes/error_handling';
 import { appNavigator } from '../../settings/navigator';
 import { PageVisits } from '../../settings/page_visits';
 import { attendanceRepository } from '../../settings/repositories/attendance_repository';
+import { deviceCopyRepository } from '../../settings/repositories/device_copy_repository';
 import { eventDetailRepository } from '../../settings/repositories/event_detail_repository';
 import { useOutbox } from '../../settings/repositories/outbox_kind';
 import { useRepository } from '../../settings/repositories/repository_provider';
@@ -34,6 +35,8 @@ import { openEventMap } from './open_event_map';
 import { prepareMarking } from './prepare_marking';
 import { useShownEvent } from './shown_event';
 import { useQrMarking } from './use_qr_marking';
+import { EventCopyLine } from './event_copy_line';
+import { useEventCopy } from './use_event_copy';
 import './event_detail_screen.css';
 
 export const EVENT_BACKGROUND = '/assets/images/event_details/event_bg.png';
@@ -97,10 +100,14 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
   const makeEventDetailRepo = useRepository(eventDetailRepository);
   const deleteBloc = useBlocInstance(() => new EventDetailBloc(makeEventDetailRepo()));
   const makeAttendanceRepo = useRepository(attendanceRepository);
+  const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
   const outbox = useOutbox();
-  const attendanceBloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo(), outbox));
+  const attendanceBloc = useBlocInstance(
+    () => new AttendanceBloc(makeAttendanceRepo(), outbox, makeDeviceCopyRepo()),
+  );
   const actions = useRef<HTMLDivElement>(null);
   const { startScanning, scannerSlot } = useQrMarking(attendanceBloc, actions);
+  const copyBloc = useEventCopy(event);
   useBlocListener(deleteBloc, showDeleteState);
 
   useEffect(() => {
@@ -161,6 +168,7 @@ function EventDetail({ opened }: { opened: EventData | undefined }) {
           <EventDetailBody
             event={event}
             actionsRef={actions}
+            counts={<EventCopyLine bloc={copyBloc} />}
             onOpenMap={() =>
               void openEventMap(event).catch((error: unknown) => debugLog(String(error)))
             }

@@ -1,9 +1,13 @@
 import { checkmarkCircle, closeCircle, timeOutline, warning } from 'ionicons/icons';
-import { SAVED_MARK_TEXT } from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
+import {
+  SAVED_MARK_TEXT,
+  savedMarkText,
+} from '../../bloc/mark_attendance_bloc/mark_attendance_bloc';
 import type { MarkOutcome, MarkOutcomeKind } from '../../model/mark_outcome';
 import type { Tone } from '../../services/platform/tones';
 import type { Vibration } from '../../services/platform/vibration';
 import { firstMarkText } from './first_mark_text';
+import { UNLISTED_LOOK } from './unlisted_look';
 
 /** How one kind of outcome is seen, heard and felt: each kind unlike the others in all three. */
 export interface OutcomeLook {
@@ -74,7 +78,8 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     background: '#3949ab',
     text: '#ffffff',
     icon: timeOutline,
-    title: () => SAVED_MARK_TEXT,
+    // Judged by the device's list, the heading names whom the mark is for.
+    title: ({ checkedAt, message }) => (checkedAt ? savedMarkText(message) : SAVED_MARK_TEXT),
     counted: 'saved',
     alwaysCounted: false,
     // Not an error: one soft falling step, unlike the others.
@@ -85,4 +90,5 @@ export const OUTCOME_LOOKS: Record<MarkOutcomeKind, OutcomeLook> = {
     vibration: { haptic: 'warning', pattern: [40, 60, 40] },
     durationMs: 3000,
   },
+  unlisted: UNLISTED_LOOK,
 };

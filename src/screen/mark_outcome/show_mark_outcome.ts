@@ -2,6 +2,7 @@ import type { MarkOutcome } from '../../model/mark_outcome';
 import { playTone } from '../../services/platform/tones';
 import { vibrate } from '../../services/platform/vibration';
 import { hideSnackBar, showSnackBar } from '../custom_widgets/app_dialogs';
+import { outcomeBody } from './device_list_texts';
 import { OUTCOME_LOOKS } from './outcome_looks';
 
 /** The class every outcome's bar has, beside the one naming its kind. */
@@ -23,7 +24,7 @@ export async function showMarkOutcome(
   { anchor, sound }: OutcomeShowing,
 ): Promise<void> {
   const look = OUTCOME_LOOKS[outcome.kind];
-  const shown = showSnackBar(outcome.message, {
+  const shown = showSnackBar(outcomeBody(outcome), {
     duration: look.durationMs ?? 0,
     anchor,
     look: {

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 
 /** The module as a fresh run of the app loads it: a new connection to the same database. */
@@ -8,6 +9,23 @@ async function freshRun() {
 }
 
 describe('the device database', () => {
+  // First, while the database is as an older version of the app left it.
+  it('keeps the marks of a device that kept them before the copy was added', async () => {
+    const before = await openDB('velkora', 1, {
+      upgrade(db) {
+        db.createObjectStore('outbox', { autoIncrement: true });
+        db.createObjectStore('kept_lists');
+      },
+    });
+    await before.add('outbox', { member: 'A' });
+    before.close();
+    const now = await freshRun();
+    expect(await now.openOutboxRecords().all()).toEqual([{ key: 1, value: { member: 'A' } }]);
+    await now.openCopyRecords().write('owner', 'Production:12');
+    expect(await now.openCopyRecords().read('owner')).toBe('Production:12');
+    await now.openOutboxRecords().remove(1);
+    await now.openCopyRecords().clear();
+  });
   it('keeps outbox records in the order they were added, across runs', async () => {
     const first = (await freshRun()).openOutboxRecords();
     const a = await first.add({ member: 'A' });
@@ -43,5 +61,25 @@ describe('the device database', () => {
     expect(await again.read('Production:12')).toEqual([{ id: '2' }]);
     expect(await again.read('Staging:12')).toEqual([{ id: '3' }]);
     expect(await again.read('Production:27')).toBeUndefined();
+  });
+
+  it('replaces the records under a prefix at once, leaving other prefixes be', async () => {
+    const copies = (await freshRun()).openCopyRecords();
+    await copies.replace('members:Production:12:', [
+      ['members:Production:12:0', ['a']],
+      ['members:Production:12:1', ['b']],
+      ['members:Production:12:2', ['c']],
+    ]);
+    await copies.write('members:Production:120:0', ['other organisation']);
+    await copies.replace('members:Production:12:', [
+      ['members:Production:12:1', ['B']],
+      ['members:Production:12:0', ['A']],
+    ]);
+    const again = (await freshRun()).openCopyRecords();
+    // Key order, and the page left over from the longer list is gone.
+    expect(await again.readAll('members:Production:12:')).toEqual([['A'], ['B']]);
+    expect(await again.read('members:Production:120:0')).toEqual(['other organisation']);
+    await again.clear();
+    expect(await again.readAll('members:')).toEqual([]);
   });
 });

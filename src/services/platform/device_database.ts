@@ -23,19 +23,40 @@ export interface KeptLists {
   write(key: string, value: unknown): Promise<void>;
 }
 
+/**
+ * What a door checks marks against while offline, by keys of the caller's that begin with the
+ * owner's, so that one owner's records read and go together.
+ */
+export interface CopyRecords {
+  read(key: string): Promise<unknown>;
+  /** The values of every key that begins with `prefix`, in key order. */
+  readAll(prefix: string): Promise<unknown[]>;
+  /**
+   * Takes away every key that begins with `prefix`, then writes `entries`, all in one
+   * transaction: a reader sees the records before or after, never a mixture.
+   */
+  replace(prefix: string, entries: readonly (readonly [string, unknown])[]): Promise<void>;
+  write(key: string, value: unknown): Promise<void>;
+  clear(): Promise<void>;
+}
+
 interface DeviceSchema extends DBSchema {
   outbox: { key: number; value: unknown };
   kept_lists: { key: string; value: unknown };
+  device_copy: { key: string; value: unknown };
 }
 
 const DATABASE = 'velkora';
 
 // The web view keeps IndexedDB on the phones as in the browser, so one store serves everywhere.
 const database = loadOnce((): Promise<IDBPDatabase<DeviceSchema>> =>
-  openDB<DeviceSchema>(DATABASE, 1, {
-    upgrade(db) {
-      db.createObjectStore('outbox', { autoIncrement: true });
-      db.createObjectStore('kept_lists');
+  openDB<DeviceSchema>(DATABASE, 2, {
+    upgrade(db, oldVersion) {
+      if (oldVersion < 1) {
+        db.createObjectStore('outbox', { autoIncrement: true });
+        db.createObjectStore('kept_lists');
+      }
+      if (oldVersion < 2) db.createObjectStore('device_copy');
     },
   }),
 );
@@ -77,5 +98,30 @@ export function openKeptLists(): KeptLists {
     write: async (key, value) => {
       await (await database()).put('kept_lists', value, key);
     },
+  };
+}
+
+/** Every key that begins with `prefix` (no key holds U+FFFF, which sorts after every other). */
+const keysFrom = (prefix: string) => IDBKeyRange.bound(prefix, prefix + '\uffff');
+
+export function openCopyRecords(): CopyRecords {
+  return {
+    read: async (key) => (await database()).get('device_copy', key),
+    readAll: async (prefix) => (await database()).getAll('device_copy', keysFrom(prefix)),
+    async replace(prefix, entries) {
+      const transaction = (await database()).transaction('device_copy', 'readwrite');
+      const { store } = transaction;
+      // Each record is cloned as it is put: one at a time, so no clone of thousands of records
+      // holds the screen's thread in one long task.
+      const writing = (async () => {
+        await store.delete(keysFrom(prefix));
+        for (const [key, value] of entries) await store.put(value, key);
+      })();
+      await Promise.all([writing, transaction.done]);
+    },
+    write: async (key, value) => {
+      await (await database()).put('device_copy', value, key);
+    },
+    clear: async () => (await database()).clear('device_copy'),
   };
 }

@@ -31,11 +31,13 @@ import type { EventData } from '../../../model/data_objects/event_data';
 import { ErrorHandler } from '../../../services/helper_classes/error_handling';
 import { PageVisits } from '../../../settings/page_visits';
 import { attendanceRepository } from '../../../settings/repositories/attendance_repository';
+import { deviceCopyRepository } from '../../../settings/repositories/device_copy_repository';
 import { useOutbox } from '../../../settings/repositories/outbox_kind';
 import { useRepository } from '../../../settings/repositories/repository_provider';
 import { Routes } from '../../../settings/routes';
 import { showMyDialog } from '../../custom_widgets/app_dialogs';
 import { RoundSearchField } from '../../events/round_search_field';
+import { deviceListNote } from '../../mark_outcome/device_list_texts';
 import { AttendanceOverlays, useMarkResultSnackBars } from './attendance_overlays';
 import { SelectedList } from './selected_list';
 import { UnselectedList } from './unselected_list';
@@ -68,8 +70,11 @@ export default function ManuallyScreen() {
 
 function ManualMarking() {
   const makeAttendanceRepo = useRepository(attendanceRepository);
+  const makeDeviceCopyRepo = useRepository(deviceCopyRepository);
   const outbox = useOutbox();
-  const bloc = useBlocInstance(() => new AttendanceBloc(makeAttendanceRepo(), outbox));
+  const bloc = useBlocInstance(
+    () => new AttendanceBloc(makeAttendanceRepo(), outbox, makeDeviceCopyRepo()),
+  );
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
   // The key of the search on show; the field's text may have changed since.
@@ -166,6 +171,11 @@ function ManualMarking() {
             </IonSegmentButton>
           </IonSegment>
         </IonToolbar>
+        {state.deviceListAt !== null && (
+          <IonToolbar color="primary" className="manually-device-list">
+            <p role="note">{deviceListNote(new Date(state.deviceListAt))}</p>
+          </IonToolbar>
+        )}
       </IonHeader>
       <IonContent scrollY={false} className="manually-body">
         {/* Swiped between the tabs, it can be scrolled from the keyboard too, also while no
