@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { tapOnceAndType, typedField } from './support/finger_typing';
 import { expect, test, type Demo } from './support/fixtures';
-import { typeInto } from './support/form_at_rest';
+import { formAtRest, typeInto } from './support/form_at_rest';
 import { freshEvent } from './support/fresh_event';
 import { snackBar } from './support/event_detail';
 import { pngFile, solidPng, type PickedFile } from './support/pictures';
@@ -204,5 +204,8 @@ test('the first tap on the title or the message lets the user type', async ({ pa
   ] as const) {
     await tapOnceAndType(field, typed);
     await expect(field).toHaveValue(typed);
+    // Ionic scrolls the field just typed into view once its wait for a keyboard is over: the next
+    // tap is made on the form at rest, not while it moves.
+    await formAtRest(page);
   }
 });
