@@ -33,11 +33,12 @@ async function openEvent(page: Page, title: string): Promise<void> {
 async function door(
   page: Page,
   demo: Parameters<typeof organiserOf>[1],
+  testInfo: TestInfo,
   title: string,
   { guests = false } = {},
 ) {
   const organiser = await organiserOf(page, demo, RIVERSIDE);
-  const event = await organiser.newEvent(title, { hasGuest: guests });
+  const event = await organiser.newEvent(titleOfTry(testInfo, title), { hasGuest: guests });
   const listed = (await organiser.post('get_members', { offset: '0', search_key: '' }))
     .Data as Member[];
   return { organiser, event, listed, members: listed.slice(0, 3) as [Member, Member, Member] };
@@ -49,11 +50,7 @@ test.describe("a door that judges by the device's copy", () => {
     context,
     demo,
   }, testInfo) => {
-    const { organiser, event, members } = await door(
-      page,
-      demo,
-      titleOfTry(testInfo, 'Door verdicts'),
-    );
+    const { organiser, event, members } = await door(page, demo, testInfo, 'Door verdicts');
     const [marked, arriving] = members;
     await organiser.mark(event.id!, '1', [marked.member_id], ['Ana Ruiz']);
     const camera = await cardCamera(page);
@@ -107,7 +104,7 @@ test.describe("a door that judges by the device's copy", () => {
   }, testInfo) => {
     // Door A's clock is the test's, so its next ask of the back end comes when the test says.
     await page.clock.install();
-    const { organiser, event, members } = await door(page, demo, titleOfTry(testInfo, 'Two doors'));
+    const { organiser, event, members } = await door(page, demo, testInfo, 'Two doors');
     const [member] = members;
     const cameraA = await cardCamera(page);
     await installedApp(page);
@@ -143,11 +140,7 @@ test.describe("a door that judges by the device's copy", () => {
     context,
     demo,
   }, testInfo) => {
-    const { organiser, event, members } = await door(
-      page,
-      demo,
-      titleOfTry(testInfo, 'Door by hand'),
-    );
+    const { organiser, event, members } = await door(page, demo, testInfo, 'Door by hand');
     const member = members[2];
     await installedApp(page);
     await openEvent(page, event.name!);
@@ -174,11 +167,7 @@ test.describe("a door that judges by the device's copy", () => {
   });
 
   test('two events opened in a row count their own marks', async ({ page, demo }, testInfo) => {
-    const { organiser, event, members } = await door(
-      page,
-      demo,
-      titleOfTry(testInfo, 'First of two events'),
-    );
+    const { organiser, event, members } = await door(page, demo, testInfo, 'First of two events');
     const other = await organiser.newEvent(titleOfTry(testInfo, 'Second of two events'));
     await organiser.mark(event.id!, '2', [members[0].member_id], ['Bo']);
     await organiser.mark(event.id!, '1', [members[1].member_id]);
@@ -196,14 +185,9 @@ test.describe("a door that judges by the device's copy", () => {
   }, testInfo) => {
     // The table asks the back end again when the test moves the clock.
     await page.clock.install();
-    const { organiser, event, listed } = await door(
-      page,
-      demo,
-      titleOfTry(testInfo, 'Door arrivals'),
-      {
-        guests: true,
-      },
-    );
+    const { organiser, event, listed } = await door(page, demo, testInfo, 'Door arrivals', {
+      guests: true,
+    });
     const members = listed.map((member) => member.member_id);
     await organiser.mark(event.id!, '2', members.slice(0, 40));
     await page.goto('/eventScreen');
@@ -244,7 +228,7 @@ test.describe("a door that judges by the device's copy", () => {
   });
 
   test('logout takes the copy off the device', async ({ page, demo }, testInfo) => {
-    const { event } = await door(page, demo, titleOfTry(testInfo, 'Door logout'));
+    const { event } = await door(page, demo, testInfo, 'Door logout');
     await page.goto('/eventScreen');
     await openEvent(page, event.name!);
     expect(await deviceCopyRecords(page)).toBeGreaterThan(0);
