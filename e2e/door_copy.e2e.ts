@@ -13,6 +13,12 @@ test.use({ permissions: ['camera'], serviceWorkers: 'allow' });
 
 type Member = { member_id: string; name: string; last_name: string | null };
 
+/**
+ * How the device's list and counts give their time: the hour alone on the day it was fetched;
+ * the date before it too, should midnight pass between the fetch and the reading.
+ */
+const LIST_TIME = String.raw`(?:[A-Z][a-z]{2} \d{1,2}, )?\d\d:\d\d [AP]M`;
+
 const label = (member: Member) => `${member.name} ${member.last_name} (${member.member_id})`;
 const counts = (page: Page) => page.locator('.event-copy-counts');
 const notice = (page: Page, kind: string) => page.locator(`ion-toast.mark-outcome-${kind}`);
@@ -59,7 +65,7 @@ test.describe("a door that judges by the device's copy", () => {
     await expect(counts(page)).toHaveText('1 marked · 1 guest');
     await context.setOffline(true);
     // No longer kept up to date: the counts say how old they are.
-    await expect(counts(page)).toHaveText(/^1 marked · 1 guest, as of \d\d:\d\d [AP]M$/);
+    await expect(counts(page)).toHaveText(new RegExp(`^1 marked · 1 guest, as of ${LIST_TIME}$`));
 
     await camera.hold(marked.member_id);
     await qrCode(page).click();
@@ -72,7 +78,7 @@ test.describe("a door that judges by the device's copy", () => {
     await qrCode(page).click();
     const unlisted = notice(page, 'unlisted');
     await expect(unlisted).toContainText(
-      /Not in this device's member list \(updated \d\d:\d\d [AP]M\)/,
+      new RegExp(`Not in this device's member list \\(updated ${LIST_TIME}\\)`),
     );
     await expect(unlisted).toContainText(': kept, to be checked when online');
     await expect(unlisted).toContainText('109001');
@@ -147,7 +153,7 @@ test.describe("a door that judges by the device's copy", () => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Manually' }).click();
     await expect(page.getByRole('note')).toContainText(
-      /This device's list, updated \d\d:\d\d [AP]M: the back end could not be reached/,
+      new RegExp(`This device's list, updated ${LIST_TIME}: the back end could not be reached`),
     );
     await expect(page.locator('ion-segment-button', { hasText: 'Unselected (200)' })).toBeVisible();
     await page.locator('.manually-search-row ion-searchbar input').tap();
